@@ -1,0 +1,22 @@
+/** Two projects: the app (jest-expo, Testing Library) and the store simulator (plain Node). */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver.js',
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts'],
+      setupFiles: ['<rootDir>/test/jest.setup-env.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|@gorhom/.*|react-native-.*|@sentry/.*|native-base))',
+      ],
+    },
+    {
+      displayName: 'simulator',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/store-simulator'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

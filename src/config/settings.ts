@@ -1,0 +1,127 @@
+/**
+ * The app's six settings, fixed in the build.
+ *
+ * Production defaults name the brand's HTTPS hosts. A build may override each one through a
+ * public build-time variable (EXPO_PUBLIC_VELMO_*), which `npm start` and the browser journeys use
+ * to point the app at the local store simulator. A host setting is a bare host ("www.velmo.com.co",
+ * "127.0.0.1:8787") or an origin with its scheme; cleartext `http:` is accepted only for loopback
+ * hosts, and anything else stops the app at start-up with a message naming the setting.
+ */
+
+export type Settings = {
+  /** The brand's storefront: identity, catalogue and checkout APIs, web pages, cookie domain. */
+  readonly storefrontHost: string;
+  /** The commerce account's platform host: configuration document, category tree, votes, registration. */
+  readonly accountHost: string;
+  /** The account's QA workspace host, used by the favourites app. */
+  readonly qaAccountHost: string;
+  /** Host of the terms PDF. */
+  readonly fileHost: string;
+  /** The recipes website (a full URL). */
+  readonly recipesSiteUrl: string;
+  /** The commerce account's name, sent as the login scope. */
+  readonly accountName: string;
+};
+
+export const productionSettings: Settings = {
+  storefrontHost: 'www.velmo.com.co',
+  accountHost: 'velmo.myvtex.com',
+  qaAccountHost: 'qa--velmo.myvtex.com',
+  fileHost: 'velmo.vteximg.com.br',
+  recipesSiteUrl: 'https://recetas.velmo.com.co/',
+  accountName: 'velmo',
+};
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+
+/** Whether a host ("name[:port]") is on this machine. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
+/** The scheme a host is reached with: https, except for loopback hosts (the local simulator). */
+export function schemeOf(host: string): 'http' | 'https' {
+  return isLoopbackHost(host) ? 'http' : 'https';
+}
+
+/** "scheme://host" of a host setting. */
+export function originOf(host: string): string {
+  return `${schemeOf(host)}://${host}`;
+}
+
+/** The host name without its port, as a cookie domain is written. */
+export function hostNameOf(host: string): string {
+  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1);
+  return host.split(':')[0] ?? host;
+}
+
+function parseHost(name: string, raw: string): string {
+  const value = raw.trim();
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)\/?$/i.exec(value);
+  if (match) {
+    const scheme = match[1]!.toLowerCase();
+    const host = match[2]!;
+    if (scheme === 'https' && !isLoopbackHost(host)) return host;
+    if (scheme === 'http' && isLoopbackHost(host)) return host;
+    if (scheme === 'http') {
+      throw new SettingsError(
+        `La configuración ${name} usa http:// con "${host}": solo se acepta HTTPS fuera de este equipo.`,
+      );
+    }
+    throw new SettingsError(`La configuración ${name} tiene un esquema no admitido: "${value}".`);
+  }
+  if (!/^[^\s/?#:]+(?::\d+)?$|^\[[0-9a-f:]+\](?::\d+)?$/i.test(value)) {
+    throw new SettingsError(`La configuración ${name} no es un host válido: "${value}".`);
+  }
+  return value;
+}
+
+function parseUrl(name: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    throw new SettingsError(`La configuración ${name} no es una dirección válida: "${raw}".`);
+  }
+  if (url.protocol === 'https:') return url.toString();
+  if (url.protocol === 'http:' && isLoopbackHost(url.host)) return url.toString();
+  throw new SettingsError(
+    `La configuración ${name} debe usar https:// (http:// solo para este equipo): "${raw}".`,
+  );
+}
+
+export type SettingsOverrides = Partial<Record<keyof Settings, string | undefined>>;
+
+/** Builds the settings from the defaults and any overrides, checking every value. */
+export function buildSettings(overrides: SettingsOverrides = {}, base: Settings = productionSettings): Settings {
+  const pick = (key: keyof Settings) => {
+    const v = overrides[key];
+    return v !== undefined && v !== '' ? v : base[key];
+  };
+  const accountName = pick('accountName').trim();
+  if (!/^[A-Za-z0-9-]+$/.test(accountName)) {
+    throw new SettingsError(`La configuración accountName no es válida: "${accountName}".`);
+  }
+  return Object.freeze({
+    storefrontHost: parseHost('storefrontHost', pick('storefrontHost')),
+    accountHost: parseHost('accountHost', pick('accountHost')),
+    qaAccountHost: parseHost('qaAccountHost', pick('qaAccountHost')),
+    fileHost: parseHost('fileHost', pick('fileHost')),
+    recipesSiteUrl: parseUrl('recipesSiteUrl', pick('recipesSiteUrl')),
+    accountName,
+  });
+}
+
+// Expo inlines EXPO_PUBLIC_* at build time only when they are read as literal member accesses.
+export const settings: Settings = buildSettings({
+  storefrontHost: process.env.EXPO_PUBLIC_VELMO_STOREFRONT_HOST,
+  accountHost: process.env.EXPO_PUBLIC_VELMO_ACCOUNT_HOST,
+  qaAccountHost: process.env.EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST,
+  fileHost: process.env.EXPO_PUBLIC_VELMO_FILE_HOST,
+  recipesSiteUrl: process.env.EXPO_PUBLIC_VELMO_RECIPES_SITE_URL,
+  accountName: process.env.EXPO_PUBLIC_VELMO_ACCOUNT_NAME,
+});

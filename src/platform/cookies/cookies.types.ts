@@ -1,0 +1,15 @@
+/** A cookie as the app writes it into the embedded web view's cookie store. */
+export type Cookie = {
+  name: string;
+  value: string;
+  /** Host the cookie belongs to (a host setting, possibly with a port). */
+  domain: string;
+  expires?: Date;
+  httpOnly: boolean;
+};
+
+/** The cookie store shared with the embedded web view. */
+export type CookieStore = {
+  /** Sets every cookie of the list; resolves once the store has taken them all. */
+  setAll(cookies: readonly Cookie[]): Promise<void>;
+};

@@ -1,0 +1,9 @@
+import type { TextStyle } from 'react-native';
+
+export type HtmlViewProps = {
+  html: string;
+  contentWidth: number;
+  /** Styles per tag name ("p", "strong", "li", …). */
+  tagsStyles?: Record<string, TextStyle>;
+  baseStyle?: TextStyle;
+};

@@ -1,0 +1,6 @@
+export type YoutubeViewProps = {
+  videoCode: string;
+  width: number;
+  height: number;
+  testID?: string;
+};
