@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { orientationLock } from './platform/orientation/orientation';
+import { createAppRegistry } from './provider/app-registry';
+import { RegistryProvider, type ProviderRegistry } from './provider/registry';
+import { AppNavigator } from './routes/app-navigator';
+import { fontAssets } from './theme/fonts';
+import { navigationTheme } from './theme/theme';
+import { debugLog } from './utils/debug-log';
+import { PushNotificationService } from './utils/push-notification.service';
+
+export type StartUpDeps = {
+  os: typeof Platform.OS;
+  initializePush: () => Promise<void>;
+};
+
+/**
+ * The start-up work before the first screen: on Android, the push messaging set-up, waited for.
+ * A failed step is logged (debug builds) and start-up goes on: the app works without push.
+ */
+export async function startUp({ os, initializePush }: StartUpDeps): Promise<void> {
+  if (os !== 'android') return;
+  try {
+    await initializePush();
+  } catch (error) {
+    debugLog('Push notifications are not available: ' + String(error));
+  }
+}
+
+export type AppProps = {
+  /** The app-wide state objects (tests hand in a registry built on fakes). */
+  registry?: ProviderRegistry;
+  /** Start-up work to wait for before the first screen. */
+  startUpWork?: () => Promise<void>;
+};
+
+/** The root view: app-wide state objects, theme, the route table; locked to portrait. */
+export function App({ registry, startUpWork }: AppProps) {
+  const [appRegistry] = useState(() => registry ?? createAppRegistry());
+  const [started, setStarted] = useState(startUpWork === undefined);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    if (!startUpWork) return;
+    let live = true;
+    void startUpWork().finally(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, [startUpWork]);
+
+  // On every rebuild of the root: portrait, upright and upside down.
+  useEffect(() => {
+    orientationLock.lockPortrait().catch((error: unknown) => debugLog('Orientation lock failed: ' + String(error)));
+  });
+
+  if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
+  if (!started || (!fontsLoaded && !fontError)) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <RegistryProvider registry={appRegistry}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
+            <AppNavigator />
+          </NavigationContainer>
+          <StatusBar style="light" />
+        </RegistryProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const defaultStartUp = () =>
+  startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });
+
+/** The program's entry: the root component, which runs start-up before the first screen. */
+export function main(): ComponentType {
+  return function VelmoApp() {
+    return <App startUpWork={defaultStartUp} />;
+  };
+}

@@ -1,0 +1,53 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { FiltersProvider } from '../provider/filter.provider';
+import { ProductDetailProvider } from '../provider/product-detail.provider';
+import { ProviderScope, type ProviderRegistry } from '../provider/registry';
+import { initialRouteName, routeNames, unnamedRoute, type RootStackParamList, type RouteName } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Per-route state objects: created with the route's screen and dropped with it. */
+const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry) => void>> = {
+  '/products': (registry) => registry.register(FiltersProvider, () => new FiltersProvider()),
+  '/product-detail': (registry) => registry.register(ProductDetailProvider, () => new ProductDetailProvider()),
+};
+
+function withScope(name: RouteName, Screen: ComponentType): ComponentType {
+  const register = routeScopes[name];
+  if (!register) return Screen;
+  function ScopedScreen() {
+    return (
+      <ProviderScope register={register!}>
+        <Screen />
+      </ProviderScope>
+    );
+  }
+  ScopedScreen.displayName = `Scoped(${name})`;
+  return ScopedScreen;
+}
+
+const routeComponents = Object.fromEntries(routeNames.map((name) => [name, withScope(name, screens[name])])) as Record<
+  RouteName,
+  ComponentType
+>;
+
+function UnnamedScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, typeof unnamedRoute>>();
+  return route.params.build();
+}
+
+/** The app's one navigation stack: the eighteen named routes and the unnamed-screen entry. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={routeComponents[name]} />
+      ))}
+      <Stack.Screen name={unnamedRoute} component={UnnamedScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,90 @@
+import { NavigationContainer, useNavigationState, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderRegistry, RegistryProvider } from '../src/provider/registry';
+import { routeNames, unnamedRoute, type RootStackParamList, type RouteName } from '../src/routes/routes';
+import { screens } from '../src/routes/screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList & { '#test': undefined }>();
+
+export type RenderOptions = {
+  /** The state objects above the screen; an empty registry by default. */
+  registry?: ProviderRegistry;
+  /** Extra screens of routes the test wants to land on, by name (default: the app's screens). */
+  routes?: Partial<Record<RouteName, () => ReactElement>>;
+  /** The route to start on, with its argument record, instead of the element. */
+  initialRoute?: { name: RouteName; params?: unknown };
+};
+
+export type RenderedApp = RenderResult & {
+  /** The names of the routes on the stack, bottom first, as the last render saw them. */
+  stack(): string[];
+  /** Params of the top route. */
+  topParams(): unknown;
+};
+
+let lastState: NavigationState | undefined;
+
+function StateSpy() {
+  lastState = useNavigationState((s) => s) as NavigationState | undefined;
+  return null;
+}
+
+/**
+ * Renders `ui` as the first screen of a navigation stack that also holds every route of the app,
+ * under the given state objects. `stack()` tells which routes were pushed.
+ */
+export function renderScreen(ui: ReactElement | null, options: RenderOptions = {}): RenderedApp {
+  const registry = options.registry ?? new ProviderRegistry();
+  lastState = undefined;
+  const Test = () => (
+    <>
+      {ui}
+      <StateSpy />
+    </>
+  );
+  const result = render(
+    <SafeAreaProvider>
+      <RegistryProvider registry={registry}>
+        <NavigationContainer
+          onStateChange={(s) => {
+            lastState = s;
+          }}
+        >
+          <Stack.Navigator
+            initialRouteName={(options.initialRoute?.name ?? '#test') as never}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
+            <Stack.Screen name="#test" component={Test} />
+            {routeNames.map((name) => {
+              const custom = options.routes?.[name];
+              return (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={custom ? () => custom() : screens[name]}
+                  initialParams={
+                    options.initialRoute?.name === name ? (options.initialRoute.params as never) : undefined
+                  }
+                />
+              );
+            })}
+            <Stack.Screen
+              name={unnamedRoute}
+              component={({ route }: { route: { params: RootStackParamList[typeof unnamedRoute] } }) =>
+                route.params.build()
+              }
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RegistryProvider>
+    </SafeAreaProvider>,
+  );
+  return Object.assign(result, {
+    stack: () => (lastState?.routes ?? []).map((r) => r.name),
+    topParams: () => lastState?.routes[lastState.routes.length - 1]?.params,
+  });
+}
