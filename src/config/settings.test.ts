@@ -1,2 +1,46 @@
-import { settings } from './settings';
-it('x', () => { expect(settings.storefrontHost).toMatch(/^127\.0\.0\.1:187\d\d$/); });
+import { buildSettings, hostNameOf, originOf, productionSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  it('defaults to the production hosts over HTTPS', () => {
+    const s = buildSettings();
+    expect(s).toEqual(productionSettings);
+    expect(originOf(s.storefrontHost)).toBe('https://www.velmo.com.co');
+    expect(s.recipesSiteUrl.startsWith('https://')).toBe(true);
+  });
+
+  it.each([
+    ['bare host', 'shop.example.co', 'shop.example.co', 'https://shop.example.co'],
+    ['https origin', 'https://shop.example.co/', 'shop.example.co', 'https://shop.example.co'],
+    ['loopback over http', 'http://127.0.0.1:8787', '127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['bare loopback', 'localhost:9000', 'localhost:9000', 'http://localhost:9000'],
+  ])('accepts a %s', (_, value, host, origin) => {
+    const s = buildSettings({ storefrontHost: value });
+    expect(s.storefrontHost).toBe(host);
+    expect(originOf(s.storefrontHost)).toBe(origin);
+  });
+
+  it.each([
+    ['cleartext to another machine', { accountHost: 'http://velmo.myvtex.com' }, /accountHost.*http/],
+    ['cleartext to a private address', { fileHost: 'http://192.168.1.10' }, /fileHost/],
+    ['another scheme', { qaAccountHost: 'ftp://qa.example.co' }, /qaAccountHost/],
+    ['a host with a path', { storefrontHost: 'shop.example.co/x' }, /storefrontHost/],
+    ['a cleartext recipes site', { recipesSiteUrl: 'http://recetas.example.co/' }, /recipesSiteUrl/],
+    ['a malformed recipes site', { recipesSiteUrl: 'no es una url' }, /recipesSiteUrl/],
+    ['an account name with a slash', { accountName: 'velmo/../x' }, /accountName/],
+  ])('refuses %s with a message naming the setting', (_, overrides, message) => {
+    expect(() => buildSettings(overrides)).toThrow(SettingsError);
+    expect(() => buildSettings(overrides)).toThrow(message);
+  });
+
+  it('empty overrides keep the defaults', () => {
+    expect(buildSettings({ storefrontHost: '', accountName: undefined })).toEqual(productionSettings);
+  });
+
+  it.each([
+    ['www.velmo.com.co', 'www.velmo.com.co'],
+    ['127.0.0.1:8787', '127.0.0.1'],
+    ['[::1]:8787', '[::1]'],
+  ])('the cookie domain of %s is %s', (host, name) => {
+    expect(hostNameOf(host)).toBe(name);
+  });
+});
