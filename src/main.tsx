@@ -12,26 +12,9 @@ import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
 import { fontAssets } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
+import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
 import { PushNotificationService } from './utils/push-notification.service';
-
-export type StartUpDeps = {
-  os: typeof Platform.OS;
-  initializePush: () => Promise<void>;
-};
-
-/**
- * The start-up work before the first screen: on Android, the push messaging set-up, waited for.
- * A failed step is logged (debug builds) and start-up goes on: the app works without push.
- */
-export async function startUp({ os, initializePush }: StartUpDeps): Promise<void> {
-  if (os !== 'android') return;
-  try {
-    await initializePush();
-  } catch (error) {
-    debugLog('Push notifications are not available: ' + String(error));
-  }
-}
 
 export type AppProps = {
   /** The app-wide state objects (tests hand in a registry built on fakes). */
