@@ -1,0 +1,129 @@
+import { originOf, settings } from '../config/settings';
+import { couponResultOf, type CouponResult } from '../models/coupon-result.model';
+import { asList, asObject, req } from '../models/json';
+import { OrderForm } from '../models/order-form.model';
+import { ProductShopping } from '../models/product-shopping.model';
+import type { Preferences } from '../platform/preferences/preferences.types';
+import { decodeJson, encodePathSegment, send } from './http';
+
+const BASE_PATH = '/api/checkout/pub/orderForm';
+const ORDER_FORM_ID_KEY = 'orderFormId';
+const JSON_UTF8 = 'application/json; charset=UTF-8';
+
+let defaultPreferences: Preferences | undefined;
+
+/** The device's preferences store, loaded on first use. */
+function devicePreferences(): Preferences {
+  if (defaultPreferences === undefined) {
+    // Loaded lazily so that tests and the web build only pull in the store they use.
+    const module = require('../platform/preferences/preferences') as {
+      preferences?: Preferences;
+      default?: Preferences;
+    };
+    const store = module.preferences ?? module.default;
+    if (store === undefined) throw new Error('The preferences store is not available');
+    defaultPreferences = store;
+  }
+  return defaultPreferences;
+}
+
+/** Reads an answer nobody uses to its end, so its connection is released. */
+async function discard(answer: Response): Promise<void> {
+  await answer.arrayBuffer().catch(() => undefined);
+}
+
+/** The checkout order form: the cart, held by the platform and addressed by its id. */
+export class CartRequest {
+  /** The order-form id this installation uses; a new order form is created the first time. */
+  static async getOrderFormId(preferences: Preferences = devicePreferences()): Promise<string> {
+    const stored = await preferences.getString(ORDER_FORM_ID_KEY);
+    if (stored === undefined || stored === 'null') return CartRequest._getNewOrderFormId(preferences);
+    return stored;
+  }
+
+  /** Creates an order form and remembers its id (the text "null" when the answer has none). */
+  static async _getNewOrderFormId(preferences: Preferences = devicePreferences()): Promise<string> {
+    const answer = asObject(
+      await decodeJson(await send('GET', CartRequest._orderRequest()), 'OrderForm'),
+      'OrderForm',
+    );
+    const id = answer.orderFormId;
+    const text = id === undefined || id === null ? 'null' : typeof id === 'string' ? id : JSON.stringify(id);
+    // Not waited for: the id is usable at once, and a lost write only means a new order form next time.
+    void preferences.setString(ORDER_FORM_ID_KEY, text).catch(() => undefined);
+    return text;
+  }
+
+  static async getOrderForm(orderFormId: string): Promise<OrderForm> {
+    const answer = await send('GET', CartRequest._orderRequest(`/${encodePathSegment(orderFormId)}`));
+    return OrderForm.fromJson(await decodeJson(answer, 'OrderForm'));
+  }
+
+  static async addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<void> {
+    await discard(
+      await CartRequest._makeShoppingBagRequest(CartRequest._itemsAddress(orderFormId, '/items'), {
+        id: skuId,
+        quantity,
+        seller: 1,
+      }),
+    );
+  }
+
+  /** Sets a line's quantity; yields the quantity the platform now holds for that line. */
+  static async modifyShoppingBagItemQuantity(
+    index: number,
+    orderFormId: string,
+    quantity: number,
+  ): Promise<number> {
+    const answer = await CartRequest._makeShoppingBagRequest(
+      CartRequest._itemsAddress(orderFormId, '/items/update'),
+      { quantity, index },
+    );
+    const orderForm = asObject(await decodeJson(answer, 'OrderForm'), 'OrderForm');
+    const items = req(orderForm, 'items', 'OrderForm', asList);
+    return ProductShopping.fromJson(items[index], `OrderForm.items[${index}]`).quantity;
+  }
+
+  /** Removes a line (a quantity of 0 for its index). */
+  static async removeShoppingBagItem(index: number, orderFormId: string): Promise<void> {
+    await discard(
+      await CartRequest._makeShoppingBagRequest(CartRequest._itemsAddress(orderFormId, '/items/update'), {
+        quantity: 0,
+        index,
+      }),
+    );
+  }
+
+  /** Sends a coupon, then reads the order form again to see whether the platform applied it. */
+  static async activateCoupon(coupon: string, orderFormId: string): Promise<CouponResult> {
+    const answer = await send('POST', CartRequest._itemsAddress(orderFormId, '/coupons'), {
+      body: JSON.stringify({ text: coupon }),
+      contentType: 'application/json',
+    });
+    await discard(answer);
+    return couponResultOf(await CartRequest.getOrderForm(orderFormId));
+  }
+
+  /** Attaches the app's marketing data (and the coupon, if any) to the order form. */
+  static async marketingData(coupon: string | null | undefined, orderFormId: string): Promise<void> {
+    const answer = await send('POST', CartRequest._itemsAddress(orderFormId, '/attachments/marketingData'), {
+      body: JSON.stringify({ utmSource: 'velmoapp', coupon: coupon ?? null }),
+      contentType: 'application/json',
+    });
+    await discard(answer);
+  }
+
+  /** The address of the order-form base path followed by `route`. */
+  static _orderRequest(route = ''): string {
+    return `${originOf(settings.storefrontHost)}${BASE_PATH}${route}`;
+  }
+
+  /** Posts one item object wrapped in the one-element "orderItems" list. */
+  static _makeShoppingBagRequest(url: string, item: Record<string, unknown>): Promise<Response> {
+    return send('POST', url, { body: JSON.stringify({ orderItems: [item] }), contentType: JSON_UTF8 });
+  }
+
+  private static _itemsAddress(orderFormId: string, suffix: string): string {
+    return CartRequest._orderRequest(`/${encodePathSegment(orderFormId)}${suffix}`);
+  }
+}

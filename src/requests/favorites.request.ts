@@ -1,0 +1,54 @@
+import { originOf, settings } from '../config/settings';
+import { asList, asObject, type JsonObject } from '../models/json';
+import type { Product } from '../models/product.model';
+import { decodeJson, send } from './http';
+import { ProductsRequest } from './products.request';
+
+export class InvalidProductIdError extends Error {
+  override name = 'InvalidProductIdError';
+}
+
+/**
+ * The product id as the JSON number the favourites app takes: a decimal integer that a JSON number
+ * keeps exactly, or a failure before anything is sent.
+ */
+function favoriteNumber(productId: string): number {
+  if (!/^-?\d+$/.test(productId)) throw new InvalidProductIdError(`"${productId}" is not a product id`);
+  const n = Number(productId);
+  if (!Number.isSafeInteger(n))
+    throw new InvalidProductIdError(`"${productId}" is beyond the ids a JSON number keeps`);
+  return n;
+}
+
+function address(path: string): string {
+  return `${originOf(settings.qaAccountHost)}${path}`;
+}
+
+/** The favourites app: a list of product ids per customer e-mail. */
+export class FavoritesRequest {
+  /** The customer's favourite products, fetched one after another in the order of their ids. */
+  static async getFavorites(email: string): Promise<Product[]> {
+    const answer = await send('POST', address('/api/io/_v/getFavorite'), { body: JSON.stringify({ email }) });
+    const obj = asObject(await decodeJson(answer, 'getFavorite'), 'getFavorite');
+    if (obj.code !== 20 || obj.response === undefined || obj.response === null) return [];
+    const products: Product[] = [];
+    for (const id of asList(obj.response, 'getFavorite.response')) {
+      products.push(await ProductsRequest.getProduct(typeof id === 'string' ? id : JSON.stringify(id)));
+    }
+    return products;
+  }
+
+  /** Adds a product to the customer's favourites; yields the app's answer ("code" 21 on success). */
+  static async addFavorite(email: string, productId: string): Promise<JsonObject> {
+    const body = JSON.stringify({ email, favorite: favoriteNumber(productId) });
+    const answer = await send('POST', address('/api/io/_v/saveFavorite'), { body });
+    return asObject(await decodeJson(answer, 'saveFavorite'), 'saveFavorite');
+  }
+
+  /** Removes a product from the customer's favourites; yields the app's answer ("code" 20 on success). */
+  static async deleteFavorite(email: string, productId: string): Promise<JsonObject> {
+    const body = JSON.stringify({ email, favorite: favoriteNumber(productId) });
+    const answer = await send('DELETE', address('/api/io/_v/deleteFavorite'), { body });
+    return asObject(await decodeJson(answer, 'deleteFavorite'), 'deleteFavorite');
+  }
+}

@@ -1,0 +1,128 @@
+/**
+ * The wire form every client shares, on the platform `fetch`: query and form encoding, path
+ * segments, sending, and decoding an answer whatever its status.
+ */
+import { FormatError } from '../models/format-error';
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** Query parameters or form fields, in the order they are sent. */
+export type Fields = readonly (readonly [name: string, value: string])[];
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+// RFC 3986 path characters: unreserved, sub-delims, ":" and "@".
+const PATH_CHAR = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+
+function percentEncode(text: string, keep: RegExp, spaceAsPlus: boolean): string {
+  let out = '';
+  for (const char of text) {
+    if (keep.test(char)) out += char;
+    else if (spaceAsPlus && char === ' ') out += '+';
+    else
+      out += encodeURIComponent(char).replace(
+        /[!'()*]/g,
+        (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+      );
+  }
+  return out;
+}
+
+/** A query or form component: letters, digits and "-._~" kept, a space as "+", every other UTF-8 byte as %XX. */
+export function encodeQueryComponent(text: string): string {
+  return percentEncode(text, UNRESERVED, true);
+}
+
+/** A query string without its "?": a parameter with an empty value is written as its bare name. */
+export function queryString(params: Fields): string {
+  return params
+    .map(([name, value]) =>
+      value === ''
+        ? encodeQueryComponent(name)
+        : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`,
+    )
+    .join('&');
+}
+
+/** An application/x-www-form-urlencoded body, fields in the order given. */
+export function formBody(fields: Fields): string {
+  return fields
+    .map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`)
+    .join('&');
+}
+
+/** A path, "/" kept as the separator, every character outside the URL path set percent-encoded. */
+export function encodePath(path: string): string {
+  return path
+    .split('/')
+    .map((segment) => percentEncode(segment, PATH_CHAR, false))
+    .join('/');
+}
+
+/**
+ * One path segment: "/", "?", "#" and everything else outside the path set percent-encoded, so the
+ * text can never add a segment, a query or a fragment. "." and ".." would still be read as steps
+ * up the path, so they are refused.
+ */
+export function encodePathSegment(segment: string): string {
+  if (segment === '.' || segment === '..') throw new RangeError(`"${segment}" cannot be a path segment`);
+  return percentEncode(segment, PATH_CHAR, false);
+}
+
+export type SendOptions = {
+  /** The body text; sent as UTF-8. Without `contentType`, fetch labels it "text/plain;charset=UTF-8". */
+  body?: string;
+  contentType?: string;
+};
+
+/** Sends one request, without credentials or cookies. The status is left to the caller. */
+export function send(
+  method: Method,
+  url: string,
+  { body, contentType }: SendOptions = {},
+): Promise<Response> {
+  const init: RequestInit = { method, credentials: 'omit' };
+  if (body !== undefined) init.body = body;
+  if (contentType !== undefined) init.headers = { 'Content-Type': contentType };
+  return fetch(url, init);
+}
+
+function charsetOf(response: Response): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '');
+  return match?.[1]?.toLowerCase();
+}
+
+/** The answer's body as text, in the character set its content type names (UTF-8 by default). */
+export async function decodeText(response: Response): Promise<string> {
+  const charset = charsetOf(response);
+  if (
+    charset === undefined ||
+    charset === 'utf-8' ||
+    charset === 'utf8' ||
+    typeof TextDecoder === 'undefined'
+  ) {
+    return response.text();
+  }
+  const bytes = await response.arrayBuffer();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+/** The answer's body decoded as JSON, whatever the status; `what` names the answer in the error. */
+export async function decodeJson(response: Response, what: string): Promise<unknown> {
+  const text = await decodeText(response);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new FormatError(what, `the answer is not JSON (status ${response.status})`);
+  }
+}
+
+/** The answer's body bytes, whatever the status. */
+export async function decodeBytes(response: Response): Promise<Uint8Array> {
+  return new Uint8Array(await response.arrayBuffer());
+}

@@ -1,0 +1,73 @@
+import type { FileStore, StoredFile } from '../platform/files/files.types';
+import { decodeBytes, send } from './http';
+
+let defaultFiles: FileStore | undefined;
+
+/** The device's documents directory, loaded on first use. */
+function deviceFiles(): FileStore {
+  if (defaultFiles === undefined) {
+    // Loaded lazily so that tests and each build side only pull in the store they use.
+    const module = require('../platform/files/files') as {
+      fileStore?: FileStore;
+      files?: FileStore;
+      default?: FileStore;
+    };
+    const store = module.fileStore ?? module.files ?? module.default;
+    if (store === undefined) throw new Error('The documents directory is not available');
+    defaultFiles = store;
+  }
+  return defaultFiles;
+}
+
+/** Whether a name holds a path separator (of any platform) or a control character. */
+function hasUnsafeCharacter(name: string): boolean {
+  for (const char of name) {
+    const code = char.charCodeAt(0);
+    if (char === '/' || char === '\\' || code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
+/** A short, stable hash of a text (FNV-1a, 32 bits, hexadecimal). */
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+/** Downloads PDF documents into the app's documents directory. */
+export class PdfRequest {
+  /** Downloads the document at `url` (whatever the status) and stores it; yields the stored file. */
+  static async loadPdf(url: string, files: FileStore = deviceFiles()): Promise<StoredFile> {
+    const bytes = await decodeBytes(await send('GET', url));
+    return PdfRequest._storeFile(url, bytes, files);
+  }
+
+  /** Writes the bytes under the URL's file name directly inside the documents directory, replacing any file of that name. */
+  static _storeFile(url: string, bytes: Uint8Array, files: FileStore = deviceFiles()): Promise<StoredFile> {
+    return files.writeFile(PdfRequest.fileNameOf(url), bytes);
+  }
+
+  /**
+   * The file name of a document URL: its last path segment, without query or fragment,
+   * percent-decoded. A name that could leave the documents directory or is not a name at all
+   * (empty, ".", "..", a separator, a control character) is replaced by "documento-<hash>.pdf".
+   */
+  static fileNameOf(url: string): string {
+    const path = url.split('#')[0]!.split('?')[0]!;
+    const segment = path.slice(path.lastIndexOf('/') + 1);
+    let name: string | undefined;
+    try {
+      name = decodeURIComponent(segment);
+    } catch {
+      name = undefined;
+    }
+    if (name === undefined || name === '' || name === '.' || name === '..' || hasUnsafeCharacter(name)) {
+      return `documento-${shortHash(url)}.pdf`;
+    }
+    return name;
+  }
+}

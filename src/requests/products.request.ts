@@ -1,0 +1,147 @@
+import { originOf, settings } from '../config/settings';
+import { type SortingMethod, sortingMethods } from '../core/data/sorting';
+import { type FacetGroups, Filter } from '../models/filter.model';
+import { FormatError } from '../models/format-error';
+import { asJson, asList, asListOf, asObject, req } from '../models/json';
+import { Product } from '../models/product.model';
+import { ProductSearch } from '../models/product-search.model';
+import type { Slug } from '../models/slug.model';
+import { decodeJson, encodePath, encodePathSegment, queryString, send } from './http';
+
+/** The parts of a catalogue search address; all optional. */
+export type DomainOptions = {
+  fq?: string;
+  from?: string | number;
+  link?: string;
+  order?: SortingMethod;
+  ps?: string | number;
+  slugs?: readonly Slug[];
+  /** The search kind: "products" (the default) or "facets". */
+  text?: string;
+  to?: string | number;
+};
+
+/** The search options of `fetchProducts`. */
+export type ProductsSearchOptions = Omit<DomainOptions, 'text'>;
+
+const SEARCH_PATH = '/api/catalog_system/pub/products/search';
+
+function storefront(path: string): string {
+  return `${originOf(settings.storefrontHost)}${path}`;
+}
+
+async function getJson(url: string, what: string): Promise<unknown> {
+  return decodeJson(await send('GET', url), what);
+}
+
+/** The text form of a favourites "response" element: a text as it is, a number as its digits. */
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** The catalogue client: searches, facets, suggestions, cross-selling and variations. */
+export class ProductsRequest {
+  /** The address of a catalogue search (sends nothing). */
+  static _domain({ fq, from, link, order, ps, slugs, text = 'products', to }: DomainOptions = {}): string {
+    const tail = slugs ? `/${slugs.map((slug) => slug.value).join('/')}` : (link ?? '');
+    const path = encodePath(`/api/catalog_system/pub/${text}/search${tail}`);
+    const query = queryString([
+      ['fq', fq ?? ''],
+      ['_from', from === undefined ? '0' : String(from)],
+      ['_to', to === undefined ? '20' : String(to)],
+      ['O', order === undefined ? '' : sortingMethods[order].value],
+      ['map', slugs ? slugs.map((slug) => slug.map).join(',') : ''],
+      ['PS', ps === undefined ? '' : String(ps)],
+    ]);
+    return `${storefront(path)}?${query}`;
+  }
+
+  /** The products of a search, those in the customer's favourites marked. */
+  static async fetchProducts(email: string, options: ProductsSearchOptions = {}): Promise<Product[]> {
+    const favoritesAnswer = await send('POST', `${originOf(settings.qaAccountHost)}/api/io/_v/getFavorite`, {
+      body: JSON.stringify({ email }),
+    });
+    const searchAnswer = await send('GET', ProductsRequest._domain(options));
+    const favorites = asObject(await decodeJson(favoritesAnswer, 'getFavorite'), 'getFavorite');
+    const search = asList(await decodeJson(searchAnswer, 'Product[]'), 'Product[]');
+    const products = search.map((element, i) => Product.fromJson(element, `Product[${i}]`));
+    if (favorites.code !== 20 || favorites.response === undefined || favorites.response === null)
+      return products;
+    const ids = new Set(asList(favorites.response, 'getFavorite.response').map(idText));
+    return products.map((product) =>
+      ids.has(product.id) ? product.copyWith({ isFavorite: true }) : product,
+    );
+  }
+
+  /** The facet groups of a category path: group name to its values, in answer order. */
+  static async getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups> {
+    const answer = asObject(
+      await getJson(ProductsRequest._domain({ text: 'facets', slugs }), 'Facets'),
+      'Facets',
+    );
+    const groups = req(answer, 'SpecificationFilters', 'Facets', asObject);
+    const result: FacetGroups = new Map();
+    for (const [name, list] of Object.entries(groups)) {
+      result.set(name, asListOf(list, `Facets.SpecificationFilters.${name}`, Filter.fromJson));
+    }
+    return result;
+  }
+
+  /** One product, by its id. */
+  static async getProduct(productId: string): Promise<Product> {
+    const answer = await getJson(ProductsRequest._domain({ fq: `productId:${productId}` }), 'Product[]');
+    return firstProduct(answer);
+  }
+
+  /** One product with the measures of its first SKU. */
+  static async fetchProduct(productId: string): Promise<Product> {
+    const searchAnswer = await send('GET', ProductsRequest._domain({ fq: `productId:${productId}` }));
+    const variationsAnswer = await send(
+      'GET',
+      storefront(`/api/catalog_system/pub/products/variations/${encodePathSegment(productId)}`),
+    );
+    const product = firstProduct(await decodeJson(searchAnswer, 'Product[]'));
+    const variations = asObject(await decodeJson(variationsAnswer, 'Variations'), 'Variations');
+    const skus = req(variations, 'skus', 'Variations', asList);
+    const sku = asObject(skus[0], 'Variations.skus[0]');
+    const measures = req(sku, 'measures', 'Variations.skus[0]', asObject);
+    return product.copyWith({
+      measures: asObject(asJson(measures, 'Variations.skus[0].measures'), 'Variations.skus[0].measures'),
+    });
+  }
+
+  /** The products other customers saw with this one. */
+  static async getWhoAlsoSaw(productId: string): Promise<Product[]> {
+    const url = storefront(
+      `/api/catalog_system/pub/products/crossselling/whosawalsosaw/${encodePathSegment(productId)}`,
+    );
+    return asListOf(await getJson(url, 'Product[]'), 'Product[]', Product.fromJson);
+  }
+
+  /** The autocomplete suggestions for a typed text. */
+  static async searchProducts(text: string): Promise<ProductSearch[]> {
+    const url = storefront(`/buscaautocomplete?${queryString([['productNameContains', text]])}`);
+    const answer = asObject(await getJson(url, 'Autocomplete'), 'Autocomplete');
+    return req(answer, 'itemsReturned', 'Autocomplete', (list, path) =>
+      asListOf(list, path, ProductSearch.fromJson),
+    );
+  }
+
+  /** The products behind a suggestion: its storefront address searched under the search path. */
+  static async searchProduct(href: string): Promise<Product[]> {
+    const host = settings.storefrontHost;
+    const prefixes = [`https://${host}`, originOf(host)];
+    const prefix = prefixes.find((candidate) => href.includes(candidate));
+    const rest = prefix === undefined ? href : href.replace(prefix, '');
+    const url = new URL(`${originOf(host)}${SEARCH_PATH}${rest}`).href;
+    return asListOf(await getJson(url, 'Product[]'), 'Product[]', Product.fromJson);
+  }
+}
+
+function firstProduct(answer: unknown): Product {
+  const list = asList(answer, 'Product[]');
+  if (list.length === 0) throw new FormatError('Product[]', 'the search found no product');
+  return Product.fromJson(list[0], 'Product[0]');
+}
