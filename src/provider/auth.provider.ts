@@ -1,0 +1,290 @@
+import { settings } from '../config/settings';
+import { LoginStatus } from '../enum/login-status.enum';
+import { cookieStore as platformCookieStore } from '../platform/cookies/cookies';
+import type { Cookie, CookieStore } from '../platform/cookies/cookies.types';
+import { preferences as platformPreferences } from '../platform/preferences/preferences';
+import type { Preferences } from '../platform/preferences/preferences.types';
+import { startExpiryWorker } from '../platform/worker/worker';
+import type {
+  ExpiryWorkerFactory,
+  ExpiryWorkerIn,
+  ExpiryWorkerOut,
+  WorkerHandle,
+} from '../platform/worker/worker.types';
+import { AuthRequest } from '../requests/auth.request';
+import { debugLog } from '../utils/debug-log';
+import { COOKIE_LIFETIME_MS, Utilities } from '../utils/utilities';
+import { ChangeNotifier } from './change-notifier';
+
+/** The identity service's answer to a validation, as the platform sent it. */
+export type ValidationAnswer = { readonly [key: string]: unknown };
+
+/** What the session needs of the identity client. */
+export type AuthClient = {
+  loginPassword(login: string, password: string, authenticationToken: string): Promise<ValidationAnswer>;
+  loginAccessKey(email: string, accesskey: string, authenticationToken: string): Promise<ValidationAnswer>;
+  loginSetPassword(
+    login: string,
+    newPassword: string,
+    accesskey: string,
+    authenticationToken: string,
+  ): Promise<ValidationAnswer>;
+};
+
+export type ExpiryWorker = WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut>;
+
+export type AuthProviderOptions = {
+  client?: AuthClient;
+  preferences?: Preferences;
+  cookieStore?: CookieStore;
+  startWorker?: ExpiryWorkerFactory;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+};
+
+/** Preferences keys of the stored login. */
+export const authKeys = {
+  isLogedIn: 'isLogedIn',
+  email: 'email',
+  authExpirationTime: 'authExpirationTime',
+  authCookies: 'authCookies',
+} as const;
+
+/** A login ends one minute before the platform's token would. */
+const EXPIRY_MARGIN_MS = 60_000;
+
+/**
+ * Starts a session-expiry worker for `expiryTime` (milliseconds since the epoch) and returns its
+ * handle once it runs; `onMessage` receives the worker's messages (its one stop message).
+ */
+export async function initExpiryWorker(
+  expiryTime: number,
+  onMessage: (message: ExpiryWorkerOut) => void,
+  startWorker: ExpiryWorkerFactory = startExpiryWorker,
+): Promise<ExpiryWorker> {
+  const worker = await startWorker();
+  worker.onMessage(onMessage);
+  worker.postMessage({ type: 'start', expiresAt: expiryTime });
+  return worker;
+}
+
+/**
+ * The customer's login: whether someone is logged in, with which e-mail, until when. It restores
+ * the stored login at creation, performs the last step of every login flow, ends the login (by
+ * the customer or when its worker reports the expiry time) and puts the platform's authentication
+ * cookies into the web view's cookie store.
+ *
+ * The preferences keep only the names of those cookies; their values live in the platform's
+ * cookie store alone and are never logged.
+ */
+export class AuthProvider extends ChangeNotifier {
+  #isAuth = false;
+  #email = '';
+  #expiryWorker: ExpiryWorker | undefined;
+  /** Counts the workers started, so that only the current one's message ends the login. */
+  #workerTicket = 0;
+  /** Counts logins and logouts under way or done (a restore that finishes after one is stale). */
+  #changes = 0;
+
+  readonly #client: AuthClient;
+  readonly #preferences: Preferences;
+  readonly #cookieStore: CookieStore;
+  readonly #startWorker: ExpiryWorkerFactory;
+  readonly #now: () => number;
+
+  constructor({
+    client = AuthRequest,
+    preferences = platformPreferences,
+    cookieStore = platformCookieStore,
+    startWorker = startExpiryWorker,
+    now = Date.now,
+  }: AuthProviderOptions = {}) {
+    super();
+    this.#client = client;
+    this.#preferences = preferences;
+    this.#cookieStore = cookieStore;
+    this.#startWorker = startWorker;
+    this.#now = now;
+    this.#initProviderInfo().catch((error: unknown) => debugLog(`Session restore failed: ${describe(error)}`));
+  }
+
+  get isAuth(): boolean {
+    return this.#isAuth;
+  }
+
+  get email(): string {
+    return this.#email;
+  }
+
+  /** The worker watching the current login's expiry time, once a login or restore started one. */
+  get expiryWorker(): ExpiryWorker | undefined {
+    return this.#expiryWorker;
+  }
+
+  /**
+   * The last step of a login flow. `isLogin` and `hasPassword` choose the platform operation:
+   * password login, access-code login (also after a registration) or a password reset.
+   */
+  async login(
+    email: string,
+    authenticationToken: string,
+    password?: string,
+    { accessKey, hasPassword = false, isLogin = true }: { accessKey?: string; hasPassword?: boolean; isLogin?: boolean } = {},
+  ): Promise<LoginStatus> {
+    const prefs = this.#preferences;
+    const answer = await this.#validate(email, authenticationToken, password, accessKey, hasPassword, isLogin);
+
+    const authStatus = answer.authStatus;
+    if (typeof authStatus !== 'string') throw new Error('The login answer has no authStatus text');
+    switch (authStatus) {
+      case 'Success':
+        break;
+      case 'WrongCredentials':
+        return LoginStatus.wrongCredentials;
+      case 'BlockedUser':
+        return LoginStatus.blockedUser;
+      case 'InvalidToken':
+        return LoginStatus.invalidToken;
+      default:
+        return LoginStatus.unknown;
+    }
+
+    // Checked before anything is written: a login that fails leaves no cookie and no stored state.
+    const expiresIn = answer.expiresIn;
+    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
+      throw new Error('The login answer has no integer expiresIn');
+    }
+    this.#changes++;
+
+    this.#setAuthCookies(answer).catch((error: unknown) =>
+      debugLog(`Authentication cookies not set: ${describe(error)}`),
+    );
+
+    const expiryTime = this.#now() + expiresIn * 1000 - EXPIRY_MARGIN_MS;
+    await Promise.all([
+      prefs.setBool(authKeys.isLogedIn, true),
+      prefs.setString(authKeys.email, email),
+      prefs.setInt(authKeys.authExpirationTime, expiryTime),
+    ]);
+
+    await this.#startExpiryWatch(expiryTime);
+    this.#isAuth = (await prefs.getBool(authKeys.isLogedIn)) === true;
+    this.#email = email;
+    this.notifyListeners();
+    return LoginStatus.success;
+  }
+
+  /** Ends the login: empties the authentication cookies and the stored login, stops the worker. */
+  async logout(): Promise<void> {
+    if (!this.#isAuth) return;
+    this.#changes++;
+    const prefs = this.#preferences;
+    const names = (await prefs.getStringList(authKeys.authCookies)) ?? [];
+    const domain = settings.storefrontHost;
+    const emptied: Cookie[] = names.map((name) => ({ name, value: '', domain, httpOnly: false }));
+    await Utilities.setCookies(emptied, this.#cookieStore);
+
+    await Promise.all([
+      prefs.setBool(authKeys.isLogedIn, false),
+      prefs.setStringList(authKeys.authCookies, []),
+      prefs.setString(authKeys.email, ''),
+      prefs.setInt(authKeys.authExpirationTime, 0),
+    ]);
+
+    this.#isAuth = (await prefs.getBool(authKeys.isLogedIn)) === true;
+    this.#email = '';
+    this.notifyListeners();
+    this.#stopExpiryWatch();
+  }
+
+  #validate(
+    email: string,
+    token: string,
+    password: string | undefined,
+    accessKey: string | undefined,
+    hasPassword: boolean,
+    isLogin: boolean,
+  ): Promise<ValidationAnswer> {
+    if (isLogin && hasPassword) return this.#client.loginPassword(email, required(password, 'password'), token);
+    if (isLogin) return this.#client.loginAccessKey(email, required(accessKey, 'accessKey'), token);
+    return this.#client.loginSetPassword(email, required(password, 'password'), required(accessKey, 'accessKey'), token);
+  }
+
+  /** Puts the two authentication cookies into the web view's store and keeps their names. */
+  async #setAuthCookies(answer: ValidationAnswer): Promise<void> {
+    const storefront = cookieOf(answer, 'authCookie');
+    const account = cookieOf(answer, 'accountAuthCookie');
+    const expires = new Date(this.#now() + COOKIE_LIFETIME_MS);
+    const domain = settings.storefrontHost;
+    Utilities.setCookies(
+      [
+        { name: storefront.name, value: storefront.value, domain, expires, httpOnly: false },
+        { name: account.name, value: account.value, domain, expires, httpOnly: false },
+      ],
+      this.#cookieStore,
+    ).catch((error: unknown) => debugLog(`Authentication cookies not set: ${describe(error)}`));
+    await this.#preferences.setStringList(authKeys.authCookies, [storefront.name, account.name]);
+  }
+
+  /** The start-up restore: a stored login counts when "isLogedIn" is true. */
+  async #initProviderInfo(): Promise<void> {
+    const changesAtStart = this.#changes;
+    const prefs = this.#preferences;
+    const isLogedIn = (await prefs.getBool(authKeys.isLogedIn)) === true;
+    if (this.#changes === changesAtStart) {
+      this.#isAuth = isLogedIn;
+      if (isLogedIn) {
+        this.#email = (await prefs.getString(authKeys.email)) ?? '';
+        const expiryTime = (await prefs.getInt(authKeys.authExpirationTime)) ?? 0;
+        if (this.#changes === changesAtStart) await this.#startExpiryWatch(expiryTime);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Starts the worker of a new login, stopping the one of an earlier login first. */
+  async #startExpiryWatch(expiryTime: number): Promise<void> {
+    this.#stopExpiryWatch();
+    const ticket = ++this.#workerTicket;
+    const worker = await initExpiryWorker(
+      expiryTime,
+      () => {
+        if (ticket !== this.#workerTicket) return;
+        this.logout().catch((error: unknown) => debugLog(`Logout at expiry failed: ${describe(error)}`));
+      },
+      this.#startWorker,
+    );
+    if (ticket !== this.#workerTicket) {
+      worker.terminate();
+      return;
+    }
+    this.#expiryWorker = worker;
+  }
+
+  #stopExpiryWatch(): void {
+    this.#workerTicket++;
+    this.#expiryWorker?.terminate();
+    this.#expiryWorker = undefined;
+  }
+}
+
+function required(value: string | undefined, name: string): string {
+  if (value === undefined) throw new TypeError(`login needs ${name} for this flow`);
+  return value;
+}
+
+/** The `Name` and `Value` of one cookie object of the answer (never put into a message). */
+function cookieOf(answer: ValidationAnswer, member: string): { name: string; value: string } {
+  const cookie = answer[member];
+  if (typeof cookie !== 'object' || cookie === null) throw new Error(`The login answer has no ${member} object`);
+  const { Name: name, Value: value } = cookie as { Name?: unknown; Value?: unknown };
+  if (typeof name !== 'string' || typeof value !== 'string') {
+    throw new Error(`The login answer's ${member} lacks a text Name or Value`);
+  }
+  return { name, value };
+}
+
+/** An error's description for the debug log: its kind and message, never request data. */
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+}

@@ -1,0 +1,69 @@
+import { ListState } from '../enum/list-state.enum';
+import type { Product } from '../models/product.model';
+import { FavoritesRequest } from '../requests/favorites.request';
+import { BroadcastStream } from './broadcast-stream';
+import { ChangeNotifier } from './change-notifier';
+
+/** What the favourites state needs of the favourites client. */
+export type FavoritesClient = {
+  getFavorites(email: string): Promise<readonly Product[]>;
+  addFavorite(email: string, productId: string): Promise<unknown>;
+  deleteFavorite(email: string, productId: string): Promise<unknown>;
+};
+
+/**
+ * The customer's favourite products and their list state, published on `listState`. It does not
+ * use the change notification: the favourites screen follows `listState` only.
+ */
+export class FavoritesProvider extends ChangeNotifier {
+  readonly listStateController = new BroadcastStream<ListState>();
+  #favorites: readonly Product[] = [];
+  #currentListState: ListState = ListState.loadingFirstItems;
+  #email = '';
+
+  constructor(private readonly client: FavoritesClient = FavoritesRequest) {
+    super();
+  }
+
+  /** The products of the last load, in the order of the ids received. */
+  get favorites(): readonly Product[] {
+    return this.#favorites;
+  }
+
+  get currentListState(): ListState {
+    return this.#currentListState;
+  }
+
+  get email(): string {
+    return this.#email;
+  }
+
+  /** The e-mail the requests are made for (set before the favourites screen opens). */
+  set email(value: string) {
+    this.#email = value;
+  }
+
+  get listState(): BroadcastStream<ListState> {
+    return this.listStateController;
+  }
+
+  async loadFavorites(): Promise<void> {
+    if (this.#favorites.length === 0) this.#currentListState = ListState.loadingFirstItems;
+    this.listStateController.add(this.#currentListState);
+    this.#favorites = [];
+    const received = await this.client.getFavorites(this.#email);
+    this.#favorites = [...this.#favorites, ...received];
+    this.#currentListState = ListState.ready;
+    this.listStateController.add(ListState.ready);
+  }
+
+  /** Saves a favourite for the current e-mail; the list is not changed. */
+  addFavorite(productId: string): Promise<unknown> {
+    return this.client.addFavorite(this.#email, productId);
+  }
+
+  /** Deletes a favourite for the current e-mail; the list is not changed. */
+  removeFavorite(productId: string): Promise<unknown> {
+    return this.client.deleteFavorite(this.#email, productId);
+  }
+}
