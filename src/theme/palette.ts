@@ -1,0 +1,62 @@
+/**
+ * The brand palette and the other named colours of the screens, as CSS colour strings
+ * (`#RRGGBB`, or `#RRGGBBAA` where the colour carries its own opacity).
+ */
+export const palette = {
+  /** App bars, icons, texts, unselected tab items, active page dots, buttons in their normal state. */
+  brandBlue: '#00427A',
+  /** Tab indicators, cart-count badge, discount badge, product in the cart, vote icon, campaign title rules, log-out row. */
+  lime: '#D2DF42',
+  /** Selected tab item and links. */
+  lightBlue: '#4189C6',
+  /** On-boarding background; start of the welcome screen's gradient. */
+  nightBlue: '#001738',
+  /** End of the welcome screen's gradient. */
+  gradientEnd: '#0063A6',
+  /** Inactive page dot of image carousels. */
+  inactiveDot: '#DDDDDD',
+  /** Inactive on-boarding page dot (drawn at 50 % opacity). */
+  onBoardingDot: '#B5B5B5',
+  /** The "Continuar sin registrarme" link. */
+  mint: '#B9E1D7',
+  /** Department card background (drawn at 75 % opacity). */
+  paleBlue: '#EDF5FF',
+  /** Sub-category names. */
+  greyBlue: '#677286',
+  /** Default label colour of profile rows. */
+  labelGrey: '#9CA1AA',
+
+  /** The standard Material red: errors, error borders, failure dialogs. */
+  red: '#F44336',
+  /** The standard Material green: success dialogs. */
+  green: '#4CAF50',
+  /** Hint texts of input fields. */
+  hintGrey: '#BDBDBD',
+  /** Outline of input fields; light grey backgrounds. */
+  borderGrey: '#EEEEEE',
+  /** Secondary texts ("grey" in the screens). */
+  grey: '#9E9E9E',
+  /** Dark grey texts. */
+  darkGrey: '#616161',
+  /** Dialog messages: black at 54 %. */
+  black54: '#0000008A',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Screen background behind cards and lists. */
+  scaffoldBackground: '#FAFAFA',
+
+  /** Competitor detail cards ("Edad", "Ciudad", "Deporte"/"Receta", "Votos"), alpha first in their source values. */
+  ageCard: '#DE9226F5',
+  cityCard: '#E1D726B9',
+  sportCard: '#A98026F9',
+  votesCard: '#CCE926B3',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
+
+/** `color` (`#RRGGBB`) at the given opacity (0..1), as `#RRGGBBAA`. */
+export function withOpacity(color: string, opacity: number): string {
+  if (!/^#[0-9A-Fa-f]{6}$/.test(color)) throw new Error(`withOpacity needs a #RRGGBB colour, got ${color}`);
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return color + alpha.toString(16).padStart(2, '0').toUpperCase();
+}
