@@ -35,7 +35,9 @@ function jest(label, args, outFile) {
     passed += report.numPassedTests;
     failed += report.numFailedTests;
     // A suite that fails to run has no failed tests of its own: count it as one failure.
-    const broken = report.testResults.filter((s) => s.status === 'failed' && s.assertionResults.every((a) => a.status !== 'failed')).length;
+    const broken = report.testResults.filter(
+      (s) => s.status === 'failed' && s.assertionResults.every((a) => a.status !== 'failed'),
+    ).length;
     failed += broken;
     if (report.numTotalTests === 0) failures.push(`${label}: no test ran`);
   } else if (!ok) {
@@ -46,7 +48,12 @@ function jest(label, args, outFile) {
 if (want('lint')) {
   run('eslint', 'npx', ['eslint', '.', '--max-warnings=0']);
   run('prettier', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
-  run('dependency-cruiser (no circular imports)', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+  run('dependency-cruiser (no circular imports)', 'npx', [
+    'depcruise',
+    'src',
+    '--config',
+    '.dependency-cruiser.cjs',
+  ]);
 }
 if (want('typecheck')) {
   run('type-check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
