@@ -1,4 +1,4 @@
-/** Writes a line to the platform's debug log, in debug builds only. */
+/** Writes one line to the platform's debug log, in development builds only. */
 export function debugLog(line: string): void {
   if (__DEV__) console.log(line);
 }

@@ -1,8 +1,9 @@
 /** A received push message, as the messaging service hands it over. */
-export type RemoteMessage = { messageId?: string; data?: Record<string, unknown>; notification?: unknown } & Record<
-  string,
-  unknown
->;
+export type RemoteMessage = {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: unknown;
+} & Record<string, unknown>;
 
 export type AuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
@@ -10,7 +11,11 @@ export type AuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'not
 export type Messaging = {
   initializeApp(): Promise<void>;
   getToken(): Promise<string>;
-  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<AuthorizationStatus>;
+  requestPermission(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<AuthorizationStatus>;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
   onMessage(handler: (message: RemoteMessage) => Promise<void>): void;
   onNotificationOpenedApp(handler: (message: RemoteMessage) => Promise<void>): void;

@@ -11,7 +11,7 @@ export type WorkerHandle<In, Out> = {
 /** Starts the session-expiry worker (the only worker of the app). */
 export type ExpiryWorkerFactory = () => WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut>;
 
-/** Sent once after start: the expiry time in milliseconds since the epoch. */
+/** The expiry time in milliseconds since the epoch; each one replaces the one before. */
 export type ExpiryWorkerIn = { type: 'start'; expiresAt: number };
-/** Sent once, at or after the expiry time. */
-export type ExpiryWorkerOut = { type: 'stop' };
+/** Sent once, at the first tick at or after the expiry time, with that tick's number. */
+export type ExpiryWorkerOut = { type: 'stop'; tick?: number };

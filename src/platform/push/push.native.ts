@@ -1,0 +1,50 @@
+/** Device side: Firebase Cloud Messaging through its platform library. */
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus as FirebaseStatus,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+
+import type { AuthorizationStatus, Messaging, RemoteMessage } from './push.types';
+
+function statusOf(status: number): AuthorizationStatus {
+  switch (status) {
+    case FirebaseStatus.AUTHORIZED:
+      return 'authorized';
+    case FirebaseStatus.PROVISIONAL:
+      return 'provisional';
+    case FirebaseStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
+
+type Handler = (message: RemoteMessage) => Promise<void>;
+const asRemoteMessage = (message: object) => message as RemoteMessage;
+
+export const messaging = {
+  async initializeApp(): Promise<void> {
+    // The default app is set up by the platform from the app's configuration file; getting it
+    // fails when that configuration is missing.
+    getApp();
+  },
+  getToken: () => getToken(getMessaging()),
+  async requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }) {
+    return statusOf(await requestPermission(getMessaging(), options));
+  },
+  setBackgroundMessageHandler(handler: Handler): void {
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(asRemoteMessage(message)));
+  },
+  onMessage(handler: Handler): void {
+    onMessage(getMessaging(), (message) => handler(asRemoteMessage(message)));
+  },
+  onNotificationOpenedApp(handler: Handler): void {
+    onNotificationOpenedApp(getMessaging(), (message) => handler(asRemoteMessage(message)));
+  },
+} satisfies Messaging;
