@@ -1,3 +1,5 @@
+import { expiryWorkerMain } from '../../src/platform/worker/expiry-worker-main';
+import { startIsolatedWorker } from '../../src/platform/worker/isolated-worker';
 import type {
   ExpiryWorkerFactory,
   ExpiryWorkerIn,
@@ -5,42 +7,29 @@ import type {
   WorkerHandle,
 } from '../../src/platform/worker/worker.types';
 
-export const EXPIRY_TICK_MS = 200;
+/** The device side's worker: the real expiry logic on its own (test-controlled) timer. */
+export const isolatedExpiryWorker: ExpiryWorkerFactory = () =>
+  startIsolatedWorker<ExpiryWorkerIn, ExpiryWorkerOut>(expiryWorkerMain);
 
-/**
- * A stand-in of the session-expiry worker with the real one's protocol: a periodic 200 ms timer
- * started with the worker, an unlimited expiry time until a start message arrives, and one stop
- * message at the first tick at or after the expiry time. It runs on the test's (fake) timers and
- * clock; messages in both directions are copied and delivered asynchronously, so nothing is shared.
- */
-export class FakeExpiryWorker implements WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut> {
-  /** Messages received from the user-interface side, in order. */
-  readonly received: ExpiryWorkerIn[] = [];
-  /** Messages sent to the user-interface side, in order. */
-  readonly sent: ExpiryWorkerOut[] = [];
-  ticks = 0;
+/** A worker handle that records what crosses it, around a real or stand-in worker. */
+export class RecordedWorker implements WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut> {
+  /** Messages sent to the worker, in order. */
+  readonly posted: ExpiryWorkerIn[] = [];
+  /** Messages the worker sent, in order. */
+  readonly received: ExpiryWorkerOut[] = [];
   terminated = false;
-  #expiresAt = Number.POSITIVE_INFINITY;
   #listeners: ((message: ExpiryWorkerOut) => void)[] = [];
-  #timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly clock: () => number) {
-    this.#timer = setInterval(() => this.#tick(), EXPIRY_TICK_MS);
-  }
-
-  /** Whether its timer is still running. */
-  get running(): boolean {
-    return this.#timer !== undefined;
+  constructor(private readonly inner: WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut>) {
+    inner.onMessage((message) => {
+      this.received.push(message);
+      this.#deliver(message);
+    });
   }
 
   postMessage(message: ExpiryWorkerIn): void {
-    if (this.terminated) return;
-    const copy = JSON.parse(JSON.stringify(message)) as ExpiryWorkerIn;
-    queueMicrotask(() => {
-      if (this.terminated) return;
-      this.received.push(copy);
-      if (copy.type === 'start') this.#expiresAt = copy.expiresAt;
-    });
+    this.posted.push(message);
+    this.inner.postMessage(message);
   }
 
   onMessage(listener: (message: ExpiryWorkerOut) => void): void {
@@ -49,45 +38,33 @@ export class FakeExpiryWorker implements WorkerHandle<ExpiryWorkerIn, ExpiryWork
 
   terminate(): void {
     this.terminated = true;
-    this.#stopTimer();
-    this.#listeners = [];
+    this.inner.terminate();
   }
 
-  #tick(): void {
-    this.ticks++;
-    if (this.clock() < this.#expiresAt) return;
-    this.#stopTimer();
-    const message: ExpiryWorkerOut = { type: 'stop' };
-    this.sent.push(message);
-    queueMicrotask(() => {
-      for (const listener of this.#listeners) listener({ ...message });
-    });
+  /** Hands the user-interface side a message as if this worker had sent it (even once stopped). */
+  emit(message: ExpiryWorkerOut): void {
+    this.#deliver(message);
   }
 
-  #stopTimer(): void {
-    if (this.#timer !== undefined) clearInterval(this.#timer);
-    this.#timer = undefined;
+  #deliver(message: ExpiryWorkerOut): void {
+    for (const listener of this.#listeners) listener(message);
   }
 }
 
-/** A worker factory that keeps every worker it started. */
-export class FakeExpiryWorkerFactory {
-  readonly workers: FakeExpiryWorker[] = [];
+/** A worker factory that keeps a record of every worker it started. */
+export class RecordingWorkerFactory {
+  readonly workers: RecordedWorker[] = [];
 
-  constructor(private readonly clock: () => number = () => Date.now()) {}
+  constructor(private readonly inner: ExpiryWorkerFactory = isolatedExpiryWorker) {}
 
   readonly start: ExpiryWorkerFactory = () => {
-    const worker = new FakeExpiryWorker(this.clock);
+    const worker = new RecordedWorker(this.inner());
     this.workers.push(worker);
     return worker;
   };
 
-  /** The workers whose timers still run. */
-  get running(): FakeExpiryWorker[] {
-    return this.workers.filter((w) => w.running);
-  }
-
-  get last(): FakeExpiryWorker | undefined {
-    return this.workers[this.workers.length - 1];
+  /** The workers not stopped yet. */
+  get live(): RecordedWorker[] {
+    return this.workers.filter((w) => !w.terminated);
   }
 }
