@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { LoginStatus } from '../enum/login-status.enum';
+import type { Preferences } from '../platform/preferences/preferences.types';
 import { TypedPreferences, type TextStore } from '../platform/preferences/typed-preferences';
 import { COOKIE_LIFETIME_MS } from '../utils/utilities';
 import { FakeAuthRequest, successAnswer } from '../../test/fakes/fake-auth-request';
@@ -19,9 +20,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type SetUpOptions = { preferences?: MemoryPreferences | TypedPreferences; cookies?: RecordingCookieStore };
-
-async function setUp({ preferences = new MemoryPreferences(), cookies = new RecordingCookieStore() }: SetUpOptions = {}) {
+async function setUp<P extends Preferences = MemoryPreferences>(
+  options: { preferences?: P; cookies?: RecordingCookieStore } = {},
+) {
+  const preferences = (options.preferences ?? new MemoryPreferences()) as P;
+  const cookies = options.cookies ?? new RecordingCookieStore();
   const client = new FakeAuthRequest();
   const workers = new RecordingWorkerFactory();
   const auth = new AuthProvider({ client, preferences, cookieStore: cookies, startWorker: workers.start });
