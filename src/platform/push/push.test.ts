@@ -1,0 +1,48 @@
+import * as firebase from '@react-native-firebase/messaging';
+
+import { messaging as deviceMessaging } from './push.native';
+import { messaging as browserMessaging } from './push.web';
+
+describe('messaging (device)', () => {
+  it.each([
+    [1, 'authorized'],
+    [2, 'provisional'],
+    [0, 'denied'],
+    [-1, 'notDetermined'],
+    [3, 'notDetermined'],
+  ])('reads the permission answer %p as %p', async (status, expected) => {
+    (firebase.requestPermission as jest.Mock).mockResolvedValueOnce(status);
+    await expect(deviceMessaging.requestPermission({ alert: true, badge: true, sound: true })).resolves.toBe(
+      expected,
+    );
+    expect(firebase.requestPermission).toHaveBeenLastCalledWith(expect.anything(), {
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+  });
+
+  it('hands received messages to the registered handler', async () => {
+    const handler = jest.fn(async () => undefined);
+    deviceMessaging.onMessage(handler);
+    const listener = (firebase.onMessage as jest.Mock).mock.calls.at(-1)[1];
+    await listener({ messageId: 'm1' });
+    expect(handler).toHaveBeenCalledWith({ messageId: 'm1' });
+  });
+});
+
+describe('messaging (browser)', () => {
+  it.each([
+    ['initializeApp', () => browserMessaging.initializeApp()],
+    ['getToken', () => browserMessaging.getToken()],
+    ['requestPermission', () => browserMessaging.requestPermission()],
+  ])('%s fails: there is no push messaging in a browser', async (_, call) => {
+    await expect(call()).rejects.toThrow('no está disponible');
+  });
+
+  it('refuses to register handlers', () => {
+    expect(() => browserMessaging.onMessage()).toThrow('no está disponible');
+    expect(() => browserMessaging.setBackgroundMessageHandler()).toThrow('no está disponible');
+    expect(() => browserMessaging.onNotificationOpenedApp()).toThrow('no está disponible');
+  });
+});
