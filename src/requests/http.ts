@@ -68,22 +68,35 @@ export function encodePathSegment(segment: string): string {
   return percentEncode(segment, PATH_CHAR, false);
 }
 
+/** How the fetch standard labels a text body sent without a content type of its own. */
+export const PLAIN_TEXT = 'text/plain;charset=UTF-8';
+
 export type SendOptions = {
-  /** The body text; sent as UTF-8. Without `contentType`, fetch labels it "text/plain;charset=UTF-8". */
+  /** The body text; sent as UTF-8. */
   body?: string;
+  /** The body's Content-Type; a text body without one goes as `PLAIN_TEXT`. */
   contentType?: string;
 };
 
-/** Sends one request, without credentials or cookies. The status is left to the caller. */
+/**
+ * Sends one request, without credentials or cookies (the native fetch would otherwise share the
+ * web view's cookie jar). The status is left to the caller.
+ *
+ * The plain-text label is written out because not every platform fetch adds it by itself.
+ */
 export function send(
   method: Method,
   url: string,
   { body, contentType }: SendOptions = {},
 ): Promise<Response> {
   const init: RequestInit = { method, credentials: 'omit' };
-  if (body !== undefined) init.body = body;
-  if (contentType !== undefined) init.headers = { 'Content-Type': contentType };
-  return fetch(url, init);
+  if (body !== undefined) {
+    init.body = body;
+    init.headers = { 'Content-Type': contentType ?? PLAIN_TEXT };
+  } else if (contentType !== undefined) {
+    init.headers = { 'Content-Type': contentType };
+  }
+  return globalThis.fetch(url, init);
 }
 
 function charsetOf(response: Response): string | undefined {
