@@ -39,7 +39,8 @@ async function settle() {
   for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
 }
 
-const accessKeyLogin = (auth: AuthProvider) => auth.login('ana@correo.co', 'token-1', undefined, { accessKey: '123456' });
+const accessKeyLogin = (auth: AuthProvider) =>
+  auth.login('ana@correo.co', 'token-1', undefined, { accessKey: '123456' });
 
 /** A text store that outlives the providers built on it, like the device's storage. */
 function deviceStorage(): TextStore {
@@ -69,8 +70,20 @@ describe('AuthProvider.login', () => {
     const expires = new Date(NOON.getTime() + COOKIE_LIFETIME_MS);
     expect(cookies.calls).toEqual([
       [
-        { name: 'VtexIdclientAutCookie_velmo', value: 'storefront-secret-value', domain, expires, httpOnly: false },
-        { name: 'VtexIdclientAutCookie_abc123', value: 'account-secret-value', domain, expires, httpOnly: false },
+        {
+          name: 'VtexIdclientAutCookie_velmo',
+          value: 'storefront-secret-value',
+          domain,
+          expires,
+          httpOnly: false,
+        },
+        {
+          name: 'VtexIdclientAutCookie_abc123',
+          value: 'account-secret-value',
+          domain,
+          expires,
+          httpOnly: false,
+        },
       ],
     ]);
     expect(auth.isAuth).toBe(true);
@@ -82,10 +95,42 @@ describe('AuthProvider.login', () => {
   });
 
   it.each([
-    ['password login', { hasPassword: true }, 'secreto1A', { op: 'loginPassword', login: 'ana@correo.co', password: 'secreto1A', authenticationToken: 'tk' }],
-    ['access-code login', { accessKey: '654321' }, undefined, { op: 'loginAccessKey', email: 'ana@correo.co', accesskey: '654321', authenticationToken: 'tk' }],
-    ['password reset', { isLogin: false, accessKey: '654321' }, 'Nuevo1234', { op: 'loginSetPassword', login: 'ana@correo.co', newPassword: 'Nuevo1234', accesskey: '654321', authenticationToken: 'tk' }],
-    ['reset with the password flag', { isLogin: false, hasPassword: true, accessKey: '1' }, 'Nuevo1234', { op: 'loginSetPassword', login: 'ana@correo.co', newPassword: 'Nuevo1234', accesskey: '1', authenticationToken: 'tk' }],
+    [
+      'password login',
+      { hasPassword: true },
+      'secreto1A',
+      { op: 'loginPassword', login: 'ana@correo.co', password: 'secreto1A', authenticationToken: 'tk' },
+    ],
+    [
+      'access-code login',
+      { accessKey: '654321' },
+      undefined,
+      { op: 'loginAccessKey', email: 'ana@correo.co', accesskey: '654321', authenticationToken: 'tk' },
+    ],
+    [
+      'password reset',
+      { isLogin: false, accessKey: '654321' },
+      'Nuevo1234',
+      {
+        op: 'loginSetPassword',
+        login: 'ana@correo.co',
+        newPassword: 'Nuevo1234',
+        accesskey: '654321',
+        authenticationToken: 'tk',
+      },
+    ],
+    [
+      'reset with the password flag',
+      { isLogin: false, hasPassword: true, accessKey: '1' },
+      'Nuevo1234',
+      {
+        op: 'loginSetPassword',
+        login: 'ana@correo.co',
+        newPassword: 'Nuevo1234',
+        accesskey: '1',
+        authenticationToken: 'tk',
+      },
+    ],
   ])('%s calls its platform operation', async (_, flags, password, call) => {
     const { auth, client } = await setUp();
     await auth.login('ana@correo.co', 'tk', password, flags);
@@ -136,8 +181,11 @@ describe('AuthProvider.login', () => {
   it('completes without cookies when the answer has no well-formed cookie objects', async () => {
     const { auth, client, preferences, cookies } = await setUp();
     client.answer = successAnswer(86400, { accountAuthCookie: { Name: 'x' } });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(accessKeyLogin(auth)).resolves.toBe(LoginStatus.success);
     await jest.advanceTimersByTimeAsync(0);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
     expect(cookies.calls).toEqual([]);
     expect(preferences.contents().authCookies).toBeUndefined();
     expect(auth.isAuth).toBe(true);
@@ -146,7 +194,9 @@ describe('AuthProvider.login', () => {
   it('never writes a cookie value, password or access code to the log', async () => {
     const lines: string[] = [];
     const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((name) =>
-      jest.spyOn(console, name).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
+      jest
+        .spyOn(console, name)
+        .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
     );
     try {
       const cookies = new RecordingCookieStore();
@@ -273,7 +323,9 @@ describe('start-up restore', () => {
     await jest.advanceTimersByTimeAsync(30 * 60_000);
     const second = await setUp({ preferences: new TypedPreferences(storage), cookies: first.cookies });
     expect([second.auth.isAuth, second.auth.email]).toEqual([true, 'ana@correo.co']);
-    expect(second.workers.workers[0]!.posted).toEqual([{ type: 'start', expiresAt: new Date(2026, 2, 10, 12, 59).getTime() }]);
+    expect(second.workers.workers[0]!.posted).toEqual([
+      { type: 'start', expiresAt: new Date(2026, 2, 10, 12, 59).getTime() },
+    ]);
 
     await jest.advanceTimersByTimeAsync(29 * 60_000 - 1);
     expect(second.auth.isAuth).toBe(true);

@@ -105,7 +105,9 @@ export class AuthProvider extends ChangeNotifier {
     this.#cookieStore = cookieStore;
     this.#startWorker = startWorker;
     this.#now = now;
-    this.#initProviderInfo().catch((error: unknown) => debugLog(`Session restore failed: ${describe(error)}`));
+    this.#initProviderInfo().catch((error: unknown) =>
+      debugLog(`Session restore failed: ${describe(error)}`),
+    );
   }
 
   get isAuth(): boolean {
@@ -129,10 +131,21 @@ export class AuthProvider extends ChangeNotifier {
     email: string,
     authenticationToken: string,
     password?: string,
-    { accessKey, hasPassword = false, isLogin = true }: { accessKey?: string; hasPassword?: boolean; isLogin?: boolean } = {},
+    {
+      accessKey,
+      hasPassword = false,
+      isLogin = true,
+    }: { accessKey?: string; hasPassword?: boolean; isLogin?: boolean } = {},
   ): Promise<LoginStatus> {
     const prefs = this.#preferences;
-    const answer = await this.#validate(email, authenticationToken, password, accessKey, hasPassword, isLogin);
+    const answer = await this.#validate(
+      email,
+      authenticationToken,
+      password,
+      accessKey,
+      hasPassword,
+      isLogin,
+    );
 
     const authStatus = answer.authStatus;
     if (typeof authStatus !== 'string') throw new Error('The login answer has no authStatus text');
@@ -205,9 +218,15 @@ export class AuthProvider extends ChangeNotifier {
     hasPassword: boolean,
     isLogin: boolean,
   ): Promise<ValidationAnswer> {
-    if (isLogin && hasPassword) return this.#client.loginPassword(email, required(password, 'password'), token);
+    if (isLogin && hasPassword)
+      return this.#client.loginPassword(email, required(password, 'password'), token);
     if (isLogin) return this.#client.loginAccessKey(email, required(accessKey, 'accessKey'), token);
-    return this.#client.loginSetPassword(email, required(password, 'password'), required(accessKey, 'accessKey'), token);
+    return this.#client.loginSetPassword(
+      email,
+      required(password, 'password'),
+      required(accessKey, 'accessKey'),
+      token,
+    );
   }
 
   /** Puts the two authentication cookies into the web view's store and keeps their names. */
@@ -276,7 +295,8 @@ function required(value: string | undefined, name: string): string {
 /** The `Name` and `Value` of one cookie object of the answer (never put into a message). */
 function cookieOf(answer: ValidationAnswer, member: string): { name: string; value: string } {
   const cookie = answer[member];
-  if (typeof cookie !== 'object' || cookie === null) throw new Error(`The login answer has no ${member} object`);
+  if (typeof cookie !== 'object' || cookie === null)
+    throw new Error(`The login answer has no ${member} object`);
   const { Name: name, Value: value } = cookie as { Name?: unknown; Value?: unknown };
   if (typeof name !== 'string' || typeof value !== 'string') {
     throw new Error(`The login answer's ${member} lacks a text Name or Value`);

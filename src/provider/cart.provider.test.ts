@@ -257,7 +257,9 @@ describe('CartProvider money figures', () => {
     await cart.whenIdle();
     cart.setCoupon('VELMO10', { couponDiscount: accepted });
     expect(cart.getCouponPrice()).toBe(250);
-    cart.setCoupon('OTRO', { couponDiscount: { id: 404, message: 'Cupón inválido', discountAmount: null, coupon: null } });
+    cart.setCoupon('OTRO', {
+      couponDiscount: { id: 404, message: 'Cupón inválido', discountAmount: null, coupon: null },
+    });
     expect(() => cart.getCouponPrice()).toThrow();
   });
 

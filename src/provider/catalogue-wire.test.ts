@@ -7,7 +7,10 @@ import { recordingServerForTests, type RecordedRequest } from '../../test/record
 import { FavoritesProvider } from './favorites.provider';
 import { ProductsProvider } from './products.provider';
 
-const searchExample = require('../../test/fixtures/platform/catalog-products-search.json') as Record<string, unknown>[];
+const searchExample = require('../../test/fixtures/platform/catalog-products-search.json') as Record<
+  string,
+  unknown
+>[];
 const SEARCH = '/api/catalog_system/pub/products/search';
 
 /** A catalogue search answer of one product with that id. */
@@ -26,7 +29,9 @@ describe('ProductsProvider on the catalogue client', () => {
     provider.filter = new Slug('Nevecon', 'specificationFilter_30');
     provider.currentFilters = [new Slug('Gris', 'specificationFilter_12')];
 
-    await provider.loadItems('ana@correo.co', { slugs: [new Slug('neveras', 'c'), new Slug('no-frost', 'c')] });
+    await provider.loadItems('ana@correo.co', {
+      slugs: [new Slug('neveras', 'c'), new Slug('no-frost', 'c')],
+    });
 
     const [favorites, search] = rig.server.requests as [RecordedRequest, RecordedRequest];
     expect([favorites.method, favorites.path, favorites.text]).toEqual([
@@ -47,14 +52,23 @@ describe('FavoritesProvider on the favourites client', () => {
     const ids = ['31', '7', '2000'];
     rig.server
       .answer('/api/io/_v/getFavorite', { body: { code: 20, response: [31, '7', 2000] } })
-      .answer(SEARCH, (request) => ({ body: searchAnswer(decodeURIComponent(request.query).match(/productId:(\d+)/)![1]!) }));
+      .answer(SEARCH, (request) => ({
+        body: searchAnswer(decodeURIComponent(request.query).match(/productId:(\d+)/)![1]!),
+      }));
     const provider = new FavoritesProvider();
     provider.email = 'ana@correo.co';
 
     await provider.loadFavorites();
 
     expect(provider.favorites.map((p) => p.id)).toEqual(ids);
-    expect(rig.server.requests.map((r) => r.path)).toEqual(['/api/io/_v/getFavorite', SEARCH, SEARCH, SEARCH]);
-    expect(rig.server.requests.slice(1).map((r) => decodeURIComponent(r.query).match(/productId:(\d+)/)![1])).toEqual(ids);
+    expect(rig.server.requests.map((r) => r.path)).toEqual([
+      '/api/io/_v/getFavorite',
+      SEARCH,
+      SEARCH,
+      SEARCH,
+    ]);
+    expect(
+      rig.server.requests.slice(1).map((r) => decodeURIComponent(r.query).match(/productId:(\d+)/)![1]),
+    ).toEqual(ids);
   });
 });

@@ -3,7 +3,13 @@ import type { AuthClient, ValidationAnswer } from '../../src/provider/auth.provi
 export type AuthCall =
   | { op: 'loginPassword'; login: string; password: string; authenticationToken: string }
   | { op: 'loginAccessKey'; email: string; accesskey: string; authenticationToken: string }
-  | { op: 'loginSetPassword'; login: string; newPassword: string; accesskey: string; authenticationToken: string };
+  | {
+      op: 'loginSetPassword';
+      login: string;
+      newPassword: string;
+      accesskey: string;
+      authenticationToken: string;
+    };
 
 /** A validation answer of the identity service for a successful login. */
 export function successAnswer(expiresIn = 86400, overrides: Record<string, unknown> = {}): ValidationAnswer {

@@ -1,0 +1,36 @@
+import type { MagicStore } from '../models/magic-store.model';
+import { deferred } from '../../test/fakes/deferred';
+import { MagicStoreProvider } from './magic-store.provider';
+
+function client() {
+  const answer = deferred<MagicStore>();
+  const fake = { calls: 0, getDataMagicStore: () => (fake.calls++, answer.promise) };
+  return { fake, answer };
+}
+
+const document = { onBoarding: [], campaigns: [], categories: [], news: [] } as unknown as MagicStore;
+
+describe('MagicStoreProvider', () => {
+  it('loads once at creation and gives the same document to waiters before and after', async () => {
+    const { fake, answer } = client();
+    const provider = new MagicStoreProvider(fake);
+    expect(fake.calls).toBe(1);
+    const early = [provider.completer.future, provider.completer.future];
+    expect(provider.completer.isCompleted).toBe(false);
+    answer.resolve(document);
+    await expect(Promise.all(early)).resolves.toEqual([document, document]);
+    await expect(provider.completer.future).resolves.toBe(document);
+    expect(provider.completer.isCompleted).toBe(true);
+    expect(fake.calls).toBe(1);
+  });
+
+  it('hands a failed load to every waiter, also to one that comes later', async () => {
+    const { fake, answer } = client();
+    const provider = new MagicStoreProvider(fake);
+    const early = provider.completer.future;
+    answer.reject(new Error('sin contenido "0"'));
+    await expect(early).rejects.toThrow('sin contenido "0"');
+    await expect(provider.completer.future).rejects.toThrow('sin contenido "0"');
+    expect(fake.calls).toBe(1);
+  });
+});

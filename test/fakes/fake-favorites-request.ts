@@ -1,0 +1,25 @@
+import type { Product } from '../../src/models/product.model';
+import type { FavoritesClient } from '../../src/provider/favorites.provider';
+import { deferred, type Deferred } from './deferred';
+
+/** The favourites client; each list request waits until the test answers it. */
+export class FakeFavoritesRequest implements FavoritesClient {
+  readonly lists: { email: string; answer: Deferred<readonly Product[]> }[] = [];
+  readonly changes: [op: 'addFavorite' | 'deleteFavorite', email: string, productId: string][] = [];
+
+  getFavorites(email: string): Promise<readonly Product[]> {
+    const answer = deferred<readonly Product[]>();
+    this.lists.push({ email, answer });
+    return answer.promise;
+  }
+
+  async addFavorite(email: string, productId: string) {
+    this.changes.push(['addFavorite', email, productId]);
+    return { code: 21 };
+  }
+
+  async deleteFavorite(email: string, productId: string) {
+    this.changes.push(['deleteFavorite', email, productId]);
+    return { code: 20 };
+  }
+}
