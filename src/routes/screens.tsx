@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { MainPage } from '../pages/main/main-page';
+import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
 import { RoutePlaceholderPage } from '../pages/placeholder/route-placeholder-page';
+import { WebViewPage } from '../pages/webview/web-view-page';
+import { WelcomePage } from '../pages/welcome/welcome-page';
 import type { RouteName } from './routes';
 
 /**
@@ -8,15 +12,15 @@ import type { RouteName } from './routes';
  * objects by the navigator.
  */
 export const screens: Record<RouteName, ComponentType> = {
-  '/on-boarding': RoutePlaceholderPage,
-  '/welcome': RoutePlaceholderPage,
+  '/on-boarding': OnBoardingPage,
+  '/welcome': WelcomePage,
   '/login': RoutePlaceholderPage,
   '/login-pass': RoutePlaceholderPage,
   '/register': RoutePlaceholderPage,
   '/otp': RoutePlaceholderPage,
   '/recover-password': RoutePlaceholderPage,
   '/reset-password': RoutePlaceholderPage,
-  '/main': RoutePlaceholderPage,
+  '/main': MainPage,
   '/products': RoutePlaceholderPage,
   '/product-detail': RoutePlaceholderPage,
   '/categories': RoutePlaceholderPage,
@@ -25,5 +29,5 @@ export const screens: Record<RouteName, ComponentType> = {
   '/competitor-detail': RoutePlaceholderPage,
   '/new-detail': RoutePlaceholderPage,
   '/cart': RoutePlaceholderPage,
-  '/web-view': RoutePlaceholderPage,
+  '/web-view': WebViewPage,
 };

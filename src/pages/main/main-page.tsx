@@ -1,0 +1,70 @@
+import { memo, useMemo, type ComponentType, type ReactElement } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { MainProvider } from '../../provider/main.provider';
+import { useProvider } from '../../provider/registry';
+import { palette } from '../../theme/palette';
+import { NavigationBarWidget } from '../../widgets/navigationBar/navigation-bar-widget';
+import { mainTabs } from './main-tabs';
+
+export type MainPageProps = {
+  /** The tab screens, by index (the app's five by default). */
+  tabs?: readonly ComponentType[];
+};
+
+// A hidden tab stays built and laid out, so it keeps its state and its scroll positions.
+const hiddenStyle: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0, zIndex: -1 };
+
+const TabSlot = memo(function TabSlot({
+  index,
+  shown,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  children: ReactElement;
+}) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, shown ? styles.shown : hiddenStyle]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
+      testID={`main.tab-screen.${index}`}
+    >
+      {children}
+    </View>
+  );
+});
+
+/** "/main": the five tabs, all built from the start, the selected one shown, above the tab bar. */
+export function MainPage({ tabs = mainTabs }: MainPageProps) {
+  const main = useProvider(MainProvider);
+  // Built once: switching tabs re-renders the slots, never the tab screens themselves.
+  const elements = useMemo(() => tabs.map((Tab, index) => <Tab key={index} />), [tabs]);
+  return (
+    <View style={styles.screen} testID="main.screen">
+      <View style={styles.tabs}>
+        {elements.map((element, index) => (
+          <TabSlot key={index} index={index} shown={index === main.currentIndex}>
+            {element}
+          </TabSlot>
+        ))}
+      </View>
+      <NavigationBarWidget
+        currentIndex={main.currentIndex}
+        onTap={(index) => {
+          main.currentIndex = index;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  tabs: { flex: 1 },
+  shown: { zIndex: 1 },
+});

@@ -1,0 +1,179 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MagicStore } from '../../models/magic-store.model';
+import type { OnBoarding } from '../../models/on-boarding.model';
+import { DotIndicatorProvider } from '../../provider/dots.provider';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useProvider, useReadProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette, withOpacity } from '../../theme/palette';
+import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { PageDots } from '../../widgets/pageView/page-dots';
+import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
+import { ArrowForwardIcon } from './arrow-forward-icon';
+
+const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
+
+type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
+
+function usePendingResult<T>(future: Promise<T>): Pending<T> {
+  const [result, setResult] = useState<Pending<T>>({ state: 'waiting' });
+  useEffect(() => {
+    let live = true;
+    future.then(
+      (value) => live && setResult({ state: 'done', value }),
+      () => live && setResult({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [future]);
+  return result;
+}
+
+function Slide({ slide, index }: { slide: OnBoarding; index: number }) {
+  return (
+    <View style={styles.slide} testID={`onboarding.slide.${index}`}>
+      <Image
+        source={{ uri: slide.image }}
+        style={styles.slideImage}
+        contentFit="contain"
+        accessibilityLabel={`Imagen ${index + 1}`}
+        accessible
+      />
+      <Image
+        source={{ uri: slide.copy }}
+        style={styles.slideCopy}
+        contentFit="contain"
+        accessibilityLabel={`Texto ${index + 1}`}
+        accessible
+      />
+    </View>
+  );
+}
+
+function Slides({ magicStore }: { magicStore: MagicStore }) {
+  const navigation = useAppNavigation();
+  const dots = useProvider(DotIndicatorProvider);
+  const window = useWindowDimensions();
+  const pager = useRef<PagingViewHandle>(null);
+  const slides = magicStore.onBoarding;
+  const lastIndex = slides.length - 1;
+
+  const next = () => {
+    // Without slides there is nothing to turn: the arrow goes on to the welcome screen.
+    if (dots.currentIndex >= lastIndex) navigation.push('/welcome');
+    else pager.current?.animateToPage(dots.currentIndex + 1, 400, Easing.inOut(Easing.ease));
+  };
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.upper}>
+        <PagingView
+          ref={pager}
+          count={slides.length}
+          height="100%"
+          initialWidth={window.width}
+          onPageChanged={(index) => {
+            dots.currentIndex = index;
+          }}
+          renderPage={(index) => <Slide slide={slides[index]!} index={index} />}
+          testID="onboarding.slides"
+        />
+      </View>
+      <View style={styles.lower}>
+        <Pressable
+          onPress={() => navigation.pushReplacement('/welcome')}
+          accessibilityRole="button"
+          testID="onboarding.skip"
+          hitSlop={10}
+        >
+          <Text style={styles.skip}>Omitir</Text>
+        </Pressable>
+        <PageDots
+          count={slides.length}
+          currentIndex={dots.currentIndex}
+          height={8}
+          activeWidth={40}
+          inactiveWidth={8}
+          activeColor={palette.white}
+          inactiveColor={withOpacity(palette.onBoardingDot, 0.5)}
+          borderRadius={5}
+          marginRight={2}
+          duration={300}
+          testID="onboarding.dot"
+        />
+        <Pressable
+          onPress={next}
+          accessibilityRole="button"
+          accessibilityLabel="Siguiente"
+          testID="onboarding.next"
+          hitSlop={10}
+        >
+          <ArrowForwardIcon size={28} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** "/on-boarding": the introduction slides of the configuration document. */
+export function OnBoardingPage() {
+  const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const insets = useSafeAreaInsets();
+  const document = usePendingResult(magicStoreProvider.completer.future);
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="onboarding.screen"
+    >
+      {document.state === 'waiting' && (
+        <View style={styles.center}>
+          <CircularProgressIndicator
+            color={palette.brandBlue}
+            trackColor={palette.white}
+            testID="onboarding.progress"
+          />
+        </View>
+      )}
+      {document.state === 'failed' && (
+        <View style={styles.center}>
+          <Text style={styles.error} testID="onboarding.error">
+            {errorText}
+          </Text>
+        </View>
+      )}
+      {document.state === 'done' && <Slides magicStore={document.value} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.nightBlue },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  error: {
+    ...font(400),
+    color: withOpacity(palette.white, 0.7),
+    fontSize: 20,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  column: { flex: 1 },
+  upper: { flex: 5 },
+  lower: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 40,
+    marginVertical: 30,
+  },
+  slide: { flex: 1 },
+  slideImage: { flex: 2 },
+  slideCopy: { flex: 1 },
+  skip: { ...font(400), color: palette.white, fontSize: 16 },
+});

@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Animated, BackHandler, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import type { AppNavigation } from '../routes/navigation';
+import type { RootStackParamList } from '../routes/routes';
+import { palette } from '../theme/palette';
+
+const ignore = () => undefined;
+
+export type CircularProgressIndicatorProps = {
+  color: string;
+  /** Colour of the full circle under the arc; none by default. */
+  trackColor?: string;
+  size?: number;
+  strokeWidth?: number;
+  testID?: string;
+};
+
+/** A spinning arc: the app's progress indicator. */
+export function CircularProgressIndicator({
+  color,
+  trackColor,
+  size = 36,
+  strokeWidth = 4,
+  testID,
+}: CircularProgressIndicatorProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Cargando"
+      testID={testID}
+    >
+      <Svg width={size} height={size}>
+        {trackColor !== undefined && (
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={trackColor}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+        )}
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          strokeLinecap="square"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** The modal layer: translucent black over the whole screen, a brand-blue indicator in the middle. */
+export function ProgressLayer() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // Drawn over the screen below it, which stays visible through the layer.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      presentation: 'transparentModal',
+      animation: 'fade',
+      gestureEnabled: false,
+      contentStyle: { backgroundColor: 'transparent' },
+    });
+  }, [navigation]);
+
+  // The system back action does not close it (only `dissmiss` does).
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent>
+      <View style={styles.layer} testID="progress-dialog" accessibilityViewIsModal>
+        <CircularProgressIndicator color={palette.brandBlue} strokeWidth={4} />
+      </View>
+    </Modal>
+  );
+}
+
+/** A blocking progress layer over the current screen. */
+export const ProgressDialog = {
+  /** Opens the layer over the current screen. */
+  show(navigation: AppNavigation): void {
+    navigation.pushUnnamed(() => <ProgressLayer />);
+  },
+  /** Closes the layer by popping the top route: call it only while the layer is shown. */
+  dissmiss(navigation: AppNavigation): void {
+    navigation.pop();
+  },
+};
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: '#00000061', alignItems: 'center', justifyContent: 'center' },
+});

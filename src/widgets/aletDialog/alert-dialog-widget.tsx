@@ -1,0 +1,99 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+export type AlertDialogContent = {
+  title: string;
+  message: string;
+  buttonText: string;
+  /** Colour of the title and of the button text. */
+  color: string;
+};
+
+export type AlertDialogWidgetProps = AlertDialogContent & {
+  visible?: boolean;
+  /** Closes the alert (the button, the back action, a tap outside it). */
+  onClose: () => void;
+  testID?: string;
+};
+
+/** A modal alert: bold title in `color`, the message in dark grey, one text button that closes it. */
+export function AlertDialogWidget({
+  title,
+  message,
+  buttonText,
+  color,
+  visible = true,
+  onClose,
+  testID = 'alert-dialog',
+}: AlertDialogWidgetProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <Pressable
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityLabel="Cerrar"
+        testID={`${testID}.barrier`}
+      >
+        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert" testID={testID}>
+          <Text style={[styles.title, { color }]}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              style={styles.button}
+              testID={`${testID}.button`}
+            >
+              <Text style={[styles.buttonText, { color }]}>{buttonText}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/**
+ * An alert a screen can open from its handlers: render `element` somewhere in the screen and call
+ * `show` with the texts.
+ */
+export function useAlertDialog(): {
+  show: (content: AlertDialogContent) => void;
+  element: ReactElement | null;
+} {
+  const [content, setContent] = useState<AlertDialogContent | undefined>(undefined);
+  const show = useCallback((next: AlertDialogContent) => setContent(next), []);
+  const element = useMemo(
+    () => (content ? <AlertDialogWidget {...content} onClose={() => setContent(undefined)} /> : null),
+    [content],
+  );
+  return { show, element };
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: '#0000008A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: {
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 360,
+    elevation: 24,
+  },
+  title: { ...font(700), fontSize: 20, marginBottom: 16 },
+  message: { ...font(400), color: palette.black54, fontSize: 16, lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
+  buttonText: { ...font(700), fontSize: 14 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../../routes/navigation';
+import { VelmoIcons } from '../../theme/icons';
+import { themeLight } from '../../theme/theme';
+import { Icon } from '../icon/velmo-icon';
+import { CartBadge } from './cart-badge';
+import { SearchBox } from './search-box';
+
+export const appBarSearchHeight = 66;
+
+/** The catalogue screens' toolbar: back arrow, search box, cart button with its count badge. */
+export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
+      <View style={styles.toolbar}>
+        <Pressable
+          style={styles.button}
+          onPress={() => navigation.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          testID={`${testID}.back`}
+        >
+          <Icon icon={VelmoIcons.back} size={22} color={themeLight.appBar.foregroundColor} />
+        </Pressable>
+        <SearchBox style={styles.search} testID={`${testID}.search`} />
+        <Pressable
+          style={styles.button}
+          onPress={() => navigation.push('/cart')}
+          accessibilityRole="button"
+          accessibilityLabel="Carrito"
+          testID={`${testID}.cart`}
+        >
+          <View>
+            <Icon icon={VelmoIcons.cart} size={26} color={themeLight.appBar.foregroundColor} />
+            <CartBadge testID={`${testID}.cart-badge`} />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { ...themeLight.appBar.style },
+  toolbar: { height: appBarSearchHeight, flexDirection: 'row', alignItems: 'center' },
+  button: { width: 56, height: appBarSearchHeight, alignItems: 'center', justifyContent: 'center' },
+  search: { flex: 1 },
+});

@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { AuthProvider } from '../../provider/auth.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
+import { useProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
+import { palette } from '../../theme/palette';
+import { Icon } from '../icon/velmo-icon';
+import { hideRecipesHeaderScript } from '../webView/scripts';
+import { CartBadge } from './cart-badge';
+import { openFavorites } from './favorites-screen';
+import { SearchBox } from './search-box';
+import { VelmoLogo } from './velmo-logo';
+
+type HeaderButtonProps = {
+  icon: VelmoIconGlyph;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  badge?: boolean;
+};
+
+function HeaderButton({ icon, label, onPress, testID, badge = false }: HeaderButtonProps) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID} hitSlop={4}>
+      <View>
+        <Icon icon={icon} size={24} color={palette.brandBlue} />
+        {badge && <CartBadge />}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The header block of the home and store tabs: the logo, the Favoritos / Recetas / Carrito
+ * buttons and the search box.
+ */
+export function AppBarVelmo() {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const auth = useProvider(AuthProvider);
+  const favorites = useProvider(FavoritesProvider);
+
+  const openFavoritesScreen = () => {
+    favorites.email = auth.email;
+    openFavorites(navigation, favorites);
+  };
+
+  return (
+    <View style={styles.block} testID="appbar-velmo">
+      <View style={styles.row}>
+        <VelmoLogo width={width * 0.3} color={palette.brandBlue} testID="appbar.logo" />
+        <View style={styles.buttons}>
+          <HeaderButton
+            icon={VelmoIcons.favorite}
+            label="Favoritos"
+            onPress={openFavoritesScreen}
+            testID="appbar.favorites"
+          />
+          <HeaderButton
+            icon={VelmoIcons.recipes}
+            label="Recetas"
+            onPress={() =>
+              navigation.push('/web-view', {
+                url: settings.recipesSiteUrl,
+                title: 'Recetas',
+                script: hideRecipesHeaderScript,
+              })
+            }
+            testID="appbar.recipes"
+          />
+          <HeaderButton
+            icon={VelmoIcons.cart}
+            label="Carrito"
+            onPress={() => navigation.push('/cart')}
+            testID="appbar.cart"
+            badge
+          />
+        </View>
+      </View>
+      <SearchBox style={styles.search} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', alignItems: 'flex-end' },
+  button: { alignItems: 'center', marginLeft: 16, paddingTop: 6 },
+  label: { ...font(400), color: palette.brandBlue, fontSize: 11, marginTop: 2 },
+  search: {
+    marginTop: 14,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,220 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Banners } from '../../models/banner.model';
+import type { Category } from '../../models/category.model';
+import type { FacetGroups } from '../../models/filter.model';
+import type { MagicStore } from '../../models/magic-store.model';
+import type { Product } from '../../models/product.model';
+import type { Slug } from '../../models/slug.model';
+import { AuthProvider } from '../../provider/auth.provider';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { MainProvider } from '../../provider/main.provider';
+import { ProductsProvider } from '../../provider/products.provider';
+import { useReadProvider } from '../../provider/registry';
+import { ProductsRequest } from '../../requests/products.request';
+import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { debugLog } from '../../utils/debug-log';
+import { AppBarWidget } from '../appBar/app-bar-widget';
+import { hideRecipesHeaderScript } from '../webView/scripts';
+
+/** What a category banner needs of the catalogue client. */
+export type CategoryFiltersClient = {
+  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups>;
+};
+
+export type BannerCardProps = {
+  banner: Banners;
+  width?: number;
+  /** How the picture fits its box (the banner carousel stretches it). */
+  fit?: ImageContentFit;
+  /** The catalogue client of category banners. */
+  catalogue?: CategoryFiltersClient;
+  testID?: string;
+};
+
+const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
+
+type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
+
+function usePendingResult<T>(future: Promise<T>): Pending<T> {
+  const [result, setResult] = useState<Pending<T>>({ state: 'waiting' });
+  useEffect(() => {
+    let live = true;
+    future.then(
+      (value) => live && setResult({ state: 'done', value }),
+      () => live && setResult({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [future]);
+  return result;
+}
+
+/** The category with that id among the document's categories and their direct sub-categories; the last one wins. */
+export function findBannerCategory(categories: readonly Category[], id: string): Category | undefined {
+  let found: Category | undefined;
+  for (const category of categories) {
+    if (category.id === id) found = category;
+    for (const child of category.categories ?? []) if (child.id === id) found = child;
+  }
+  return found;
+}
+
+type TapContext = {
+  navigation: AppNavigation;
+  magicStore: MagicStore;
+  main: MainProvider;
+  products: ProductsProvider;
+  email: string;
+  catalogue: CategoryFiltersClient;
+};
+
+/** Runs the first action the banner's fields ask for. */
+export function onBannerTap(banner: Banners, context: TapContext): void {
+  const { navigation } = context;
+  if (banner.link !== undefined) {
+    navigation.push('/web-view', {
+      url: banner.link,
+      title: banner.title ?? '',
+      script: hideRecipesHeaderScript,
+    });
+  } else if (banner.group !== undefined) {
+    const group = banner.group;
+    navigation.pushUnnamed(() => (
+      <BannerGroupResultsPage
+        load={() => context.products.fetchProducts(context.email, { fq: `productClusterIds:${group}` })}
+      />
+    ));
+  } else if (banner.category !== undefined) {
+    const slugs = findBannerCategory(context.magicStore.categories, banner.category)?.slugs;
+    if (slugs === undefined) return;
+    context.catalogue.getAvailableFiltersFromCategories(slugs).then(
+      (filters) => navigation.push('/products', { filters, slugs }),
+      (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
+    );
+  } else if (banner.tab !== undefined) {
+    context.main.currentIndex = banner.tab;
+  } else if (banner.productId !== undefined) {
+    navigation.push('/product-detail', { productId: banner.productId });
+  }
+}
+
+/** A banner's picture; a tap does what the banner says. It waits on the configuration document. */
+export function BannerCard({
+  banner,
+  width,
+  fit = 'cover',
+  catalogue = ProductsRequest,
+  testID,
+}: BannerCardProps) {
+  const navigation = useAppNavigation();
+  const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const main = useReadProvider(MainProvider);
+  const products = useReadProvider(ProductsProvider);
+  const auth = useReadProvider(AuthProvider);
+  const document = usePendingResult(magicStoreProvider.completer.future);
+  // Given a width only, the card takes the picture's own proportions once it is known.
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const box = [styles.card, width !== undefined ? { width, aspectRatio } : styles.fill];
+
+  if (document.state === 'waiting') {
+    return (
+      <View style={[box, styles.center]}>
+        <ActivityIndicator color={palette.brandBlue} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  if (document.state === 'failed') {
+    return (
+      <View style={[box, styles.center]}>
+        <Text style={styles.error}>{errorText}</Text>
+      </View>
+    );
+  }
+  const magicStore = document.value;
+  return (
+    <Pressable
+      style={box}
+      onPress={() =>
+        onBannerTap(banner, { navigation, magicStore, main, products, email: auth.email, catalogue })
+      }
+      accessibilityRole="button"
+      accessibilityLabel={banner.title ?? 'Banner'}
+      testID={testID ?? 'banner-card'}
+    >
+      <Image
+        source={{ uri: banner.image }}
+        style={styles.picture}
+        contentFit={fit}
+        onLoad={({ source }) => {
+          if (width !== undefined && source.width > 0 && source.height > 0)
+            setAspectRatio(source.width / source.height);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+/** Shows the products of a banner's collection once they are loaded. */
+export type BannerResultsRenderer = (products: readonly Product[]) => ReactElement;
+
+function PendingResultsList({ products }: { products: readonly Product[] }) {
+  return (
+    <FlatList
+      data={products}
+      keyExtractor={(product) => product.id}
+      renderItem={({ item }) => <Text style={styles.resultRow}>{item.name}</Text>}
+    />
+  );
+}
+
+let renderResults: BannerResultsRenderer = (products) => <PendingResultsList products={products} />;
+
+/** Installs the product result screen's body for collection banners (its module calls this). */
+export function setBannerResultsRenderer(render: BannerResultsRenderer): void {
+  renderResults = render;
+}
+
+function BannerGroupResultsPage({ load }: { load: () => Promise<readonly Product[]> }) {
+  const [future] = useState(load);
+  const result = usePendingResult(future);
+  return (
+    <View style={styles.screen} testID="banner-results.screen">
+      <AppBarWidget title="Resultados" />
+      {result.state === 'waiting' && (
+        <View style={[styles.fill, styles.center]}>
+          <ActivityIndicator color={palette.brandBlue} size="large" accessibilityLabel="Cargando" />
+        </View>
+      )}
+      {result.state === 'failed' && (
+        <View style={[styles.fill, styles.center]}>
+          <Text style={styles.error}>{errorText}</Text>
+        </View>
+      )}
+      {result.state === 'done' && renderResults(result.value)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  picture: { flex: 1, borderRadius: 8, minHeight: 40 },
+  error: { ...font(400), color: palette.brandBlue, fontSize: 20, lineHeight: 26, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: palette.white },
+  resultRow: { ...font(400), color: palette.brandBlue, fontSize: 16, padding: 16 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font } from '../../theme/fonts';
+import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
+import { palette } from '../../theme/palette';
+import { Icon } from '../icon/velmo-icon';
+
+export type NavigationBarWidgetProps = {
+  /** The selected item. */
+  currentIndex: number;
+  /** Called with the tapped item's index, whatever the current selection. */
+  onTap: (index: number) => void;
+};
+
+type Item = { label: string; selected: VelmoIconGlyph; unselected: VelmoIconGlyph };
+
+/** The items, left to right; an item's position is the tab index it selects. */
+export const navigationBarItems: readonly Item[] = [
+  { label: 'Inicio', selected: VelmoIcons.homeSelected, unselected: VelmoIcons.homeUnselected },
+  { label: 'Campañas', selected: VelmoIcons.campaignsSelected, unselected: VelmoIcons.campaignsUnselected },
+  { label: 'Novedades', selected: VelmoIcons.newsSelected, unselected: VelmoIcons.newsUnselected },
+  { label: 'Perfil', selected: VelmoIcons.profileSelected, unselected: VelmoIcons.profileUnselected },
+  { label: 'Tienda', selected: VelmoIcons.storeSelected, unselected: VelmoIcons.storeUnselected },
+];
+
+/** The white rounded tab bar floating above the bottom edge of the main screen. */
+export function NavigationBarWidget({ currentIndex, onTap }: NavigationBarWidgetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.outer, { paddingBottom: Math.max(insets.bottom, 12) }]} pointerEvents="box-none">
+      <View style={styles.bar} accessibilityRole="tablist" testID="main.tabbar">
+        {navigationBarItems.map((item, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? palette.lightBlue : palette.brandBlue;
+          return (
+            <Pressable
+              key={item.label}
+              style={styles.item}
+              onPress={() => onTap(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              testID={`main.tab.${index}`}
+            >
+              <Icon icon={selected ? item.selected : item.unselected} size={24} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 12, paddingTop: 6 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    paddingVertical: 8,
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  item: { flex: 1, alignItems: 'center' },
+  label: { ...font(400), fontSize: 11, marginTop: 3 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { StoredFile } from '../../platform/files/files.types';
+import { PdfView } from '../../platform/pdf/pdf';
+import { AppBarWidget } from '../appBar/app-bar-widget';
+
+export type PdfViewerProps = {
+  title: string;
+  /** The stored PDF document. */
+  file: StoredFile;
+};
+
+/** A titled app bar and, filling the screen, the stored PDF document (pages one under another). */
+export function PdfViewer({ title, file }: PdfViewerProps) {
+  return (
+    <View style={styles.screen} testID="pdf-viewer.screen">
+      <AppBarWidget title={title} testID="pdf-viewer.appbar" />
+      <PdfView uri={file.uri} style={styles.pdf} testID="pdf-viewer.document" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  pdf: { flex: 1 },
+});
