@@ -85,7 +85,8 @@ export function readContourCounts(font: Buffer): number[] {
   const glyphs = font.readUInt16BE(table(font, 'maxp').offset + 4);
   const loca = table(font, 'loca').offset;
   const glyf = table(font, 'glyf').offset;
-  const offsetOf = (i: number) => (longOffsets ? font.readUInt32BE(loca + i * 4) : font.readUInt16BE(loca + i * 2) * 2);
+  const offsetOf = (i: number) =>
+    longOffsets ? font.readUInt32BE(loca + i * 4) : font.readUInt16BE(loca + i * 2) * 2;
   const counts: number[] = [];
   for (let i = 0; i < glyphs; i++) {
     const start = offsetOf(i);
