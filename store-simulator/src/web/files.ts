@@ -1,0 +1,100 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { pictureById } from '../data/pictures';
+import { documents } from '../data/site-content';
+import { drawPicture } from '../media/draw';
+import { makePdf } from '../media/pdf';
+import { binary, notFound, text, type SimResponse } from '../http/message';
+import { route, type Route } from '../http/router';
+
+const MAX_SIDE = 1600;
+const pictureCache = new Map<string, Buffer>();
+const pdfCache = new Map<string, Buffer>();
+
+/** "/arquivos/ids/<id>[-<w>-<h>]/<name>": a generated PNG, cached in memory. */
+function picture(spec: string): SimResponse {
+  const m = /^(\d+)(?:-(\d+)-(\d+))?$/.exec(spec);
+  if (!m) return notFound('Imagen no encontrada');
+  const id = Number(m[1]);
+  const size: [number, number] | undefined = m[2] ? [Number(m[2]), Number(m[3])] : undefined;
+  if (size && (size[0] < 1 || size[1] < 1 || size[0] > MAX_SIDE || size[1] > MAX_SIDE)) return notFound('Tamaño de imagen no disponible');
+  const pic = pictureById(id);
+  if (!pic) return notFound('Imagen no encontrada');
+  const key = `${id}-${size?.join('-') ?? ''}`;
+  let png = pictureCache.get(key);
+  if (!png) {
+    png = drawPicture(pic, size).toPng();
+    pictureCache.set(key, png);
+  }
+  return binary(png, 'image/png');
+}
+
+function pdf(name: string): SimResponse {
+  const doc = documents[name];
+  if (!doc) return notFound('Documento no encontrado');
+  let bytes = pdfCache.get(name);
+  if (!bytes) {
+    bytes = makePdf(doc.title, doc.paragraphs);
+    pdfCache.set(name, bytes);
+  }
+  return binary(bytes, 'application/pdf');
+}
+
+export const fileRoutes: Route[] = [
+  route('GET', /^\/arquivos\/ids\/([^/]+)\/[^/]+$/, (_req, _ctx, [spec]) => picture(spec!)),
+  route('GET', /^\/arquivos\/(.+\.pdf)$/, (_req, _ctx, [name]) => pdf(decodeURIComponent(name!))),
+];
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** A file of the app's web build for a request path, or null when there is none ("/" is index.html). */
+export async function webBuildFile(webRoot: string, requestPath: string): Promise<SimResponse | 'missing-build' | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const root = path.resolve(webRoot);
+  const relative = decoded === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
+  const file = path.resolve(root, relative);
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    const info = await stat(file);
+    if (!info.isFile()) return null;
+    const body = await readFile(file);
+    const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    return { status: 200, headers: { 'content-type': type, 'cache-control': 'no-cache' }, body };
+  } catch {
+    return decoded === '/' ? 'missing-build' : null;
+  }
+}
+
+export function missingBuildPage(webRoot: string): SimResponse {
+  return text(
+    `No se encontró la compilación web de la app.\n\nSe buscó el archivo index.html en: ${path.resolve(webRoot)}\n` +
+      'Genera la compilación con "npm run build:web" o indica otra carpeta con la variable SIMULATOR_WEB_ROOT.\n',
+    404,
+  );
+}
