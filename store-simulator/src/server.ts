@@ -91,13 +91,13 @@ class Simulator {
     public port = 0,
   ) {
     this.state = (options.stateFile && loadState(options.stateFile, (l) => this.log(l))) || seedState();
-    const sim = this;
+    const current = () => this;
     this.ctx = {
       get state() {
-        return sim.state;
+        return current().state;
       },
       get identity() {
-        return sim.identity;
+        return current().identity;
       },
       changed: () => this.#markDirty(),
       log: (line) => this.log(line),

@@ -3,7 +3,6 @@ import {
   findCategory,
   products,
   productsById,
-  productsByLinkText,
   productsBySku,
   slugify,
   specificationFields,

@@ -1,6 +1,6 @@
 import { departments, type Shape } from './catalog';
 import { definePicture, pictureUrl } from './pictures';
-import { externalNews, promotionPages, recipes } from './site-content';
+import { externalNews, recipes } from './site-content';
 
 type Colour = readonly [number, number, number];
 
