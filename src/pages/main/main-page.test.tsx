@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { AuthProvider } from '../../provider/auth.provider';
+import { CartProvider } from '../../provider/cart.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
+import { MainProvider } from '../../provider/main.provider';
+import { ProviderRegistry } from '../../provider/registry';
+import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
+import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
+import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
+import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
+import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
+import { renderScreen } from '../../../test/render';
+import { MainPage } from './main-page';
+
+/** A tab with a counter, to see whether it keeps its state while hidden. */
+function CounterTab({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount((c) => c + 1)} testID={`counter.${name}`}>
+      <Text>{`${name} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const builds: string[] = [];
+const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name) => {
+  function Tab() {
+    builds.push(name);
+    return <CounterTab name={name} />;
+  }
+  return Tab;
+});
+
+function appRegistry({ cart = new FakeCartRequest(), preferences = new MemoryPreferences() } = {}) {
+  const registry = new ProviderRegistry()
+    .provide(MainProvider, new MainProvider())
+    .provide(CartProvider, new CartProvider({ client: cart, onError: () => undefined }))
+    .provide(FavoritesProvider, new FavoritesProvider(new FakeFavoritesRequest()))
+    .provide(
+      AuthProvider,
+      new AuthProvider({
+        client: new FakeAuthRequest(),
+        preferences,
+        cookieStore: new RecordingCookieStore(),
+        startWorker: () => ({
+          postMessage: () => undefined,
+          onMessage: () => undefined,
+          terminate: () => undefined,
+        }),
+      }),
+    );
+  return registry;
+}
+
+function shownTab(): number {
+  for (let index = 0; index < 5; index++) {
+    const slot = screen.getByTestId(`main.tab-screen.${index}`, { includeHiddenElements: true });
+    if (slot.props['aria-hidden'] === false) return index;
+  }
+  return -1;
+}
+
+beforeEach(() => {
+  builds.length = 0;
+});
+
+describe('MainPage', () => {
+  it('builds all five tabs at once and shows only the selected one', () => {
+    renderScreen(<MainPage tabs={counterTabs} />, { registry: appRegistry() });
+    expect(new Set(builds)).toEqual(new Set(['home', 'campaigns', 'news', 'profile', 'store']));
+    expect(shownTab()).toBe(0);
+    expect(screen.getByTestId('main.tab-screen.1', { includeHiddenElements: true })).toHaveProp(
+      'pointerEvents',
+      'none',
+    );
+    // What a hidden tab holds is out of reach of taps and assistive technologies.
+    expect(screen.queryByText('store 0')).toBeNull();
+    expect(screen.getByText('store 0', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['Inicio', 0],
+    ['Campañas', 1],
+    ['Novedades', 2],
+    ['Perfil', 3],
+    ['Tienda', 4],
+  ])('the tab bar item "%s" selects tab %i', (label, index) => {
+    const registry = appRegistry();
+    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    if (index === 0) fireEvent.press(screen.getByTestId('main.tab.4'));
+    fireEvent.press(within(screen.getByTestId('main.tabbar')).getByText(label));
+    expect(registry.lookup(MainProvider).currentIndex).toBe(index);
+    expect(shownTab()).toBe(index);
+    expect(screen.getByTestId(`main.tab.${index}`)).toHaveProp('accessibilityState', { selected: true });
+  });
+
+  it('keeps each tab state while another tab is shown, without building it again', () => {
+    renderScreen(<MainPage tabs={counterTabs} />, { registry: appRegistry() });
+    fireEvent.press(screen.getByTestId('counter.home'));
+    fireEvent.press(screen.getByTestId('counter.home'));
+    fireEvent.press(screen.getByTestId('main.tab.4'));
+    fireEvent.press(screen.getByTestId('counter.store'));
+    builds.length = 0;
+    fireEvent.press(screen.getByTestId('main.tab.0'));
+    expect(screen.getByText('home 2')).toBeTruthy();
+    expect(screen.getByText('store 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(builds).toEqual([]);
+  });
+
+  it('tapping the selected tab again changes nothing visible but notifies the observers', () => {
+    const registry = appRegistry();
+    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    const listener = jest.fn();
+    registry.lookup(MainProvider).addListener(listener);
+    fireEvent.press(screen.getByTestId('main.tab.0'));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(shownTab()).toBe(0);
+  });
+
+  it('follows a change of the selected tab made elsewhere (a banner with a tab)', () => {
+    const registry = appRegistry();
+    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    act(() => {
+      registry.lookup(MainProvider).currentIndex = 4;
+    });
+    expect(shownTab()).toBe(4);
+  });
+
+  it('shows the last selected tab when "/main" is built again', () => {
+    const registry = appRegistry();
+    registry.lookup(MainProvider).currentIndex = 2;
+    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    expect(shownTab()).toBe(2);
+  });
+});
+
+describe('AppBarVelmo on the home and store tabs', () => {
+  it('is the first block of the home and store tabs only', () => {
+    renderScreen(<MainPage />, { registry: appRegistry() });
+    const all = { includeHiddenElements: true };
+    for (const index of [0, 4]) {
+      expect(
+        within(screen.getByTestId(`main.tab-page.${index}`, all)).getByTestId('appbar-velmo', all),
+      ).toBeTruthy();
+    }
+    for (const index of [1, 2, 3]) {
+      expect(
+        within(screen.getByTestId(`main.tab-page.${index}`, all)).queryByTestId('appbar-velmo', all),
+      ).toBeNull();
+    }
+  });
+
+  it('counts the cart lines in the badge: "0" when empty, "2" after a second line whatever the quantities', async () => {
+    const cart = new FakeCartRequest([]);
+    const registry = appRegistry({ cart });
+    renderScreen(<MainPage />, { registry });
+    await act(flushMicrotasks);
+    const homeBadge = () => within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.cart-badge');
+    expect(homeBadge()).toHaveTextContent('0');
+    const provider = registry.lookup(CartProvider);
+    await act(() => provider.addItem(line('sku-1', { quantity: 3 })));
+    expect(homeBadge()).toHaveTextContent('1');
+    await act(() => provider.addItem(line('sku-2', { quantity: 5 })));
+    expect(homeBadge()).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('main.tab.4'));
+    expect(within(screen.getByTestId('main.tab-page.4')).getByTestId('appbar.cart-badge')).toHaveTextContent(
+      '2',
+    );
+  });
+
+  it('"Recetas" opens the recipes site in the web page with the header-hiding script', () => {
+    const app = renderScreen(<MainPage />, {
+      registry: appRegistry(),
+      routes: { '/web-view': () => <Text>web</Text> },
+    });
+    fireEvent.press(within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.recipes'));
+    expect(app.stack()).toEqual(['#test', '/web-view']);
+    expect(app.topParams()).toEqual({
+      url: settings.recipesSiteUrl,
+      title: 'Recetas',
+      script: hideRecipesHeaderScript,
+    });
+  });
+
+  it('"Carrito" opens the cart', () => {
+    const app = renderScreen(<MainPage />, {
+      registry: appRegistry(),
+      routes: { '/cart': () => <Text>cart</Text> },
+    });
+    fireEvent.press(screen.getByTestId('main.tab.4'));
+    fireEvent.press(within(screen.getByTestId('main.tab-page.4')).getByText('Carrito'));
+    expect(app.stack()).toEqual(['#test', '/cart']);
+  });
+
+  it('"Favoritos" hands the session e-mail to the favourites state and opens the favourites screen', async () => {
+    const preferences = new MemoryPreferences({
+      isLogedIn: true,
+      email: 'ana@velmo.com.co',
+      authExpirationTime: Date.now() + 3_600_000,
+    });
+    const registry = appRegistry({ preferences });
+    const app = renderScreen(<MainPage />, { registry });
+    await act(flushMicrotasks);
+    fireEvent.press(within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.favorites'));
+    expect(registry.lookup(FavoritesProvider).email).toBe('ana@velmo.com.co');
+    expect(app.stack()).toEqual(['#test', '#unnamed']);
+    expect(screen.getByTestId('favorites.screen')).toBeTruthy();
+  });
+
+  it('the search box opens the product search screen over the current screen', () => {
+    const app = renderScreen(<MainPage />, { registry: appRegistry() });
+    fireEvent.press(within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.search'));
+    expect(app.stack()).toEqual(['#test', '#unnamed']);
+    expect(within(screen.getByTestId('search.screen')).getAllByText('Buscar').length).toBeGreaterThan(0);
+  });
+});
