@@ -154,6 +154,7 @@ export async function nodeFetch(input: string | URL, init: RequestInit = {}): Pr
   return new Promise<Response>((resolve, reject) => {
     const req = httpRequest(
       {
+        agent: false,
         host: url.hostname,
         port: url.port,
         method: init.method ?? 'GET',

@@ -104,22 +104,26 @@ function charsetOf(response: Response): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
+// Labels of ISO-8859-1, which the fetch runtime's own decoder may not know.
+const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii', 'ascii']);
+
 /** The answer's body as text, in the character set its content type names (UTF-8 by default). */
 export async function decodeText(response: Response): Promise<string> {
   const charset = charsetOf(response);
-  if (
-    charset === undefined ||
-    charset === 'utf-8' ||
-    charset === 'utf8' ||
-    typeof TextDecoder === 'undefined'
-  ) {
-    return response.text();
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (LATIN1.has(charset)) {
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 8192) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+    }
+    return text;
   }
-  const bytes = await response.arrayBuffer();
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset);
   } catch {
+    // An unknown character set: read the bytes as UTF-8.
     decoder = new TextDecoder('utf-8');
   }
   return decoder.decode(bytes);
