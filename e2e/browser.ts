@@ -18,7 +18,9 @@ export function findChromium(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('Chromium was not found on PATH; install it (apt-get install -y chromium) or set VELMO_CHROMIUM');
+  throw new Error(
+    'Chromium was not found on PATH; install it (apt-get install -y chromium) or set VELMO_CHROMIUM',
+  );
 }
 
 export type Journey = {
@@ -53,7 +55,12 @@ export function journeyHarness(): Harness {
       browser ??= await chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+        args: [
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--no-first-run',
+        ],
       });
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },

@@ -40,7 +40,9 @@ export function App({ registry, startUpWork }: AppProps) {
 
   // On every rebuild of the root: portrait, upright and upside down.
   useEffect(() => {
-    orientationLock.lockPortrait().catch((error: unknown) => debugLog('Orientation lock failed: ' + String(error)));
+    orientationLock
+      .lockPortrait()
+      .catch((error: unknown) => debugLog('Orientation lock failed: ' + String(error)));
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));

@@ -97,7 +97,10 @@ function parseUrl(name: string, raw: string): string {
 export type SettingsOverrides = Partial<Record<keyof Settings, string | undefined>>;
 
 /** Builds the settings from the defaults and any overrides, checking every value. */
-export function buildSettings(overrides: SettingsOverrides = {}, base: Settings = productionSettings): Settings {
+export function buildSettings(
+  overrides: SettingsOverrides = {},
+  base: Settings = productionSettings,
+): Settings {
   const pick = (key: keyof Settings) => {
     const v = overrides[key];
     return v !== undefined && v !== '' ? v : base[key];

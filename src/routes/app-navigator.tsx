@@ -5,7 +5,13 @@ import type { ComponentType } from 'react';
 import { FiltersProvider } from '../provider/filter.provider';
 import { ProductDetailProvider } from '../provider/product-detail.provider';
 import { ProviderScope, type ProviderRegistry } from '../provider/registry';
-import { initialRouteName, routeNames, unnamedRoute, type RootStackParamList, type RouteName } from './routes';
+import {
+  initialRouteName,
+  routeNames,
+  unnamedRoute,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,7 +19,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Per-route state objects: created with the route's screen and dropped with it. */
 const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry) => void>> = {
   '/products': (registry) => registry.register(FiltersProvider, () => new FiltersProvider()),
-  '/product-detail': (registry) => registry.register(ProductDetailProvider, () => new ProductDetailProvider()),
+  '/product-detail': (registry) =>
+    registry.register(ProductDetailProvider, () => new ProductDetailProvider()),
 };
 
 function withScope(name: RouteName, Screen: ComponentType): ComponentType {
@@ -30,10 +37,9 @@ function withScope(name: RouteName, Screen: ComponentType): ComponentType {
   return ScopedScreen;
 }
 
-const routeComponents = Object.fromEntries(routeNames.map((name) => [name, withScope(name, screens[name])])) as Record<
-  RouteName,
-  ComponentType
->;
+const routeComponents = Object.fromEntries(
+  routeNames.map((name) => [name, withScope(name, screens[name])]),
+) as Record<RouteName, ComponentType>;
 
 function UnnamedScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof unnamedRoute>>();
