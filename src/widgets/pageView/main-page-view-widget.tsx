@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 
 import type { Banners } from '../../models/banner.model';
 import { BannerCard } from '../card/banner-card';
@@ -10,19 +10,31 @@ import { PagingView } from './paging-view';
 const shownScale = 1;
 const otherScale = 0.85;
 
-function ScaledPage({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+function ScaledPage({
+  shown,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  testID: string;
+  children: React.ReactNode;
+}) {
   const scale = useRef(new Animated.Value(shown ? shownScale : otherScale)).current;
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: shown ? shownScale : otherScale,
       duration: 800,
       easing: Easing.inOut(Easing.circle),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
   }, [scale, shown]);
-  return <Animated.View style={{ flex: 1, transform: [{ scale }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ flex: 1, transform: [{ scale }] }} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /**
@@ -49,7 +61,7 @@ export function MainPageViewWidget({
         onPageChanged={setCurrentPage}
         testID={`${testID}.pages`}
         renderPage={(index) => (
-          <ScaledPage shown={index === currentPage}>
+          <ScaledPage shown={index === currentPage} testID={`${testID}.page.${index}`}>
             <BannerCard banner={items[index]!} fit="fill" />
           </ScaledPage>
         )}
