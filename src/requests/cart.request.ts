@@ -16,13 +16,8 @@ let defaultPreferences: Preferences | undefined;
 function devicePreferences(): Preferences {
   if (defaultPreferences === undefined) {
     // Loaded lazily so that tests and the web build only pull in the store they use.
-    const module = require('../platform/preferences/preferences') as {
-      preferences?: Preferences;
-      default?: Preferences;
-    };
-    const store = module.preferences ?? module.default;
-    if (store === undefined) throw new Error('The preferences store is not available');
-    defaultPreferences = store;
+    const module = require('../platform/preferences/preferences') as { preferences: Preferences };
+    defaultPreferences = module.preferences;
   }
   return defaultPreferences;
 }

@@ -72,6 +72,7 @@ describe('PdfRequest.loadPdf', () => {
     ['docs/a%5Cb.pdf', undefined],
     ['docs/a%0Ab.pdf', undefined],
     ['docs/bad%E0%A4%A.pdf', undefined],
+    [`docs/${'a'.repeat(300)}.pdf`, undefined],
     ['docs/t%C3%A9rminos%20de%20uso.pdf?v=2', 'términos de uso.pdf'],
     ['docs/terms.pdf#page=2', 'terms.pdf'],
     ['docs/terms.pdf?next=/a/b.pdf#x/y', 'terms.pdf'],

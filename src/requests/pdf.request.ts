@@ -7,14 +7,8 @@ let defaultFiles: FileStore | undefined;
 function deviceFiles(): FileStore {
   if (defaultFiles === undefined) {
     // Loaded lazily so that tests and each build side only pull in the store they use.
-    const module = require('../platform/files/files') as {
-      fileStore?: FileStore;
-      files?: FileStore;
-      default?: FileStore;
-    };
-    const store = module.fileStore ?? module.files ?? module.default;
-    if (store === undefined) throw new Error('The documents directory is not available');
-    defaultFiles = store;
+    const module = require('../platform/files/files') as { fileStore: FileStore };
+    defaultFiles = module.fileStore;
   }
   return defaultFiles;
 }
@@ -54,7 +48,7 @@ export class PdfRequest {
   /**
    * The file name of a document URL: its last path segment, without query or fragment,
    * percent-decoded. A name that could leave the documents directory or is not a name at all
-   * (empty, ".", "..", a separator, a control character) is replaced by "documento-<hash>.pdf".
+   * (empty, ".", "..", a separator, a control character, longer than a file system takes) is replaced by "documento-<hash>.pdf".
    */
   static fileNameOf(url: string): string {
     const path = url.split('#')[0]!.split('?')[0]!;
@@ -65,7 +59,14 @@ export class PdfRequest {
     } catch {
       name = undefined;
     }
-    if (name === undefined || name === '' || name === '.' || name === '..' || hasUnsafeCharacter(name)) {
+    if (
+      name === undefined ||
+      name === '' ||
+      name === '.' ||
+      name === '..' ||
+      name.length > 255 ||
+      hasUnsafeCharacter(name)
+    ) {
       return `documento-${shortHash(url)}.pdf`;
     }
     return name;
