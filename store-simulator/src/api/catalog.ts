@@ -348,7 +348,7 @@ function autocomplete(req: SimRequest): SimResponse {
   const term = typed.replace(/\s+/g, ' ');
   const suggestions: Record<string, unknown>[] = [];
   if (found.length > 0 || categories.length > 0) {
-    suggestions.push({ items: [], thumb: '', thumbUrl: null, name: term, href: `${origin}/${encodeURIComponent(term)}`, criteria: null });
+    suggestions.push({ items: [], thumb: '', thumbUrl: null, name: term, href: `${origin}/${encodeURIComponent(term)}`, criteria: `£${term}¢/${term}` });
     const depts = [...new Set(found.map((p) => p.department))].slice(0, 2);
     for (const d of depts) {
       suggestions.push({
@@ -362,7 +362,7 @@ function autocomplete(req: SimRequest): SimResponse {
     }
   }
   for (const { node, path } of categories.slice(0, 3)) {
-    suggestions.push({ items: [], thumb: '', thumbUrl: null, name: node.name, href: `${origin}/${path}`, criteria: null });
+    suggestions.push({ items: [], thumb: '', thumbUrl: null, name: node.name, href: `${origin}/${path}`, criteria: `£${node.name}¢/${path}` });
   }
   for (const p of found.slice(0, 5)) {
     const thumbUrl = productPictureUrl(origin, p, 0, [25, 25]);
