@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { MagicStore } from '../../models/magic-store.model';
+import { DotIndicatorProvider } from '../../provider/dots.provider';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { ProviderRegistry } from '../../provider/registry';
+import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { variant, velmoFixture } from '../../../test/fixtures/fixtures';
+import { renderScreen } from '../../../test/render';
+import { OnBoardingPage } from './on-boarding-page';
+
+function documentWithSlides(count: number): MagicStore {
+  return MagicStore.fromJson(
+    variant(velmoFixture('site-config'), (doc) => {
+      doc.Introduccion.contenido = Array.from({ length: count }, (_, i) => ({
+        image: `https://img.test/slide-${i + 1}.png`,
+        copy: `https://img.test/copy-${i + 1}.png`,
+      }));
+    }),
+  );
+}
+
+/** The welcome screen's place: its button does what the system back action does. */
+function WelcomeStub() {
+  const navigation = useNavigation();
+  return (
+    <Pressable testID="welcome.back" onPress={() => navigation.goBack()}>
+      <Text>welcome</Text>
+    </Pressable>
+  );
+}
+
+function setUp(load: Promise<MagicStore>) {
+  const dots = new DotIndicatorProvider();
+  const registry = new ProviderRegistry()
+    .provide(MagicStoreProvider, new MagicStoreProvider({ getDataMagicStore: () => load }))
+    .provide(DotIndicatorProvider, dots);
+  const app = renderScreen(null, {
+    registry,
+    initialRoute: { name: '/on-boarding' },
+    routes: { '/welcome': () => <WelcomeStub /> },
+  });
+  return { app, dots };
+}
+
+async function withSlides(count: number) {
+  const result = setUp(Promise.resolve(documentWithSlides(count)));
+  await act(flushMicrotasks);
+  return result;
+}
+
+function dotWidth(index: number): number {
+  return (StyleSheet.flatten(screen.getByTestId(`onboarding.dot.${index}`).props.style) as { width: number })
+    .width;
+}
+
+/** Swipes the slides to page `index` by hand. */
+function swipeTo(index: number) {
+  fireEvent.scroll(screen.getByTestId('onboarding.slides.scroll'), {
+    nativeEvent: {
+      contentOffset: { x: index * 750, y: 0 },
+      contentSize: { width: 2250, height: 1000 },
+      layoutMeasurement: { width: 750, height: 1000 },
+    },
+  });
+}
+
+describe('OnBoardingPage', () => {
+  it('shows a progress indicator while the document loads, then the slides in document order', async () => {
+    const load = deferred<MagicStore>();
+    setUp(load.promise);
+    expect(screen.getByTestId('onboarding.progress')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding.skip')).toBeNull();
+    await act(async () => {
+      load.resolve(documentWithSlides(3));
+      await flushMicrotasks();
+    });
+    expect(screen.queryByTestId('onboarding.progress')).toBeNull();
+    expect(screen.getAllByTestId(/^onboarding\.slide\.\d$/).map((s) => s.props.testID)).toEqual([
+      'onboarding.slide.0',
+      'onboarding.slide.1',
+      'onboarding.slide.2',
+    ]);
+    expect(screen.getByText('Omitir')).toBeTruthy();
+  });
+
+  it('shows the error text, without "Omitir" nor the arrow, when the document does not load', async () => {
+    setUp(Promise.reject(new Error('offline')));
+    await act(flushMicrotasks);
+    expect(screen.getByText('Ha ocurrido un error, por favor inténtalo de nuevo más tarde')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding.skip')).toBeNull();
+    expect(screen.queryByTestId('onboarding.next')).toBeNull();
+  });
+
+  it('the arrow turns to slide 2, then 3, then pushes the welcome screen over the on-boarding', async () => {
+    const { app, dots } = await withSlides(3);
+    fireEvent.press(screen.getByTestId('onboarding.next'));
+    await waitFor(() => expect(dots.currentIndex).toBe(1));
+    fireEvent.press(screen.getByTestId('onboarding.next'));
+    await waitFor(() => expect(dots.currentIndex).toBe(2));
+    expect(screen.queryByTestId('welcome.back')).toBeNull();
+    fireEvent.press(screen.getByTestId('onboarding.next'));
+    expect(app.stack()).toEqual(['/on-boarding', '/welcome']);
+  });
+
+  it('back from the welcome screen reached by the arrow shows the last slide again', async () => {
+    const { app, dots } = await withSlides(2);
+    swipeTo(1);
+    fireEvent.press(screen.getByTestId('onboarding.next'));
+    expect(app.stack()).toEqual(['/on-boarding', '/welcome']);
+    fireEvent.press(screen.getByTestId('welcome.back'));
+    expect(app.stack()).toEqual(['/on-boarding']);
+    expect(dots.currentIndex).toBe(1);
+    expect(screen.getByTestId('onboarding.slide.1')).toBeTruthy();
+  });
+
+  it('after "Omitir" the welcome screen is the only route: back has nothing to return to', async () => {
+    const { app } = await withSlides(2);
+    fireEvent.press(screen.getByTestId('onboarding.skip'));
+    fireEvent.press(screen.getByTestId('welcome.back'));
+    expect(app.stack()).toEqual(['/welcome']);
+    expect(screen.queryByTestId('onboarding.screen')).toBeNull();
+  });
+
+  it.each([0, 1, 2])('"Omitir" on slide %i replaces the on-boarding by the welcome screen', async (slide) => {
+    const { app } = await withSlides(3);
+    swipeTo(slide);
+    fireEvent.press(screen.getByTestId('onboarding.skip'));
+    expect(app.stack()).toEqual(['/welcome']);
+  });
+
+  it('swiping back to slide 1 makes the first dot the wide white one, in 300 ms', async () => {
+    const { dots } = await withSlides(3);
+    jest.useFakeTimers();
+    try {
+      swipeTo(2);
+      act(() => jest.advanceTimersByTime(300));
+      expect(dots.currentIndex).toBe(2);
+      expect([dotWidth(0), dotWidth(2)]).toEqual([8, 40]);
+      swipeTo(0);
+      act(() => jest.advanceTimersByTime(300));
+      expect(dots.currentIndex).toBe(0);
+      expect([dotWidth(0), dotWidth(1), dotWidth(2)]).toEqual([40, 8, 8]);
+      const first = StyleSheet.flatten(screen.getByTestId('onboarding.dot.0').props.style);
+      const other = StyleSheet.flatten(screen.getByTestId('onboarding.dot.1').props.style);
+      expect(first).toMatchObject({
+        height: 8,
+        borderRadius: 5,
+        marginRight: 2,
+        backgroundColor: 'rgba(255, 255, 255, 1)',
+      });
+      expect(other.backgroundColor).toMatch(/^rgba\(181, 181, 181, 0\.50\d*\)$/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['"Omitir"', 'onboarding.skip', ['/welcome']],
+    ['the arrow', 'onboarding.next', ['/on-boarding', '/welcome']],
+  ])(
+    'a document without slides shows no dots, and %s leads to the welcome screen',
+    async (_, control, stack) => {
+      const { app } = await withSlides(0);
+      expect(screen.queryByTestId('onboarding.dot.0')).toBeNull();
+      fireEvent.press(screen.getByTestId(control));
+      expect(app.stack()).toEqual(stack);
+    },
+  );
+});
