@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { WebViewArguments } from '../../routes/route-arguments';
+import { useAppNavigation } from '../../routes/navigation';
+import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { renderScreen } from '../../../test/render';
+
+const { injectedScripts } = jest.requireMock('react-native-webview') as { injectedScripts: string[] };
+
+function Opener({ args }: { args: WebViewArguments }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable onPress={() => navigation.push('/web-view', args)}>
+      <Text>abrir</Text>
+    </Pressable>
+  );
+}
+
+async function open(args: WebViewArguments) {
+  const app = renderScreen(<Opener args={args} />);
+  fireEvent.press(screen.getByText('abrir'));
+  await act(flushMicrotasks);
+  return app;
+}
+
+async function finishLoad(url: string) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('webview.page'), 'loadEnd', { nativeEvent: { url } });
+    await flushMicrotasks();
+  });
+}
+
+beforeEach(() => {
+  injectedScripts.length = 0;
+});
+
+describe('WebViewPage ("/web-view")', () => {
+  it('loads the address under an app bar with the title', async () => {
+    await open({ url: 'https://tienda.test/_secure/account#/orders', title: 'Mis pedidos' });
+    expect(screen.getByText('Mis pedidos')).toBeTruthy();
+    expect(screen.getByTestId('webview.page')).toHaveProp('source', {
+      uri: 'https://tienda.test/_secure/account#/orders',
+    });
+  });
+
+  it('opened without a script runs nothing after loads', async () => {
+    await open({ url: 'https://tienda.test/noticia', title: 'Noticia' });
+    await finishLoad('https://tienda.test/noticia');
+    expect(injectedScripts).toEqual([]);
+  });
+
+  it('opened with a script runs it in the page after each load', async () => {
+    await open({ url: 'https://recetas.test/', title: 'Recetas', script: hideRecipesHeaderScript });
+    await finishLoad('https://recetas.test/');
+    await finishLoad('https://recetas.test/postres');
+    expect(injectedScripts).toHaveLength(2);
+    expect(injectedScripts[0]!.startsWith(hideRecipesHeaderScript)).toBe(true);
+  });
+
+  it('the back arrow leaves the screen', async () => {
+    const app = await open({ url: 'https://recetas.test/', title: 'Recetas' });
+    expect(app.stack()).toEqual(['#test', '/web-view']);
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(app.stack()).toEqual(['#test']);
+  });
+});
