@@ -443,6 +443,8 @@ function applyCoupon(form: OrderFormState, code: string, messages: Message[]): v
   }
   if (coupons[canonical] !== undefined) {
     form.coupon = canonical;
+    // Applying a coupon opens the marketing data, which then keeps showing (its coupon null once removed).
+    form.marketing ??= emptyMarketing();
     return;
   }
   form.coupon = null;

@@ -41,20 +41,17 @@ export class Canvas {
     this.fillRect(0, 0, width, height, background);
   }
 
-  #set(x: number, y: number, [r, g, b]: Rgb): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    this.#pixels[i] = r;
-    this.#pixels[i + 1] = g;
-    this.#pixels[i + 2] = b;
-  }
-
   fillRect(x: number, y: number, w: number, h: number, color: Rgb): void {
     const x0 = Math.max(0, Math.round(x));
     const y0 = Math.max(0, Math.round(y));
     const x1 = Math.min(this.width, Math.round(x + w));
     const y1 = Math.min(this.height, Math.round(y + h));
-    for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.#set(xx, yy, color);
+    if (x1 <= x0 || y1 <= y0) return;
+    const pattern = Buffer.from(color);
+    for (let yy = y0; yy < y1; yy++) {
+      const row = yy * this.width * 3;
+      this.#pixels.fill(pattern, row + x0 * 3, row + x1 * 3);
+    }
   }
 
   strokeRect(x: number, y: number, w: number, h: number, t: number, color: Rgb): void {
@@ -65,13 +62,11 @@ export class Canvas {
   }
 
   fillCircle(cx: number, cy: number, r: number, color: Rgb): void {
-    const r2 = r * r;
     for (let yy = Math.floor(cy - r); yy <= Math.ceil(cy + r); yy++) {
-      for (let xx = Math.floor(cx - r); xx <= Math.ceil(cx + r); xx++) {
-        const dx = xx - cx;
-        const dy = yy - cy;
-        if (dx * dx + dy * dy <= r2) this.#set(xx, yy, color);
-      }
+      const dy = yy - cy;
+      if (dy * dy > r * r) continue;
+      const half = Math.sqrt(r * r - dy * dy);
+      this.fillRect(cx - half, yy, half * 2, 1, color);
     }
   }
 
