@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { useAppNavigation, type AppNavigation } from '../routes/navigation';
+import { renderScreen } from '../../test/render';
+import { ProgressDialog } from './progress-dialog';
+
+let navigation: AppNavigation | undefined;
+
+function Form() {
+  navigation = useAppNavigation();
+  return (
+    <Pressable onPress={() => ProgressDialog.show(navigation!)}>
+      <Text>enviar</Text>
+    </Pressable>
+  );
+}
+
+describe('ProgressDialog', () => {
+  it('covers the screen with a modal layer that back and taps leave open, and dissmiss closes', () => {
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    const addListener = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    try {
+      const app = renderScreen(<Form />);
+      const before = [...backListeners];
+      fireEvent.press(screen.getByText('enviar'));
+      expect(screen.getByTestId('progress-dialog')).toHaveStyle({ backgroundColor: '#00000061' });
+      expect(screen.getByLabelText('Cargando')).toBeTruthy();
+      expect(app.stack()).toEqual(['#test', '#unnamed']);
+
+      // The system back action, as the platform delivers it: latest listener first, until one takes it.
+      act(() => {
+        [...backListeners].reverse().some((listener) => listener() === true);
+      });
+      expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+      expect(app.stack()).toEqual(['#test', '#unnamed']);
+      fireEvent.press(screen.getByTestId('progress-dialog'));
+      expect(app.stack()).toEqual(['#test', '#unnamed']);
+
+      act(() => ProgressDialog.dissmiss(navigation!));
+      expect(app.stack()).toEqual(['#test']);
+      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      expect(backListeners).toEqual(before);
+    } finally {
+      addListener.mockRestore();
+    }
+  });
+});
