@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -64,6 +64,10 @@ export function App({ registry, startUpWork }: AppProps) {
 
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });
+
+// Route arguments carry callbacks (`onSuccess`, `onBack`) and records by design; the stack is
+// never persisted, so its state need not be serialisable.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The program's entry: the root component, which runs start-up before the first screen. */
 export function main(): ComponentType {

@@ -1,11 +1,12 @@
 import { NavigationContainer, useNavigationState, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderRegistry, RegistryProvider } from '../src/provider/registry';
 import { routeNames, unnamedRoute, type RootStackParamList, type RouteName } from '../src/routes/routes';
+import { withScope } from '../src/routes/app-navigator';
 import { screens } from '../src/routes/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { '#test': undefined }>();
@@ -27,6 +28,23 @@ export type RenderedApp = RenderResult & {
 };
 
 let lastState: NavigationState | undefined;
+
+function UnnamedScreen({ route }: { route: { params: RootStackParamList[typeof unnamedRoute] } }) {
+  return route.params.build();
+}
+
+// Route components are made once per route and custom screen, so re-renders keep screen identity.
+const componentCache = new Map<unknown, ComponentType>();
+function routeComponents(name: RouteName, custom?: () => ReactElement): ComponentType {
+  const key = custom ?? name;
+  let component = componentCache.get(key);
+  if (!component) {
+    const Custom = custom && (() => custom());
+    component = withScope(name, Custom ?? screens[name]);
+    componentCache.set(key, component);
+  }
+  return component;
+}
 
 function StateSpy() {
   lastState = useNavigationState((s) => s) as NavigationState | undefined;
@@ -65,19 +83,14 @@ export function renderScreen(ui: ReactElement | null, options: RenderOptions = {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={custom ? () => custom() : screens[name]}
+                  component={routeComponents(name, custom)}
                   initialParams={
                     options.initialRoute?.name === name ? (options.initialRoute.params as never) : undefined
                   }
                 />
               );
             })}
-            <Stack.Screen
-              name={unnamedRoute}
-              component={({ route }: { route: { params: RootStackParamList[typeof unnamedRoute] } }) =>
-                route.params.build()
-              }
-            />
+            <Stack.Screen name={unnamedRoute} component={UnnamedScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </RegistryProvider>

@@ -23,7 +23,8 @@ const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry) => voi
     registry.register(ProductDetailProvider, () => new ProductDetailProvider()),
 };
 
-function withScope(name: RouteName, Screen: ComponentType): ComponentType {
+/** The component of a route: its screen, under the route's own state objects where it has some. */
+export function withScope(name: RouteName, Screen: ComponentType): ComponentType {
   const register = routeScopes[name];
   if (!register) return Screen;
   function ScopedScreen() {

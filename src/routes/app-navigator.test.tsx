@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { FiltersProvider } from '../provider/filter.provider';
+import { ProductsProvider } from '../provider/products.provider';
+import { ProviderRegistry, useReadProvider } from '../provider/registry';
+import { renderScreen } from '../../test/render';
+import { useAppNavigation } from './navigation';
+
+describe('route state objects', () => {
+  it('gives each visit to "/products" its own empty FiltersProvider, and the same ProductsProvider', () => {
+    const seen: Array<{ filters: FiltersProvider; products: ProductsProvider }> = [];
+    function ProductsProbe() {
+      const filters = useReadProvider(FiltersProvider);
+      const products = useReadProvider(ProductsProvider);
+      if (!seen.some((s) => s.filters === filters)) seen.push({ filters, products });
+      const navigation = useAppNavigation();
+      return (
+        <>
+          <Text>{`filtros: ${filters.filters.length}`}</Text>
+          <Pressable testID="back" onPress={() => navigation.pop()} />
+        </>
+      );
+    }
+    function Start() {
+      const navigation = useAppNavigation();
+      return (
+        <Pressable
+          testID="open"
+          onPress={() => navigation.push('/products', { filters: new Map(), slugs: [] })}
+        />
+      );
+    }
+    const registry = new ProviderRegistry().register(ProductsProvider, () => new ProductsProvider());
+    const app = renderScreen(<Start />, { registry, routes: { '/products': () => <ProductsProbe /> } });
+
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByText('filtros: 0')).toBeTruthy();
+    act(() => seen[0]!.filters.filters.push({} as never));
+    fireEvent.press(screen.getByTestId('back'));
+    fireEvent.press(screen.getByTestId('open'));
+
+    expect(app.stack()).toEqual(['#test', '/products']);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.filters).not.toBe(seen[0]!.filters);
+    expect(seen[1]!.filters.filters).toHaveLength(0);
+    expect(seen[1]!.products).toBe(seen[0]!.products);
+  });
+});
