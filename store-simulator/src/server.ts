@@ -9,7 +9,13 @@ import { identityRoutes } from './api/identity';
 import { FaultTable, type Fault } from './control/faults';
 import { RequestLog } from './control/request-log';
 import { bodyJson, isRecord, json, type SimRequest, type SimResponse } from './http/message';
-import { findRoute, newIdentityRuntime, type IdentityRuntime, type Route, type SimContext } from './http/router';
+import {
+  findRoute,
+  newIdentityRuntime,
+  type IdentityRuntime,
+  type Route,
+  type SimContext,
+} from './http/router';
 import { emailKey, seedState, stateFromJson, stateView, type StoreState } from './state/state';
 import { fileRoutes, missingBuildPage, webBuildFile } from './web/files';
 import { notFoundPage, pageRoutes } from './web/pages';
@@ -36,7 +42,14 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const MAX_BODY_BYTES = 1024 * 1024;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-const routes: Route[] = [...catalogRoutes, ...checkoutRoutes, ...identityRoutes, ...appRoutes, ...pageRoutes, ...fileRoutes];
+const routes: Route[] = [
+  ...catalogRoutes,
+  ...checkoutRoutes,
+  ...identityRoutes,
+  ...appRoutes,
+  ...pageRoutes,
+  ...fileRoutes,
+];
 
 function isApiPath(p: string): boolean {
   return p.startsWith('/api/') || p === '/buscaautocomplete' || p.startsWith('/buscaautocomplete/');
@@ -180,7 +193,12 @@ class Simulator {
     const pathPart = q < 0 ? rawUrl : rawUrl.slice(0, q);
     const rawQuery = q < 0 ? '' : rawUrl.slice(q + 1);
     const body = await readBody(req);
-    if (body === null) return write(res, req.method ?? 'GET', json({ error: { code: '413', message: 'El cuerpo es demasiado grande' } }, 413));
+    if (body === null)
+      return write(
+        res,
+        req.method ?? 'GET',
+        json({ error: { code: '413', message: 'El cuerpo es demasiado grande' } }, 413),
+      );
     const simReq: SimRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
       path: pathPart,
@@ -191,8 +209,10 @@ class Simulator {
       origin: this.origin(req),
     };
 
-    if (simReq.path.startsWith('/__sim/') || simReq.path === '/__sim') return write(res, simReq.method, this.control(simReq));
-    if (simReq.method === 'OPTIONS') return write(res, 'OPTIONS', { status: 204, headers: {}, body: Buffer.alloc(0) });
+    if (simReq.path.startsWith('/__sim/') || simReq.path === '/__sim')
+      return write(res, simReq.method, this.control(simReq));
+    if (simReq.method === 'OPTIONS')
+      return write(res, 'OPTIONS', { status: 204, headers: {}, body: Buffer.alloc(0) });
 
     const found = findRoute(routes, simReq.method, simReq.path);
     let answer: SimResponse;
@@ -204,7 +224,9 @@ class Simulator {
       try {
         answer = await found.route.handler(simReq, this.ctx, found.params);
       } catch (error) {
-        this.log(`Error al atender ${simReq.method} ${simReq.path}: ${(error as Error).stack ?? String(error)}`);
+        this.log(
+          `Error al atender ${simReq.method} ${simReq.path}: ${(error as Error).stack ?? String(error)}`,
+        );
         answer = json({ error: { code: '500', message: 'Error interno del simulador' } }, 500);
       }
       if (fault?.kind === 'hang') return this.hang(res);
@@ -212,14 +234,19 @@ class Simulator {
     }
     if (found === 'method') {
       this.requests.record(simReq);
-      answer = json({ error: { code: '405', message: `Método ${simReq.method} no admitido en ${simReq.path}` } }, 405);
+      answer = json(
+        { error: { code: '405', message: `Método ${simReq.method} no admitido en ${simReq.path}` } },
+        405,
+      );
     } else if (simReq.method === 'GET' || simReq.method === 'HEAD') {
       const file = await webBuildFile(this.options.webRoot, simReq.path);
       if (file === 'missing-build') answer = missingBuildPage(this.options.webRoot);
       else if (file) answer = file;
       else {
         this.requests.record(simReq);
-        answer = isApiPath(simReq.path) ? json({ error: { code: '404', message: 'Ruta no encontrada' } }, 404) : notFoundPage(simReq);
+        answer = isApiPath(simReq.path)
+          ? json({ error: { code: '404', message: 'Ruta no encontrada' } }, 404)
+          : notFoundPage(simReq);
       }
     } else {
       this.requests.record(simReq);
@@ -258,7 +285,8 @@ class Simulator {
     if (p === '/__sim/delay' && m === 'POST') {
       const body = bodyJson(req);
       const ms = body.ok && isRecord(body.value) ? body.value.ms : undefined;
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return json({ error: '"ms" debe ser un número no negativo' }, 400);
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        return json({ error: '"ms" debe ser un número no negativo' }, 400);
       this.delayMs = ms;
       return json({ ok: true, ms });
     }
@@ -288,9 +316,17 @@ function spoil(answer: SimResponse, fault: Fault | null): SimResponse {
     case 'status':
       return { ...answer, status: fault.status ?? answer.status };
     case 'garbage':
-      return { status: fault.status ?? 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: Buffer.from(GARBAGE) };
+      return {
+        status: fault.status ?? 200,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: Buffer.from(GARBAGE),
+      };
     case 'truncated':
-      return { ...answer, status: fault.status ?? answer.status, body: answer.body.subarray(0, Math.floor(answer.body.length / 2)) };
+      return {
+        ...answer,
+        status: fault.status ?? answer.status,
+        body: answer.body.subarray(0, Math.floor(answer.body.length / 2)),
+      };
     case 'empty':
       return { ...answer, status: fault.status ?? answer.status, body: Buffer.alloc(0) };
     default:
@@ -312,7 +348,9 @@ function write(res: ServerResponse, method: string, answer: SimResponse): void {
 
 function defaultPort(): number {
   const fromEnv = Number(process.env.SIMULATOR_PORT);
-  return Number.isInteger(fromEnv) && fromEnv >= 0 && fromEnv < 65536 && process.env.SIMULATOR_PORT ? fromEnv : 8787;
+  return Number.isInteger(fromEnv) && fromEnv >= 0 && fromEnv < 65536 && process.env.SIMULATOR_PORT
+    ? fromEnv
+    : 8787;
 }
 
 /** Starts the simulator on 127.0.0.1. */
@@ -326,7 +364,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const server = createServer((req, res) => {
     sim.handle(req, res).catch((error: unknown) => {
       sim.log(`Error al atender ${req.method} ${req.url}: ${String(error)}`);
-      if (!res.headersSent) write(res, 'GET', json({ error: { code: '500', message: 'Error interno del simulador' } }, 500));
+      if (!res.headersSent)
+        write(res, 'GET', json({ error: { code: '500', message: 'Error interno del simulador' } }, 500));
       else res.destroy();
     });
   });

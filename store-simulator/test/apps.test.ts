@@ -9,7 +9,8 @@ afterAll(() => c.sim.close());
 type Answer = { code: number; message: string; response?: unknown };
 // The app sends these JSON bodies without a content type of its own (plain text).
 const plain = { 'content-type': 'text/plain;charset=UTF-8' };
-const favorites = async (email: string) => (await c.post('/api/io/_v/getFavorite', { email }, plain)).json<Answer>();
+const favorites = async (email: string) =>
+  (await c.post('/api/io/_v/getFavorite', { email }, plain)).json<Answer>();
 
 describe('favourites', () => {
   it('lists the demo customer favourites with code 20', async () => {
@@ -25,7 +26,12 @@ describe('favourites', () => {
     expect(saved.code).toBe(21);
     expect((await favorites('fan@correo.co')).response).toEqual([2010]);
     expect((await favorites('cliente@velmo.com.co')).response).not.toContain(2010);
-    const deleted = (await c.request('DELETE', '/api/io/_v/deleteFavorite', { body: JSON.stringify({ email, favorite: 2010 }), headers: plain })).json<Answer>();
+    const deleted = (
+      await c.request('DELETE', '/api/io/_v/deleteFavorite', {
+        body: JSON.stringify({ email, favorite: 2010 }),
+        headers: plain,
+      })
+    ).json<Answer>();
     expect(deleted.code).toBe(20);
     expect((await favorites(email)).response).toEqual([]);
   });
@@ -42,9 +48,16 @@ describe('favourites', () => {
 
 describe('votes', () => {
   const VOTES = '/api/io/_v/velmoappvote';
-  const totals = async () => (await c.get(`${VOTES}/votes/1/50`)).json<{ message: string; code: number; response: { id: string; totalVotes: number }[] }>();
-  const check = async (email: string) => (await c.get(`${VOTES}/vote/${encodeURIComponent(email)}`)).json<Answer>();
-  const vote = async (voter: string, idCandidate: string) => (await c.post(`${VOTES}/vote`, { voter, idCandidate }, plain)).json<Answer>();
+  const totals = async () =>
+    (await c.get(`${VOTES}/votes/1/50`)).json<{
+      message: string;
+      code: number;
+      response: { id: string; totalVotes: number }[];
+    }>();
+  const check = async (email: string) =>
+    (await c.get(`${VOTES}/vote/${encodeURIComponent(email)}`)).json<Answer>();
+  const vote = async (voter: string, idCandidate: string) =>
+    (await c.post(`${VOTES}/vote`, { voter, idCandidate }, plain)).json<Answer>();
 
   it('gives the totals per competitor id with a message', async () => {
     const t = await totals();
@@ -75,11 +88,14 @@ describe('site configuration document', () => {
   type Doc = Record<string, { contenido: unknown }>;
   let doc: Doc;
   beforeAll(async () => {
-    doc = (await c.get('/api/dataentities/siteConfig/documents/production?_fields=_all&_schema=p')).json<Doc>();
+    doc = (
+      await c.get('/api/dataentities/siteConfig/documents/production?_fields=_all&_schema=p')
+    ).json<Doc>();
   });
 
   it('has every section with its contenido and the combos entry with id "0"', () => {
-    for (const key of ['Introduccion', 'Campanias', 'Categorias', 'Inicio', 'Tienda', 'Noticias']) expect(doc[key]).toHaveProperty('contenido');
+    for (const key of ['Introduccion', 'Campanias', 'Categorias', 'Inicio', 'Tienda', 'Noticias'])
+      expect(doc[key]).toHaveProperty('contenido');
     const categories = doc.Categorias!.contenido as { id: unknown }[];
     expect(categories.filter((e) => e.id === '0')).toHaveLength(1);
     expect(categories.every((e) => typeof e.id === 'string')).toBe(true);
@@ -88,8 +104,15 @@ describe('site configuration document', () => {
   it('uses every kind of banner tap and points its links at this host', () => {
     const home = doc.Inicio!.contenido as Record<string, Record<string, unknown>[]>;
     const store = doc.Tienda!.contenido as Record<string, unknown>;
-    const banners = [...home['banner-principal']!, ...home.recetas!, ...home.promociones!, ...(store['banner-principal'] as Record<string, unknown>[]), ...(store['banner-auxiliar'] as Record<string, unknown>[])];
-    for (const key of ['enlace', 'grupo', 'categoria', 'tab', 'id_producto']) expect(banners.some((b) => key in b)).toBe(true);
+    const banners = [
+      ...home['banner-principal']!,
+      ...home.recetas!,
+      ...home.promociones!,
+      ...(store['banner-principal'] as Record<string, unknown>[]),
+      ...(store['banner-auxiliar'] as Record<string, unknown>[]),
+    ];
+    for (const key of ['enlace', 'grupo', 'categoria', 'tab', 'id_producto'])
+      expect(banners.some((b) => key in b)).toBe(true);
     for (const b of banners.filter((x) => 'enlace' in x)) {
       expect(b.titulo).toEqual(expect.any(String));
       expect(String(b.enlace).startsWith(c.url)).toBe(true);
@@ -99,7 +122,12 @@ describe('site configuration document', () => {
   });
 
   it('has an active campaign with voting open and competitors with and without picture, and news of both kinds', () => {
-    const campaigns = doc.Campanias!.contenido as { active: boolean; 'votaciones-activa': boolean; competidores: Record<string, unknown>[]; type: string }[];
+    const campaigns = doc.Campanias!.contenido as {
+      active: boolean;
+      'votaciones-activa': boolean;
+      competidores: Record<string, unknown>[];
+      type: string;
+    }[];
     const voting = campaigns.find((x) => x.active && x['votaciones-activa'])!;
     expect(voting.competidores.some((x) => 'imagen' in x)).toBe(true);
     expect(voting.competidores.some((x) => !('imagen' in x))).toBe(true);
@@ -108,12 +136,20 @@ describe('site configuration document', () => {
     const news = doc.Noticias!.contenido as Record<string, unknown>[];
     expect(news.length).toBeGreaterThanOrEqual(8);
     expect(news.some((n) => n['noticia-velmo'] === true && Array.isArray(n.texto))).toBe(true);
-    expect(news.some((n) => n['noticia-velmo'] === false && typeof n.enlace === 'string' && typeof n['tomado-de'] === 'string')).toBe(true);
-    for (const tags of [['novedades'], ['blog'], ['novedades', 'blog']]) expect(news.some((n) => JSON.stringify(n.etiquetas) === JSON.stringify(tags))).toBe(true);
+    expect(
+      news.some(
+        (n) =>
+          n['noticia-velmo'] === false && typeof n.enlace === 'string' && typeof n['tomado-de'] === 'string',
+      ),
+    ).toBe(true);
+    for (const tags of [['novedades'], ['blog'], ['novedades', 'blog']])
+      expect(news.some((n) => JSON.stringify(n.etiquetas) === JSON.stringify(tags))).toBe(true);
   });
 
   it('every picture and document it names is served', async () => {
-    const urls = [...JSON.stringify(doc).matchAll(/"(http:\/\/127\.0\.0\.1:\d+\/arquivos\/[^"]+)"/g)].map((m) => m[1]!);
+    const urls = [...JSON.stringify(doc).matchAll(/"(http:\/\/127\.0\.0\.1:\d+\/arquivos\/[^"]+)"/g)].map(
+      (m) => m[1]!,
+    );
     expect(urls.length).toBeGreaterThan(40);
     for (const url of new Set(urls)) {
       const res = await fetch(url);
@@ -123,7 +159,9 @@ describe('site configuration document', () => {
   });
 
   it('answers only the base fields without _fields, and 404 for another document', async () => {
-    expect(Object.keys((await c.get('/api/dataentities/siteConfig/documents/production')).json<object>()).sort()).toEqual(['accountId', 'accountName', 'dataEntityId', 'id']);
+    expect(
+      Object.keys((await c.get('/api/dataentities/siteConfig/documents/production')).json<object>()).sort(),
+    ).toEqual(['accountId', 'accountName', 'dataEntityId', 'id']);
     expect((await c.get('/api/dataentities/siteConfig/documents/otro')).status).toBe(404);
   });
 });

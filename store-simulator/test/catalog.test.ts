@@ -8,9 +8,22 @@ type P = {
   Tipo?: string[];
   'Aplica para'?: string[];
   productClusters: Record<string, string>;
-  items: { itemId: string; images: { imageUrl: string }[]; sellers: { commertialOffer: { Price: number; PriceWithoutDiscount: number; AvailableQuantity: number } }[] }[];
+  items: {
+    itemId: string;
+    images: { imageUrl: string }[];
+    sellers: {
+      commertialOffer: { Price: number; PriceWithoutDiscount: number; AvailableQuantity: number };
+    }[];
+  }[];
 };
-type Filter = { Name: string; Value: string; Map: string; Quantity: number; Link: string; LinkEncoded: string };
+type Filter = {
+  Name: string;
+  Value: string;
+  Map: string;
+  Quantity: number;
+  Link: string;
+  LinkEncoded: string;
+};
 
 let c: Client;
 beforeAll(async () => {
@@ -19,12 +32,15 @@ beforeAll(async () => {
 afterAll(() => c.sim.close());
 
 const SEARCH = '/api/catalog_system/pub/products/search';
-const search = async (tail: string, q: Parameters<typeof searchQuery>[0] = {}) => (await c.get(`${SEARCH}${tail}?${searchQuery(q)}`)).json<P[]>();
+const search = async (tail: string, q: Parameters<typeof searchQuery>[0] = {}) =>
+  (await c.get(`${SEARCH}${tail}?${searchQuery(q)}`)).json<P[]>();
 const offer = (p: P) => p.items[0]!.sellers[0]!.commertialOffer;
 
 describe('category tree', () => {
   it('gives departments with their sub-categories, each url on the request host with one segment per level', async () => {
-    const tree = (await c.get('/api/catalog_system/pub/category/tree/1')).json<{ id: number; url: string; children: { url: string; children: unknown[] }[] }[]>();
+    const tree = (await c.get('/api/catalog_system/pub/category/tree/1')).json<
+      { id: number; url: string; children: { url: string; children: unknown[] }[] }[]
+    >();
     expect(tree.length).toBeGreaterThanOrEqual(8);
     const host = c.url.replace('http://', '');
     for (const d of tree) {
@@ -41,15 +57,25 @@ describe('category tree', () => {
   it('builds the urls from the Host header the request came with', async () => {
     const get = (host: string) =>
       new Promise<{ url: string }[]>((resolve, reject) => {
-        const req = request({ host: '127.0.0.1', port: c.sim.port, path: '/api/catalog_system/pub/category/tree/1', headers: { host } }, (res) => {
-          let text = '';
-          res.on('data', (d: Buffer) => (text += d.toString()));
-          res.on('end', () => resolve(JSON.parse(text) as { url: string }[]));
-        });
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: c.sim.port,
+            path: '/api/catalog_system/pub/category/tree/1',
+            headers: { host },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (d: Buffer) => (text += d.toString()));
+            res.on('end', () => resolve(JSON.parse(text) as { url: string }[]));
+          },
+        );
         req.on('error', reject);
         req.end();
       });
-    expect((await get(`localhost:${c.sim.port}`))[0]!.url.startsWith(`http://localhost:${c.sim.port}/`)).toBe(true);
+    expect((await get(`localhost:${c.sim.port}`))[0]!.url.startsWith(`http://localhost:${c.sim.port}/`)).toBe(
+      true,
+    );
     // A malformed Host header never reaches the answer.
     expect((await get('evil"><script>'))[0]!.url.startsWith(`http://127.0.0.1:${c.sim.port}/`)).toBe(true);
   });
@@ -63,17 +89,25 @@ describe('product search', () => {
   });
 
   it('narrows by a facet value taken from the facets answer, sent as a percent-encoded segment', async () => {
-    const facets = (await c.get(`/api/catalog_system/pub/facets/search/refrigeracion/nevecones?${searchQuery({ map: 'c,c' })}`)).json<{ SpecificationFilters: Record<string, Filter[]> }>();
+    const facets = (
+      await c.get(
+        `/api/catalog_system/pub/facets/search/refrigeracion/nevecones?${searchQuery({ map: 'c,c' })}`,
+      )
+    ).json<{ SpecificationFilters: Record<string, Filter[]> }>();
     expect(Object.keys(facets.SpecificationFilters).slice(0, 2)).toEqual(['Tipo', 'Aplica para']);
     const tipo = facets.SpecificationFilters.Tipo!.find((f) => f.Value.includes(' '))!;
     expect(tipo.Map).toMatch(/^specificationFilter_\d+$/);
-    const found = await search(`/refrigeracion/nevecones/${encodeURIComponent(tipo.Value)}`, { map: `c,c,${tipo.Map}` });
+    const found = await search(`/refrigeracion/nevecones/${encodeURIComponent(tipo.Value)}`, {
+      map: `c,c,${tipo.Map}`,
+    });
     expect(found).toHaveLength(tipo.Quantity);
     expect(found.every((p) => p.Tipo?.[0] === tipo.Value)).toBe(true);
   });
 
   it('combines facet values of different groups as "and"', async () => {
-    const found = await search('/estufas/Gas/Gas%20propano', { map: 'c,specificationFilter_20,specificationFilter_21' });
+    const found = await search('/estufas/Gas/Gas%20propano', {
+      map: 'c,specificationFilter_20,specificationFilter_21',
+    });
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((p) => p.Tipo?.[0] === 'Gas' && p['Aplica para']?.[0] === 'Gas propano')).toBe(true);
   });
@@ -122,10 +156,14 @@ describe('product search', () => {
   });
 
   it('serves the clusters of the store tab, with discounted and out-of-stock products in the catalogue', async () => {
-    for (const cluster of ['137', '138', '139']) expect((await search('', { fq: `productClusterIds:${cluster}` })).length).toBeGreaterThan(2);
+    for (const cluster of ['137', '138', '139'])
+      expect((await search('', { fq: `productClusterIds:${cluster}` })).length).toBeGreaterThan(2);
     const onSale = await search('', { fq: 'productClusterIds:138' });
     expect(onSale.every((p) => offer(p).Price < offer(p).PriceWithoutDiscount)).toBe(true);
-    const everything = [...(await search('', { from: '0', to: '49' })), ...(await search('', { from: '50', to: '99' }))];
+    const everything = [
+      ...(await search('', { from: '0', to: '49' })),
+      ...(await search('', { from: '50', to: '99' })),
+    ];
     expect(everything.length).toBeGreaterThanOrEqual(80);
     expect(everything.some((p) => offer(p).AvailableQuantity === 0)).toBe(true);
     expect(everything.every((p) => p.items[0]!.images.length >= 3)).toBe(true);
@@ -143,7 +181,9 @@ describe('product search', () => {
 describe('autocomplete and the searches behind its suggestions', () => {
   type S = { name: string; href: string; thumbUrl: string | null };
   const suggest = async (text: string) =>
-    (await c.get(`/buscaautocomplete?productNameContains=${encodeURIComponent(text).replace(/%20/g, '+')}`)).json<{ itemsReturned: S[] }>().itemsReturned;
+    (
+      await c.get(`/buscaautocomplete?productNameContains=${encodeURIComponent(text).replace(/%20/g, '+')}`)
+    ).json<{ itemsReturned: S[] }>().itemsReturned;
   const behind = async (href: string) => (await c.get(`${SEARCH}${href.replace(c.url, '')}`)).json<P[]>();
 
   it('suggests terms and categories without a thumbnail and products with one', async () => {
@@ -174,19 +214,32 @@ describe('autocomplete and the searches behind its suggestions', () => {
 
 describe('product detail answers', () => {
   it('variations give the measures of the first SKU', async () => {
-    const v = (await c.get('/api/catalog_system/pub/products/variations/2001')).json<{ skus: { measures: Record<string, number> }[] }>();
-    expect(Object.keys(v.skus[0]!.measures).sort()).toEqual(['cubicweight', 'height', 'length', 'weight', 'width']);
+    const v = (await c.get('/api/catalog_system/pub/products/variations/2001')).json<{
+      skus: { measures: Record<string, number> }[];
+    }>();
+    expect(Object.keys(v.skus[0]!.measures).sort()).toEqual([
+      'cubicweight',
+      'height',
+      'length',
+      'weight',
+      'width',
+    ]);
     expect((await c.get('/api/catalog_system/pub/products/variations/999999')).status).toBe(404);
   });
 
   it('who-saw-also-saw lists other products, never the product itself', async () => {
-    const list = (await c.get('/api/catalog_system/pub/products/crossselling/whosawalsosaw/2001')).json<P[]>();
+    const list = (await c.get('/api/catalog_system/pub/products/crossselling/whosawalsosaw/2001')).json<
+      P[]
+    >();
     expect(list.length).toBeGreaterThan(0);
     expect(list.some((p) => p.productId === '2001')).toBe(false);
   });
 
   it('some products carry a video and characteristics, some neither', async () => {
-    const all = (await search('', { from: '0', to: '49' })) as (P & { Video?: string[]; Descripción?: string[] })[];
+    const all = (await search('', { from: '0', to: '49' })) as (P & {
+      Video?: string[];
+      Descripción?: string[];
+    })[];
     expect(all.some((p) => p.Video?.[0]?.match(/^[A-Za-z0-9_-]{11}$/))).toBe(true);
     expect(all.some((p) => p.Descripción?.[0]?.startsWith('<p>'))).toBe(true);
     expect(all.some((p) => p.Descripción === undefined)).toBe(true);

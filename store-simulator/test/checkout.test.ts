@@ -1,6 +1,13 @@
 import { startClient, type Client } from './harness';
 
-type Line = { id: string; quantity: number; price: number; listPrice: number; sellingPrice: number; seller: string };
+type Line = {
+  id: string;
+  quantity: number;
+  price: number;
+  listPrice: number;
+  sellingPrice: number;
+  seller: string;
+};
 type OrderForm = {
   orderFormId: string;
   value: number;
@@ -25,10 +32,19 @@ const OUT_OF_STOCK_SKU = '3005';
 
 const newForm = async () => (await c.get(BASE)).json<OrderForm>();
 const add = async (id: string, sku: string, quantity = 1) =>
-  (await c.post(`${BASE}/${id}/items`, { orderItems: [{ id: sku, quantity, seller: 1 }] }, { 'content-type': 'application/json; charset=UTF-8' })).json<OrderForm>();
+  (
+    await c.post(
+      `${BASE}/${id}/items`,
+      { orderItems: [{ id: sku, quantity, seller: 1 }] },
+      { 'content-type': 'application/json; charset=UTF-8' },
+    )
+  ).json<OrderForm>();
 const update = async (id: string, changes: { index: number; quantity: number }[]) =>
-  c.post(`${BASE}/${id}/items/update`, { orderItems: changes.map(({ quantity, index }) => ({ quantity, index })) });
-const coupon = async (id: string, text: string) => (await c.post(`${BASE}/${id}/coupons`, { text })).json<OrderForm>();
+  c.post(`${BASE}/${id}/items/update`, {
+    orderItems: changes.map(({ quantity, index }) => ({ quantity, index })),
+  });
+const coupon = async (id: string, text: string) =>
+  (await c.post(`${BASE}/${id}/coupons`, { text })).json<OrderForm>();
 const read = async (id: string) => (await c.get(`${BASE}/${id}`)).json<OrderForm>();
 const totalizer = (of: OrderForm, id: string) => of.totalizers.find((t) => t.id === id)?.value;
 
@@ -36,8 +52,10 @@ const totalizer = (of: OrderForm, id: string) => of.totalizers.find((t) => t.id 
 function couponResult(of: OrderForm): Record<string, unknown> {
   let result: Record<string, unknown> = {};
   for (const t of of.totalizers) {
-    if (!of.marketingData || of.marketingData.coupon === null) result = { id: 404, message: 'Cupón inválido' };
-    else if (t.id === 'Discounts') result = { id: 200, discountAmount: t.value / 100, coupon: of.marketingData.coupon };
+    if (!of.marketingData || of.marketingData.coupon === null)
+      result = { id: 404, message: 'Cupón inválido' };
+    else if (t.id === 'Discounts')
+      result = { id: 200, discountAmount: t.value / 100, coupon: of.marketingData.coupon };
   }
   return result;
 }
@@ -74,7 +92,12 @@ describe('order form', () => {
     await add(id, '3001');
     await add(id, '3003');
     await add(id, '3004');
-    const answer = (await update(id, [{ index: 0, quantity: 0 }, { index: 2, quantity: 3 }])).json<OrderForm>();
+    const answer = (
+      await update(id, [
+        { index: 0, quantity: 0 },
+        { index: 2, quantity: 3 },
+      ])
+    ).json<OrderForm>();
     expect(answer.items.map((l) => [l.id, l.quantity])).toEqual([
       ['3003', 1],
       ['3004', 3],
@@ -111,7 +134,9 @@ describe('order form', () => {
   });
 
   it('refuses requests for the empty order-form id', async () => {
-    expect((await c.post(`${BASE}//items`, { orderItems: [{ id: '3001', quantity: 1, seller: 1 }] })).status).toBe(400);
+    expect(
+      (await c.post(`${BASE}//items`, { orderItems: [{ id: '3001', quantity: 1, seller: 1 }] })).status,
+    ).toBe(400);
   });
 });
 
@@ -124,7 +149,11 @@ describe('coupons', () => {
     expect(of.marketingData?.coupon).toBe('VELMO10');
     expect(totalizer(of, 'Discounts')).toBe(-Math.round(line.price * 0.1));
     expect(of.value).toBe(totalizer(of, 'Items')! + totalizer(of, 'Discounts')!);
-    expect(couponResult(await read(id))).toEqual({ id: 200, discountAmount: totalizer(of, 'Discounts')! / 100, coupon: 'VELMO10' });
+    expect(couponResult(await read(id))).toEqual({
+      id: 200,
+      discountAmount: totalizer(of, 'Discounts')! / 100,
+      coupon: 'VELMO10',
+    });
   });
 
   it('an unknown coupon is refused: no coupon in the marketing data, a message, and no coupon discount', async () => {
@@ -150,9 +179,13 @@ describe('coupons', () => {
   it('the marketing attachment keeps the utm source and the coupon it names', async () => {
     const { orderFormId: id } = await newForm();
     await add(id, FULL_PRICE_SKU);
-    const withCoupon = (await c.post(`${BASE}/${id}/attachments/marketingData`, { utmSource: 'velmoapp', coupon: 'VELMO10' })).json<OrderForm>();
+    const withCoupon = (
+      await c.post(`${BASE}/${id}/attachments/marketingData`, { utmSource: 'velmoapp', coupon: 'VELMO10' })
+    ).json<OrderForm>();
     expect(withCoupon.marketingData).toMatchObject({ utmSource: 'velmoapp', coupon: 'VELMO10' });
-    const withoutCoupon = (await c.post(`${BASE}/${id}/attachments/marketingData`, { utmSource: 'velmoapp', coupon: null })).json<OrderForm>();
+    const withoutCoupon = (
+      await c.post(`${BASE}/${id}/attachments/marketingData`, { utmSource: 'velmoapp', coupon: null })
+    ).json<OrderForm>();
     expect(withoutCoupon.marketingData).toMatchObject({ utmSource: 'velmoapp', coupon: null });
     expect(totalizer(withoutCoupon, 'Discounts')).toBeUndefined();
   });

@@ -19,7 +19,11 @@ export type Answer = { status: number; headers: Headers; text: string; json: <T 
 export type Client = {
   sim: RunningSimulator;
   url: string;
-  request(method: string, p: string, init?: { body?: string; headers?: Record<string, string> }): Promise<Answer>;
+  request(
+    method: string,
+    p: string,
+    init?: { body?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
   get(p: string, headers?: Record<string, string>): Promise<Answer>;
   post(p: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   postForm(p: string, fields: Record<string, string>): Promise<Answer>;
@@ -27,7 +31,12 @@ export type Client = {
 
 /** Starts a simulator on a free port, fresh from the seed, with no web build unless one is given. */
 export async function startClient(options: SimulatorOptions = {}): Promise<Client> {
-  const sim = await startSimulator({ port: 0, quiet: true, webRoot: path.join(tempDir(), 'no-build'), ...options });
+  const sim = await startSimulator({
+    port: 0,
+    quiet: true,
+    webRoot: path.join(tempDir(), 'no-build'),
+    ...options,
+  });
   const request: Client['request'] = async (method, p, init = {}) => {
     const res = await fetch(sim.url + p, { method, body: init.body, headers: init.headers });
     const text = await res.text();
@@ -39,15 +48,30 @@ export async function startClient(options: SimulatorOptions = {}): Promise<Clien
     request,
     get: (p, headers) => request('GET', p, { headers }),
     post: (p, body, headers) =>
-      request('POST', p, { body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'content-type': 'application/json', ...headers } }),
+      request('POST', p, {
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+        headers: { 'content-type': 'application/json', ...headers },
+      }),
     postForm: (p, fields) =>
-      request('POST', p, { body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } }),
+      request('POST', p, {
+        body: new URLSearchParams(fields).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
   };
 }
 
 /** The app's catalogue search query: all six parameters, empty ones bare, commas of "map" encoded. */
-export function searchQuery(q: { fq?: string; from?: string; to?: string; O?: string; map?: string; PS?: string } = {}): string {
+export function searchQuery(
+  q: { fq?: string; from?: string; to?: string; O?: string; map?: string; PS?: string } = {},
+): string {
   const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');
   const part = (name: string, v: string | undefined) => (v ? `${name}=${enc(v)}` : name);
-  return [part('fq', q.fq), part('_from', q.from ?? '0'), part('_to', q.to ?? '20'), part('O', q.O), part('map', q.map), part('PS', q.PS)].join('&');
+  return [
+    part('fq', q.fq),
+    part('_from', q.from ?? '0'),
+    part('_to', q.to ?? '20'),
+    part('O', q.O),
+    part('map', q.map),
+    part('PS', q.PS),
+  ].join('&');
 }

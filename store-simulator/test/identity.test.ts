@@ -36,9 +36,13 @@ async function sendCode(email: string, t: string): Promise<string> {
 }
 
 const validateCode = async (email: string, accesskey: string, t: string) =>
-  (await c.postForm(`${ID}/accesskey/validate`, { email, accesskey, authenticationToken: t })).json<Validation>();
+  (
+    await c.postForm(`${ID}/accesskey/validate`, { email, accesskey, authenticationToken: t })
+  ).json<Validation>();
 const validatePassword = async (login: string, password: string, t: string) =>
-  (await c.postForm(`${ID}/classic/validate`, { login, password, authenticationToken: t })).json<Validation>();
+  (
+    await c.postForm(`${ID}/classic/validate`, { login, password, authenticationToken: t })
+  ).json<Validation>();
 
 describe('access-code login', () => {
   it('sends a six-digit code that validates to Success with the two cookies and a lifetime', async () => {
@@ -55,7 +59,11 @@ describe('access-code login', () => {
 
   it.each([
     ['a wrong code', async (t: string) => validateCode(DEMO, '000000', t), 'WrongCredentials'],
-    ['the code of another e-mail', async (t: string) => validateCode('otra@velmo.com.co', await sendCode(DEMO, t), t), 'WrongCredentials'],
+    [
+      'the code of another e-mail',
+      async (t: string) => validateCode('otra@velmo.com.co', await sendCode(DEMO, t), t),
+      'WrongCredentials',
+    ],
     ['an unknown token', async () => validateCode(DEMO, '123456', 'NOEXISTE'), 'InvalidToken'],
   ])('answers %s with its status', async (_, attempt, status) => {
     const t = await token();
@@ -73,12 +81,15 @@ describe('access-code login', () => {
   it('blocks an e-mail after five failed attempts, even with the right code', async () => {
     const t = await token();
     const code = await sendCode(DEMO, t);
-    for (let i = 0; i < 5; i++) expect((await validateCode(DEMO, '999999', t)).authStatus).toBe('WrongCredentials');
+    for (let i = 0; i < 5; i++)
+      expect((await validateCode(DEMO, '999999', t)).authStatus).toBe('WrongCredentials');
     expect((await validateCode(DEMO, code, t)).authStatus).toBe('BlockedUser');
     expect((await validatePassword(DEMO, 'Velmo2026*', await token())).authStatus).toBe('BlockedUser');
     // Other customers are not affected; a reset lifts the block.
     const other = await token();
-    expect((await validateCode('otra@velmo.com.co', await sendCode('otra@velmo.com.co', other), other)).authStatus).toBe('Success');
+    expect(
+      (await validateCode('otra@velmo.com.co', await sendCode('otra@velmo.com.co', other), other)).authStatus,
+    ).toBe('Success');
     await c.post('/__sim/reset', {});
     expect((await validatePassword(DEMO, 'Velmo2026*', await token())).authStatus).toBe('Success');
   });
@@ -100,13 +111,20 @@ describe('password login and new password', () => {
   it('logs the demo customer in with the demo password, and refuses another password', async () => {
     expect((await validatePassword(DEMO, 'Velmo2026*', await token())).authStatus).toBe('Success');
     expect((await validatePassword(DEMO, 'Otra2026*', await token())).authStatus).toBe('WrongCredentials');
-    expect((await validatePassword('nadie@velmo.com.co', 'Velmo2026*', await token())).authStatus).toBe('WrongCredentials');
+    expect((await validatePassword('nadie@velmo.com.co', 'Velmo2026*', await token())).authStatus).toBe(
+      'WrongCredentials',
+    );
   });
 
   it('sets a new password with an access code, after which only the new one works', async () => {
     const t = await token();
     const code = await sendCode(DEMO, t);
-    const set = await c.postForm(`${ID}/classic/setpassword`, { login: DEMO, newPassword: 'Nueva2026*', accesskey: code, authenticationToken: t });
+    const set = await c.postForm(`${ID}/classic/setpassword`, {
+      login: DEMO,
+      newPassword: 'Nueva2026*',
+      accesskey: code,
+      authenticationToken: t,
+    });
     expect(set.json<Validation>().authStatus).toBe('Success');
     expect((await validatePassword(DEMO, 'Nueva2026*', await token())).authStatus).toBe('Success');
     expect((await validatePassword(DEMO, 'Velmo2026*', await token())).authStatus).toBe('WrongCredentials');
@@ -132,13 +150,19 @@ describe('registration', () => {
     politics: true,
     terms: true,
   });
-  const register = (email: string) => c.post('/api/io/_v/clientApp', body(email), { 'content-type': 'application/json; charset=UTF-8' });
+  const register = (email: string) =>
+    c.post('/api/io/_v/clientApp', body(email), { 'content-type': 'application/json; charset=UTF-8' });
 
   it('answers 504 for an e-mail already registered and 200 for a new one, which then exists', async () => {
     expect((await register(DEMO)).status).toBe(504);
     expect((await register('ana@correo.co')).status).toBe(200);
     expect((await register('ANA@correo.co')).status).toBe(504);
-    const state = (await c.get('/__sim/state')).json<{ accounts: { email: string; firstName: string; birthDay: string }[] }>();
-    expect(state.accounts.find((a) => a.email === 'ana@correo.co')).toMatchObject({ firstName: 'Ana', birthDay: '1990-03-07' });
+    const state = (await c.get('/__sim/state')).json<{
+      accounts: { email: string; firstName: string; birthDay: string }[];
+    }>();
+    expect(state.accounts.find((a) => a.email === 'ana@correo.co')).toMatchObject({
+      firstName: 'Ana',
+      birthDay: '1990-03-07',
+    });
   });
 });

@@ -10,7 +10,14 @@ import {
   type CategoryNode,
 } from '../data/catalog';
 import { productPictureUrl } from '../data/pictures';
-import { badRequest, decodeSegments, json, notFound, type SimRequest, type SimResponse } from '../http/message';
+import {
+  badRequest,
+  decodeSegments,
+  json,
+  notFound,
+  type SimRequest,
+  type SimResponse,
+} from '../http/message';
 import { route, type Route } from '../http/router';
 import { categoryTreeJson, productJson, variationsJson } from './product-json';
 
@@ -138,7 +145,11 @@ function readCriteria(segments: string[], maps: string[], fqs: string[]): Criter
 }
 
 function haystack(p: CatalogProduct): string {
-  return fold([p.name, p.brand, p.reference, p.department.name, p.category.name, ...p.specs.map(([, v]) => v)].join(' '));
+  return fold(
+    [p.name, p.brand, p.reference, p.department.name, p.category.name, ...p.specs.map(([, v]) => v)].join(
+      ' ',
+    ),
+  );
 }
 
 function matches(p: CatalogProduct, c: Criteria): boolean {
@@ -184,7 +195,10 @@ type Parsed = { criteria: Criteria; segments: string[]; maps: string[] };
 function parseSearch(req: SimRequest, tail: string): Parsed | SimResponse {
   const segments = decodeSegments(tail);
   if (segments === null) return badRequest('La ruta de búsqueda tiene una codificación inválida');
-  const maps = (req.query.get('map') ?? '').split(',').map((m) => m.trim()).filter((m, i, all) => !(m === '' && all.length === 1));
+  const maps = (req.query.get('map') ?? '')
+    .split(',')
+    .map((m) => m.trim())
+    .filter((m, i, all) => !(m === '' && all.length === 1));
   const criteria = readCriteria(segments, maps, req.query.getAll('fq'));
   if (typeof criteria === 'string') return badRequest(criteria);
   for (const ft of req.query.getAll('ft')) if (ft !== '') criteria.terms.push(ft);
@@ -204,9 +218,12 @@ function search(req: SimRequest, tail: string): SimResponse {
   if (to - from + 1 > 50) return badRequest('El número máximo de productos por búsqueda es 50');
   const psText = req.query.get('PS') ?? '';
   const ps = psText === '' ? null : Number(psText);
-  if (ps !== null && !(Number.isInteger(ps) && ps > 0)) return badRequest('El parámetro PS debe ser un entero positivo');
+  if (ps !== null && !(Number.isInteger(ps) && ps > 0))
+    return badRequest('El parámetro PS debe ser un entero positivo');
   const order = orders[req.query.get('O') ?? ''] ?? orders.OrderByScoreDESC!;
-  const found = products.filter((p) => matches(p, parsed.criteria)).sort((a, b) => order(a, b) || a.id.localeCompare(b.id));
+  const found = products
+    .filter((p) => matches(p, parsed.criteria))
+    .sort((a, b) => order(a, b) || a.id.localeCompare(b.id));
   let page = found.slice(from, to + 1);
   if (ps !== null) page = page.slice(0, ps);
   const last = page.length === 0 ? from : from + page.length - 1;
@@ -217,7 +234,12 @@ function search(req: SimRequest, tail: string): SimResponse {
   );
 }
 
-function facetLink(segments: string[], maps: string[], value: string, map: string): { Link: string; LinkEncoded: string } {
+function facetLink(
+  segments: string[],
+  maps: string[],
+  value: string,
+  map: string,
+): { Link: string; LinkEncoded: string } {
   const segs = [...segments, value];
   const mapText = [...maps, map].join(',');
   return {
@@ -230,7 +252,8 @@ function facets(req: SimRequest, tail: string): SimResponse {
   const parsed = parseSearch(req, tail);
   if (!('criteria' in parsed)) return parsed;
   const { criteria, segments } = parsed;
-  const maps = parsed.maps.length === segments.length ? parsed.maps : segments.map((_, i) => parsed.maps[i] || 'c');
+  const maps =
+    parsed.maps.length === segments.length ? parsed.maps : segments.map((_, i) => parsed.maps[i] || 'c');
   const found = products.filter((p) => matches(p, criteria));
   const count = <T>(keyOf: (p: CatalogProduct) => T): Map<T, number> => {
     const m = new Map<T, number>();
@@ -339,16 +362,26 @@ function autocomplete(req: SimRequest): SimResponse {
     const folded = fold(name);
     return words.every((w) => folded.split(' ').some((token) => token.startsWith(w)) || folded.includes(w));
   };
-  const found = products.filter((p) => nameMatches(p.name)).sort((a, b) => b.sales - a.sales || a.id.localeCompare(b.id));
+  const found = products
+    .filter((p) => nameMatches(p.name))
+    .sort((a, b) => b.sales - a.sales || a.id.localeCompare(b.id));
   const categories: { node: CategoryNode; path: string }[] = [];
   for (const d of departments) {
     if (nameMatches(d.name)) categories.push({ node: d, path: d.slug });
-    for (const c of d.children) if (nameMatches(c.name)) categories.push({ node: c, path: `${d.slug}/${c.slug}` });
+    for (const c of d.children)
+      if (nameMatches(c.name)) categories.push({ node: c, path: `${d.slug}/${c.slug}` });
   }
   const term = typed.replace(/\s+/g, ' ');
   const suggestions: Record<string, unknown>[] = [];
   if (found.length > 0 || categories.length > 0) {
-    suggestions.push({ items: [], thumb: '', thumbUrl: null, name: term, href: `${origin}/${encodeURIComponent(term)}`, criteria: `£${term}¢/${term}` });
+    suggestions.push({
+      items: [],
+      thumb: '',
+      thumbUrl: null,
+      name: term,
+      href: `${origin}/${encodeURIComponent(term)}`,
+      criteria: `£${term}¢/${term}`,
+    });
     const depts = [...new Set(found.map((p) => p.department))].slice(0, 2);
     for (const d of depts) {
       suggestions.push({
@@ -362,7 +395,14 @@ function autocomplete(req: SimRequest): SimResponse {
     }
   }
   for (const { node, path } of categories.slice(0, 3)) {
-    suggestions.push({ items: [], thumb: '', thumbUrl: null, name: node.name, href: `${origin}/${path}`, criteria: `£${node.name}¢/${path}` });
+    suggestions.push({
+      items: [],
+      thumb: '',
+      thumbUrl: null,
+      name: node.name,
+      href: `${origin}/${path}`,
+      criteria: `£${node.name}¢/${path}`,
+    });
   }
   for (const p of found.slice(0, 5)) {
     const thumbUrl = productPictureUrl(origin, p, 0, [25, 25]);
@@ -378,31 +418,52 @@ function autocomplete(req: SimRequest): SimResponse {
   return json({ itemsReturned: suggestions });
 }
 
-const crossSellingTypes = ['whosawalsosaw', 'whoboughtalsobought', 'similars', 'accessories', 'suggestions', 'showtogether'];
+const crossSellingTypes = [
+  'whosawalsosaw',
+  'whoboughtalsobought',
+  'similars',
+  'accessories',
+  'suggestions',
+  'showtogether',
+];
 
 function crossSelling(req: SimRequest, type: string, id: string): SimResponse {
   if (!crossSellingTypes.includes(type)) return notFound(`Tipo de venta cruzada desconocido: ${type}`);
   const product = productsById.get(id);
   if (!product) return json([]);
   const related = products
-    .filter((p) => p.id !== product.id && (type === 'similars' ? p.category.id === product.category.id : p.department.id === product.department.id))
+    .filter(
+      (p) =>
+        p.id !== product.id &&
+        (type === 'similars'
+          ? p.category.id === product.category.id
+          : p.department.id === product.department.id),
+    )
     .sort((a, b) => b.sales - a.sales || a.id.localeCompare(b.id))
     .slice(0, 6);
   if (type === 'whosawalsosaw' || type === 'suggestions') {
-    for (const p of products) if (p.clusters.includes(656) && p.id !== product.id && related.length < 8 && !related.includes(p)) related.push(p);
+    for (const p of products)
+      if (p.clusters.includes(656) && p.id !== product.id && related.length < 8 && !related.includes(p))
+        related.push(p);
   }
   return json(related.map((p) => productJson(p, req.origin)));
 }
 
 export const catalogRoutes: Route[] = [
-  route('GET', /^\/api\/catalog_system\/pub\/products\/search(\/.*)?$/, (req, _ctx, [tail]) => search(req, tail ?? '')),
-  route('GET', /^\/api\/catalog_system\/pub\/facets\/search(\/.*)?$/, (req, _ctx, [tail]) => facets(req, tail ?? '')),
+  route('GET', /^\/api\/catalog_system\/pub\/products\/search(\/.*)?$/, (req, _ctx, [tail]) =>
+    search(req, tail ?? ''),
+  ),
+  route('GET', /^\/api\/catalog_system\/pub\/facets\/search(\/.*)?$/, (req, _ctx, [tail]) =>
+    facets(req, tail ?? ''),
+  ),
   route('GET', /^\/api\/catalog_system\/pub\/products\/variations\/([^/]+)\/?$/, (req, _ctx, [id]) => {
     const product = productsById.get(decodeURIComponent(id!));
     return product ? json(variationsJson(product, req.origin)) : notFound('Producto no encontrado');
   }),
-  route('GET', /^\/api\/catalog_system\/pub\/products\/crossselling\/([^/]+)\/([^/]+)\/?$/, (req, _ctx, [type, id]) =>
-    crossSelling(req, type!, decodeURIComponent(id!)),
+  route(
+    'GET',
+    /^\/api\/catalog_system\/pub\/products\/crossselling\/([^/]+)\/([^/]+)\/?$/,
+    (req, _ctx, [type, id]) => crossSelling(req, type!, decodeURIComponent(id!)),
   ),
   route('GET', /^\/api\/catalog_system\/pub\/category\/tree\/(\d+)\/?$/, (req, _ctx, [levels]) =>
     json(categoryTreeJson(req.origin, Number(levels))),

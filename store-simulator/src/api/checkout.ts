@@ -10,9 +10,19 @@ export const coupons: Record<string, number> = { VELMO10: 10, BIENVENIDA15: 15 }
 
 const MAX_UNITS_PER_LINE = 10;
 
-type Message = { code: string | null; text: string; status: 'info' | 'warning' | 'error'; fields: Record<string, string> };
+type Message = {
+  code: string | null;
+  text: string;
+  status: 'info' | 'warning' | 'error';
+  fields: Record<string, string>;
+};
 
-function message(code: string, text: string, status: Message['status'] = 'warning', fields: Record<string, string> = {}): Message {
+function message(
+  code: string,
+  text: string,
+  status: Message['status'] = 'warning',
+  fields: Record<string, string> = {},
+): Message {
   return { code, text, status, fields };
 }
 
@@ -50,11 +60,24 @@ function priceLine(product: CatalogProduct, quantity: number, seller: string, co
   const price = cents(product.priceWithoutDiscount);
   const promotion = cents(product.price) - price;
   const coupon = -Math.round((cents(product.price) * couponPct) / 100);
-  return { product, quantity, seller, price, listPrice: cents(product.listPrice), sellingPrice: price + promotion + coupon, promotion, coupon };
+  return {
+    product,
+    quantity,
+    seller,
+    price,
+    listPrice: cents(product.listPrice),
+    sellingPrice: price + promotion + coupon,
+    promotion,
+    coupon,
+  };
 }
 
 /** The order form as the checkout answers it (every amount in cents). */
-export function orderFormJson(form: OrderFormState, origin: string, messages: Message[] = []): Record<string, unknown> {
+export function orderFormJson(
+  form: OrderFormState,
+  origin: string,
+  messages: Message[] = [],
+): Record<string, unknown> {
   const couponPct = form.coupon ? (coupons[form.coupon] ?? 0) : 0;
   const lines = form.lines.flatMap((l) => {
     const product = productsBySku.get(l.skuId);
@@ -70,7 +93,14 @@ export function orderFormJson(form: OrderFormState, origin: string, messages: Me
 
   const identifiers: Record<string, unknown>[] = [];
   if (lines.some((l) => l.promotion !== 0)) {
-    identifiers.push({ id: 'promocion-ofertas-velmo', name: 'Productos en oferta', featured: true, description: 'Descuento de catálogo', matchedParameters: {}, additionalInfo: null });
+    identifiers.push({
+      id: 'promocion-ofertas-velmo',
+      name: 'Productos en oferta',
+      featured: true,
+      description: 'Descuento de catálogo',
+      matchedParameters: {},
+      additionalInfo: null,
+    });
   }
   if (form.coupon && couponPct > 0 && lines.length > 0) {
     identifiers.push({
@@ -84,7 +114,9 @@ export function orderFormJson(form: OrderFormState, origin: string, messages: Me
   }
 
   const marketingData =
-    form.marketing === null && form.coupon === null ? null : { ...emptyMarketing(), ...(form.marketing ?? {}), coupon: form.coupon };
+    form.marketing === null && form.coupon === null
+      ? null
+      : { ...emptyMarketing(), ...(form.marketing ?? {}), coupon: form.coupon };
   const installmentCounts = [1, 3, 6, 12];
 
   return {
@@ -153,10 +185,26 @@ export function orderFormJson(form: OrderFormState, origin: string, messages: Me
       offerings: [],
       priceTags: [
         ...(l.promotion !== 0
-          ? [{ name: 'DISCOUNT@MARKETPLACE', value: l.promotion * l.quantity, rawValue: (l.promotion * l.quantity) / 100, isPercentual: false, identifier: 'promocion-ofertas-velmo' }]
+          ? [
+              {
+                name: 'DISCOUNT@MARKETPLACE',
+                value: l.promotion * l.quantity,
+                rawValue: (l.promotion * l.quantity) / 100,
+                isPercentual: false,
+                identifier: 'promocion-ofertas-velmo',
+              },
+            ]
           : []),
         ...(l.coupon !== 0
-          ? [{ name: 'DISCOUNT@MARKETPLACE', value: l.coupon * l.quantity, rawValue: (l.coupon * l.quantity) / 100, isPercentual: false, identifier: `cupon-${form.coupon!.toLowerCase()}` }]
+          ? [
+              {
+                name: 'DISCOUNT@MARKETPLACE',
+                value: l.coupon * l.quantity,
+                rawValue: (l.coupon * l.quantity) / 100,
+                isPercentual: false,
+                identifier: `cupon-${form.coupon!.toLowerCase()}`,
+              },
+            ]
           : []),
       ],
       availability: 'available',
@@ -184,7 +232,14 @@ export function orderFormJson(form: OrderFormState, origin: string, messages: Me
             deliveryChannel: 'delivery',
             name: 'Normal',
             deliveryIds: [
-              { courierId: '1', warehouseId: '1_1', dockId: '1', courierName: 'Transportadora Velmo', quantity: l.quantity, kitItemDetails: [] },
+              {
+                courierId: '1',
+                warehouseId: '1_1',
+                dockId: '1',
+                courierName: 'Transportadora Velmo',
+                quantity: l.quantity,
+                kitItemDetails: [],
+              },
             ],
             shippingEstimate: '5bd',
             shippingEstimateDate: null,
@@ -194,7 +249,13 @@ export function orderFormJson(form: OrderFormState, origin: string, messages: Me
             price: 0,
             listPrice: 0,
             tax: 0,
-            pickupStoreInfo: { isPickupStore: false, friendlyName: null, address: null, additionalInfo: null, dockId: null },
+            pickupStoreInfo: {
+              isPickupStore: false,
+              friendlyName: null,
+              address: null,
+              additionalInfo: null,
+              dockId: null,
+            },
             pickupPointId: null,
             pickupDistance: 0,
             polygonName: null,
@@ -244,7 +305,14 @@ export function orderFormJson(form: OrderFormState, origin: string, messages: Me
                   value: Math.round(value / count),
                   total: value,
                   sellerMerchantInstallments: [
-                    { id: 'VELMO', count, hasInterestRate: false, interestRate: 0, value: Math.round(value / count), total: value },
+                    {
+                      id: 'VELMO',
+                      count,
+                      hasInterestRate: false,
+                      interestRate: 0,
+                      value: Math.round(value / count),
+                      total: value,
+                    },
                   ],
                 })),
               },
@@ -328,7 +396,15 @@ export function orderFormJson(form: OrderFormState, origin: string, messages: Me
 }
 
 function emptyMarketing(): MarketingData {
-  return { utmSource: null, utmMedium: null, utmCampaign: null, utmipage: null, utmiPart: null, utmiCampaign: null, marketingTags: [] };
+  return {
+    utmSource: null,
+    utmMedium: null,
+    utmCampaign: null,
+    utmipage: null,
+    utmiPart: null,
+    utmiCampaign: null,
+    marketingTags: [],
+  };
 }
 
 export function newOrderForm(id: string = randomBytes(16).toString('hex')): OrderFormState {
@@ -367,9 +443,14 @@ function clampToStock(product: CatalogProduct, wanted: number, messages: Message
   const limit = Math.min(product.availableQuantity, MAX_UNITS_PER_LINE);
   if (wanted <= limit) return wanted;
   messages.push(
-    message('itemQuantityNotAvailable', `La cantidad deseada del producto ${product.name} no está disponible; quedan ${limit} unidades en tu carrito.`, 'warning', {
-      skuName: product.name,
-    }),
+    message(
+      'itemQuantityNotAvailable',
+      `La cantidad deseada del producto ${product.name} no está disponible; quedan ${limit} unidades en tu carrito.`,
+      'warning',
+      {
+        skuName: product.name,
+      },
+    ),
   );
   return limit;
 }
@@ -382,7 +463,12 @@ function addItems(req: SimRequest, ctx: SimContext, form: OrderFormState): SimRe
     const id = typeof item.id === 'number' ? String(item.id) : item.id;
     const quantity = item.quantity;
     const seller = typeof item.seller === 'number' ? String(item.seller) : item.seller;
-    if (typeof id !== 'string' || !Number.isInteger(quantity) || (quantity as number) < 1 || typeof seller !== 'string') {
+    if (
+      typeof id !== 'string' ||
+      !Number.isInteger(quantity) ||
+      (quantity as number) < 1 ||
+      typeof seller !== 'string'
+    ) {
       return badRequest('Cada producto necesita "id", "quantity" (entero positivo) y "seller"');
     }
     const product = productsBySku.get(id);
@@ -391,16 +477,24 @@ function addItems(req: SimRequest, ctx: SimContext, form: OrderFormState): SimRe
       continue;
     }
     if (seller !== '1') {
-      messages.push(message('sellerNotFound', `El vendedor ${seller} no vende el producto ${product.name}.`, 'error'));
+      messages.push(
+        message('sellerNotFound', `El vendedor ${seller} no vende el producto ${product.name}.`, 'error'),
+      );
       continue;
     }
     if (product.availableQuantity === 0) {
-      messages.push(message('withoutStock', `El producto ${product.name} no tiene unidades disponibles.`, 'error', { skuName: product.name }));
+      messages.push(
+        message('withoutStock', `El producto ${product.name} no tiene unidades disponibles.`, 'error', {
+          skuName: product.name,
+        }),
+      );
       continue;
     }
     const existing = form.lines.find((l) => l.skuId === id && l.seller === seller);
-    if (existing) existing.quantity = clampToStock(product, existing.quantity + (quantity as number), messages);
-    else form.lines.push({ skuId: id, quantity: clampToStock(product, quantity as number, messages), seller });
+    if (existing)
+      existing.quantity = clampToStock(product, existing.quantity + (quantity as number), messages);
+    else
+      form.lines.push({ skuId: id, quantity: clampToStock(product, quantity as number, messages), seller });
   }
   ctx.changed();
   return json(orderFormJson(form, req.origin, messages));
@@ -417,7 +511,16 @@ function updateItems(req: SimRequest, ctx: SimContext, form: OrderFormState): Si
       return badRequest('Cada cambio necesita "index" y "quantity" enteros, con "quantity" >= 0');
     }
     if ((index as number) < 0 || (index as number) >= form.lines.length) {
-      return json({ error: { code: 'ORD027', message: `No existe un producto en la posición ${index as number} del carrito`, exception: null } }, 400);
+      return json(
+        {
+          error: {
+            code: 'ORD027',
+            message: `No existe un producto en la posición ${index as number} del carrito`,
+            exception: null,
+          },
+        },
+        400,
+      );
     }
     changes.set(index as number, quantity as number);
   }
@@ -448,19 +551,29 @@ function applyCoupon(form: OrderFormState, code: string, messages: Message[]): v
     return;
   }
   form.coupon = null;
-  messages.push(message('couponNotFound', `El cupón ${code.trim()} no es válido.`, 'error', { coupon: code.trim() }));
+  messages.push(
+    message('couponNotFound', `El cupón ${code.trim()} no es válido.`, 'error', { coupon: code.trim() }),
+  );
 }
 
 function postCoupon(req: SimRequest, ctx: SimContext, form: OrderFormState): SimResponse {
   const body = bodyJson(req);
-  if (!body.ok || !isRecord(body.value) || typeof body.value.text !== 'string') return badRequest('El cuerpo debe ser {"text": "<cupón>"}');
+  if (!body.ok || !isRecord(body.value) || typeof body.value.text !== 'string')
+    return badRequest('El cuerpo debe ser {"text": "<cupón>"}');
   const messages: Message[] = [];
   applyCoupon(form, body.value.text, messages);
   ctx.changed();
   return json(orderFormJson(form, req.origin, messages));
 }
 
-const marketingKeys = ['utmSource', 'utmMedium', 'utmCampaign', 'utmipage', 'utmiPart', 'utmiCampaign'] as const;
+const marketingKeys = [
+  'utmSource',
+  'utmMedium',
+  'utmCampaign',
+  'utmipage',
+  'utmiPart',
+  'utmiCampaign',
+] as const;
 
 function postMarketing(req: SimRequest, ctx: SimContext, form: OrderFormState): SimResponse {
   const body = bodyJson(req);
@@ -469,7 +582,8 @@ function postMarketing(req: SimRequest, ctx: SimContext, form: OrderFormState): 
   const marketing = emptyMarketing();
   for (const key of marketingKeys) {
     const v = value[key];
-    if (v !== undefined && v !== null && typeof v !== 'string') return badRequest(`"${key}" debe ser un texto o null`);
+    if (v !== undefined && v !== null && typeof v !== 'string')
+      return badRequest(`"${key}" debe ser un texto o null`);
     marketing[key] = typeof v === 'string' ? v : null;
   }
   if (value.marketingTags !== undefined && value.marketingTags !== null) {
@@ -480,7 +594,8 @@ function postMarketing(req: SimRequest, ctx: SimContext, form: OrderFormState): 
   }
   const messages: Message[] = [];
   if ('coupon' in value) {
-    if (value.coupon !== null && typeof value.coupon !== 'string') return badRequest('"coupon" debe ser un texto o null');
+    if (value.coupon !== null && typeof value.coupon !== 'string')
+      return badRequest('"coupon" debe ser un texto o null');
     applyCoupon(form, value.coupon ?? '', messages);
   }
   form.marketing = marketing;
@@ -504,11 +619,19 @@ export const checkoutRoutes: Route[] = [
     ctx.changed();
     return json(orderFormJson(form, req.origin));
   }),
-  route(['GET', 'POST'], /^\/api\/checkout\/pub\/orderForm\/([^/]*)\/?$/, withForm((req, _ctx, form) => json(orderFormJson(form, req.origin)))),
+  route(
+    ['GET', 'POST'],
+    /^\/api\/checkout\/pub\/orderForm\/([^/]*)\/?$/,
+    withForm((req, _ctx, form) => json(orderFormJson(form, req.origin))),
+  ),
   route('POST', /^\/api\/checkout\/pub\/orderForm\/([^/]*)\/items\/?$/, withForm(addItems)),
   route('POST', /^\/api\/checkout\/pub\/orderForm\/([^/]*)\/items\/update\/?$/, withForm(updateItems)),
   route('POST', /^\/api\/checkout\/pub\/orderForm\/([^/]*)\/coupons\/?$/, withForm(postCoupon)),
-  route('POST', /^\/api\/checkout\/pub\/orderForm\/([^/]*)\/attachments\/marketingData\/?$/, withForm(postMarketing)),
+  route(
+    'POST',
+    /^\/api\/checkout\/pub\/orderForm\/([^/]*)\/attachments\/marketingData\/?$/,
+    withForm(postMarketing),
+  ),
 ];
 
 export { BASE as checkoutBasePath };

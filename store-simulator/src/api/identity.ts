@@ -131,7 +131,12 @@ function sendAccessKey(req: SimRequest, ctx: SimContext): SimResponse {
 /** Checks the access code of the token for the e-mail; the code is used up by a success. */
 function codeMatches(auth: NonNullable<ReturnType<typeof pending>>, email: string, code: string): boolean {
   const sent = auth.code;
-  return sent !== null && sent.email === emailKey(email) && Date.now() < sent.expiresAt && sent.value === code.trim();
+  return (
+    sent !== null &&
+    sent.email === emailKey(email) &&
+    Date.now() < sent.expiresAt &&
+    sent.value === code.trim()
+  );
 }
 
 function validateAccessKey(req: SimRequest, ctx: SimContext): SimResponse {
@@ -163,7 +168,8 @@ function validatePassword(req: SimRequest, ctx: SimContext): SimResponse {
   if (isBlocked(ctx, key)) return answer('BlockedUser', 400);
   const account = ctx.state.accounts[key];
   const password = form.get('password') ?? '';
-  if (!account || account.passwordHash === null || !verifyPassword(password, account.passwordHash)) return fail(ctx, key);
+  if (!account || account.passwordHash === null || !verifyPassword(password, account.passwordHash))
+    return fail(ctx, key);
   return succeed(ctx, token, account);
 }
 
@@ -193,10 +199,12 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !
 /** The customer registration app: 504 for an e-mail already registered, 200 with the new account otherwise. */
 function register(req: SimRequest, ctx: SimContext): SimResponse {
   const body = bodyJson(req);
-  if (!body.ok || !isRecord(body.value)) return json({ code: 400, message: 'El cuerpo debe ser un objeto JSON' }, 400);
+  if (!body.ok || !isRecord(body.value))
+    return json({ code: 400, message: 'El cuerpo debe ser un objeto JSON' }, 400);
   const r = body.value;
   const email = text(r.email);
-  if (!email || !EMAIL.test(email)) return json({ code: 400, message: 'El correo electrónico no es válido' }, 400);
+  if (!email || !EMAIL.test(email))
+    return json({ code: 400, message: 'El correo electrónico no es válido' }, 400);
   const key = emailKey(email);
   if (ctx.state.accounts[key]) return json({ code: 504, message: 'Usuario ya registrado' }, 504);
   const birthDay = text(r.birthDay);

@@ -1,4 +1,10 @@
-import { clusters, departments, productsBySku, specificationFields, type CatalogProduct } from '../data/catalog';
+import {
+  clusters,
+  departments,
+  productsBySku,
+  specificationFields,
+  type CatalogProduct,
+} from '../data/catalog';
 import { brandLogoIds, pictureUrl, productPictureUrl } from '../data/pictures';
 
 function installments(totalPesos: number): Record<string, unknown>[] {
@@ -18,7 +24,12 @@ function installments(totalPesos: number): Record<string, unknown>[] {
 
 function paymentOptions(totalPesos: number): Record<string, unknown> {
   const cents = Math.round(totalPesos * 100);
-  const option = (paymentSystem: string, paymentName: string, paymentGroupName: string, counts: number[]) => ({
+  const option = (
+    paymentSystem: string,
+    paymentName: string,
+    paymentGroupName: string,
+    counts: number[],
+  ) => ({
     paymentSystem,
     bin: null,
     paymentName,
@@ -31,7 +42,14 @@ function paymentOptions(totalPesos: number): Record<string, unknown> {
       value: Math.round(cents / count),
       total: cents,
       sellerMerchantInstallments: [
-        { id: 'VELMO', count, hasInterestRate: false, interestRate: 0, value: Math.round(cents / count), total: cents },
+        {
+          id: 'VELMO',
+          count,
+          hasInterestRate: false,
+          interestRate: 0,
+          value: Math.round(cents / count),
+          total: cents,
+        },
       ],
     })),
   });
@@ -74,10 +92,14 @@ function teasers(product: CatalogProduct): { teasers: unknown[]; promotionTeaser
         '<GeneralValues>k__BackingField': { Tipo: 'Descuento', Porcentaje: String(pct) },
         '<Conditions>k__BackingField': {
           '<MinimumQuantity>k__BackingField': 0,
-          '<Parameters>k__BackingField': [{ '<Name>k__BackingField': 'ProductId', '<Value>k__BackingField': product.id }],
+          '<Parameters>k__BackingField': [
+            { '<Name>k__BackingField': 'ProductId', '<Value>k__BackingField': product.id },
+          ],
         },
         '<Effects>k__BackingField': {
-          '<Parameters>k__BackingField': [{ '<Name>k__BackingField': 'PercentualDiscount', '<Value>k__BackingField': String(pct) }],
+          '<Parameters>k__BackingField': [
+            { '<Name>k__BackingField': 'PercentualDiscount', '<Value>k__BackingField': String(pct) },
+          ],
         },
       },
     ],
@@ -102,8 +124,12 @@ function categoryPaths(product: CatalogProduct): { names: string[]; ids: string[
 /** One product as the legacy catalogue search answers it. */
 export function productJson(product: CatalogProduct, origin: string): Record<string, unknown> {
   const { names, ids } = categoryPaths(product);
-  const clusterMap = Object.fromEntries(product.clusters.map((id) => [String(id), clusters[id] ?? String(id)]));
-  const highlights = Object.fromEntries(product.clusters.filter((id) => id === 138 || id === 139).map((id) => [String(id), clusters[id]!]));
+  const clusterMap = Object.fromEntries(
+    product.clusters.map((id) => [String(id), clusters[id] ?? String(id)]),
+  );
+  const highlights = Object.fromEntries(
+    product.clusters.filter((id) => id === 138 || id === 139).map((id) => [String(id), clusters[id]!]),
+  );
   const specNames = product.specs.map(([k]) => k);
   const specs: Record<string, string[]> = Object.fromEntries(product.specs.map(([k, v]) => [k, [v]]));
   const content: Record<string, string[]> = {};
@@ -116,7 +142,11 @@ export function productJson(product: CatalogProduct, origin: string): Record<str
     productName: product.name,
     brand: product.brand,
     brandId: product.brandId,
-    brandImageUrl: pictureUrl(origin, brandLogoIds[product.brandId] ?? 790001, 'logo-' + product.brand.toLowerCase().replace(/ /g, '-')),
+    brandImageUrl: pictureUrl(
+      origin,
+      brandLogoIds[product.brandId] ?? 790001,
+      'logo-' + product.brand.toLowerCase().replace(/ /g, '-'),
+    ),
     linkText: product.linkText,
     productReference: product.reference,
     productReferenceCode: null,

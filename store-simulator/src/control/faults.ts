@@ -30,7 +30,10 @@ export class FaultTable {
     if (ms !== undefined && !(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) {
       return '"ms" debe ser un número no negativo';
     }
-    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    if (
+      status !== undefined &&
+      !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)
+    ) {
       return '"status" debe ser un código HTTP entre 100 y 599';
     }
     if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {

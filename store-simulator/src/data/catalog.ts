@@ -120,7 +120,14 @@ const table: DepartmentTable[] = [
         models: [
           ['Nevera No Frost 251 L Gris', 'No Frost', 'Hogares de 2 a 3 personas', '251 L', 'Gris', 1899900],
           ['Nevera Frost 203 L Blanca', 'Frost', 'Hogares de 1 a 2 personas', '203 L', 'Blanco', 1299900],
-          ['Nevera No Frost 300 L Inox', 'No Frost', 'Hogares de 3 a 4 personas', '300 L', 'Acero inoxidable', 2399900],
+          [
+            'Nevera No Frost 300 L Inox',
+            'No Frost',
+            'Hogares de 3 a 4 personas',
+            '300 L',
+            'Acero inoxidable',
+            2399900,
+          ],
           ['Nevera Frost 180 L Negra', 'Frost', 'Hogares de 1 a 2 personas', '180 L', 'Negro', 1149900],
         ],
       },
@@ -131,10 +138,38 @@ const table: DepartmentTable[] = [
         shape: 'fridge',
         size: [180, 91, 72, 98000],
         models: [
-          ['Nevecón Side by Side 510 L Inox', 'Side by Side', 'Hogares de 5 o más personas', '510 L', 'Acero inoxidable', 5999900],
-          ['Nevecón French Door 470 L Negro', 'French Door', 'Hogares de 4 a 5 personas', '470 L', 'Negro', 7499900],
-          ['Nevecón Congelador Inferior 400 L Gris', 'Congelador inferior', 'Hogares de 3 a 4 personas', '400 L', 'Gris', 3899900],
-          ['Nevecón Side by Side 600 L con Dispensador', 'Side by Side', 'Hogares de 5 o más personas', '600 L', 'Negro', 8299900],
+          [
+            'Nevecón Side by Side 510 L Inox',
+            'Side by Side',
+            'Hogares de 5 o más personas',
+            '510 L',
+            'Acero inoxidable',
+            5999900,
+          ],
+          [
+            'Nevecón French Door 470 L Negro',
+            'French Door',
+            'Hogares de 4 a 5 personas',
+            '470 L',
+            'Negro',
+            7499900,
+          ],
+          [
+            'Nevecón Congelador Inferior 400 L Gris',
+            'Congelador inferior',
+            'Hogares de 3 a 4 personas',
+            '400 L',
+            'Gris',
+            3899900,
+          ],
+          [
+            'Nevecón Side by Side 600 L con Dispensador',
+            'Side by Side',
+            'Hogares de 5 o más personas',
+            '600 L',
+            'Negro',
+            8299900,
+          ],
         ],
       },
       {
@@ -165,9 +200,30 @@ const table: DepartmentTable[] = [
         size: [100, 62, 65, 41000],
         models: [
           ['Lavadora Carga Superior 13 kg', 'Carga superior', 'Ropa de uso diario', '13 kg', 'Gris', 1599900],
-          ['Lavadora Carga Superior 19 kg', 'Carga superior', 'Ropa de uso diario y cobijas', '19 kg', 'Gris', 2199900],
-          ['Lavadora Carga Frontal 12 kg Inverter', 'Carga frontal', 'Ropa delicada', '12 kg', 'Blanco', 2899900],
-          ['Lavadora Carga Frontal 15 kg con Vapor', 'Carga frontal', 'Ropa delicada', '15 kg', 'Negro', 3499900],
+          [
+            'Lavadora Carga Superior 19 kg',
+            'Carga superior',
+            'Ropa de uso diario y cobijas',
+            '19 kg',
+            'Gris',
+            2199900,
+          ],
+          [
+            'Lavadora Carga Frontal 12 kg Inverter',
+            'Carga frontal',
+            'Ropa delicada',
+            '12 kg',
+            'Blanco',
+            2899900,
+          ],
+          [
+            'Lavadora Carga Frontal 15 kg con Vapor',
+            'Carga frontal',
+            'Ropa delicada',
+            '15 kg',
+            'Negro',
+            3499900,
+          ],
         ],
       },
       {
@@ -191,7 +247,14 @@ const table: DepartmentTable[] = [
         models: [
           ['Lavasecadora 10 kg / 6 kg', 'Carga frontal', 'Apartamentos', '10 kg', 'Blanco', 3199900],
           ['Lavasecadora 12 kg / 8 kg con Vapor', 'Carga frontal', 'Apartamentos', '12 kg', 'Gris', 3899900],
-          ['Torre de Lavado 20 kg / 20 kg', 'Torre', 'Hogares de 4 o más personas', '20 kg', 'Negro', 6999900],
+          [
+            'Torre de Lavado 20 kg / 20 kg',
+            'Torre',
+            'Hogares de 4 o más personas',
+            '20 kg',
+            'Negro',
+            6999900,
+          ],
           ['Lavasecadora Compacta 8 kg / 5 kg', 'Carga frontal', 'Apartamentos', '8 kg', 'Blanco', 2599900],
         ],
       },
@@ -210,7 +273,14 @@ const table: DepartmentTable[] = [
         size: [90, 76, 60, 48000],
         models: [
           ['Estufa de Piso 4 Puestos 50 cm', 'Gas', 'Gas natural', '4 puestos', 'Blanco', 999900],
-          ['Estufa de Piso 6 Puestos 76 cm Inox', 'Gas', 'Gas natural', '6 puestos', 'Acero inoxidable', 1899900],
+          [
+            'Estufa de Piso 6 Puestos 76 cm Inox',
+            'Gas',
+            'Gas natural',
+            '6 puestos',
+            'Acero inoxidable',
+            1899900,
+          ],
           ['Estufa Mixta 4 Puestos con Horno', 'Mixta', 'Gas propano', '4 puestos', 'Gris', 1399900],
           ['Estufa de Piso 5 Puestos Vidrio Templado', 'Gas', 'Gas propano', '5 puestos', 'Negro', 1699900],
         ],
@@ -223,8 +293,22 @@ const table: DepartmentTable[] = [
         size: [10, 60, 52, 9000],
         models: [
           ['Cubierta a Gas 4 Puestos Inox', 'Gas', 'Gas natural', '4 puestos', 'Acero inoxidable', 699900],
-          ['Cubierta de Inducción 4 Zonas', 'Inducción', 'Energía eléctrica 220 V', '4 zonas', 'Negro', 1599900],
-          ['Cubierta Vitrocerámica 2 Zonas', 'Vitrocerámica', 'Energía eléctrica 110 V', '2 zonas', 'Negro', 549900],
+          [
+            'Cubierta de Inducción 4 Zonas',
+            'Inducción',
+            'Energía eléctrica 220 V',
+            '4 zonas',
+            'Negro',
+            1599900,
+          ],
+          [
+            'Cubierta Vitrocerámica 2 Zonas',
+            'Vitrocerámica',
+            'Energía eléctrica 110 V',
+            '2 zonas',
+            'Negro',
+            549900,
+          ],
           ['Cubierta a Gas 5 Puestos Vidrio', 'Gas', 'Gas propano', '5 puestos', 'Negro', 899900],
         ],
       },
@@ -243,8 +327,22 @@ const table: DepartmentTable[] = [
         size: [60, 60, 57, 35000],
         models: [
           ['Horno de Empotrar a Gas 60 cm', 'A gas', 'Gas natural', '66 L', 'Acero inoxidable', 1799900],
-          ['Horno de Empotrar Eléctrico Multifunción', 'Eléctrico', 'Energía eléctrica 220 V', '70 L', 'Negro', 2299900],
-          ['Horno de Empotrar Eléctrico Autolimpiante', 'Eléctrico', 'Energía eléctrica 220 V', '75 L', 'Acero inoxidable', 2899900],
+          [
+            'Horno de Empotrar Eléctrico Multifunción',
+            'Eléctrico',
+            'Energía eléctrica 220 V',
+            '70 L',
+            'Negro',
+            2299900,
+          ],
+          [
+            'Horno de Empotrar Eléctrico Autolimpiante',
+            'Eléctrico',
+            'Energía eléctrica 220 V',
+            '75 L',
+            'Acero inoxidable',
+            2899900,
+          ],
           ['Horno de Empotrar a Gas con Grill', 'A gas', 'Gas propano', '60 L', 'Negro', 1599900],
         ],
       },
@@ -257,8 +355,22 @@ const table: DepartmentTable[] = [
         models: [
           ['Microondas 0,7 Pies Blanco', 'Sobremesa', 'Energía eléctrica 110 V', '20 L', 'Blanco', 299900],
           ['Microondas 1,1 Pies Espejo', 'Sobremesa', 'Energía eléctrica 110 V', '31 L', 'Negro', 449900],
-          ['Microondas con Grill 1,4 Pies', 'Sobremesa', 'Energía eléctrica 110 V', '40 L', 'Acero inoxidable', 599900],
-          ['Microondas Empotrable 1,1 Pies', 'Empotrable', 'Cocinas integrales', '31 L', 'Acero inoxidable', 1099900],
+          [
+            'Microondas con Grill 1,4 Pies',
+            'Sobremesa',
+            'Energía eléctrica 110 V',
+            '40 L',
+            'Acero inoxidable',
+            599900,
+          ],
+          [
+            'Microondas Empotrable 1,1 Pies',
+            'Empotrable',
+            'Cocinas integrales',
+            '31 L',
+            'Acero inoxidable',
+            1099900,
+          ],
         ],
       },
       {
@@ -269,7 +381,14 @@ const table: DepartmentTable[] = [
         size: [24, 44, 34, 6000],
         models: [
           ['Horno Tostador 25 L', 'Eléctrico', 'Energía eléctrica 110 V', '25 L', 'Negro', 329900],
-          ['Horno Tostador con Convección 35 L', 'Eléctrico', 'Energía eléctrica 110 V', '35 L', 'Acero inoxidable', 479900],
+          [
+            'Horno Tostador con Convección 35 L',
+            'Eléctrico',
+            'Energía eléctrica 110 V',
+            '35 L',
+            'Acero inoxidable',
+            479900,
+          ],
           ['Horno Freidor 2 en 1 30 L', 'Eléctrico', 'Energía eléctrica 110 V', '30 L', 'Negro', 549900],
         ],
       },
@@ -287,10 +406,38 @@ const table: DepartmentTable[] = [
         shape: 'aircon',
         size: [29, 80, 20, 9000],
         models: [
-          ['Aire Acondicionado Mini Split 9.000 BTU Inverter', 'Inverter', 'Espacios de hasta 15 m²', '9.000 BTU', 'Blanco', 1899900],
-          ['Aire Acondicionado Mini Split 12.000 BTU Inverter', 'Inverter', 'Espacios de hasta 20 m²', '12.000 BTU', 'Blanco', 2299900],
-          ['Aire Acondicionado Mini Split 18.000 BTU Inverter', 'Inverter', 'Espacios de hasta 30 m²', '18.000 BTU', 'Blanco', 3199900],
-          ['Aire Acondicionado Mini Split 12.000 BTU Convencional', 'Convencional', 'Espacios de hasta 20 m²', '12.000 BTU', 'Blanco', 1699900],
+          [
+            'Aire Acondicionado Mini Split 9.000 BTU Inverter',
+            'Inverter',
+            'Espacios de hasta 15 m²',
+            '9.000 BTU',
+            'Blanco',
+            1899900,
+          ],
+          [
+            'Aire Acondicionado Mini Split 12.000 BTU Inverter',
+            'Inverter',
+            'Espacios de hasta 20 m²',
+            '12.000 BTU',
+            'Blanco',
+            2299900,
+          ],
+          [
+            'Aire Acondicionado Mini Split 18.000 BTU Inverter',
+            'Inverter',
+            'Espacios de hasta 30 m²',
+            '18.000 BTU',
+            'Blanco',
+            3199900,
+          ],
+          [
+            'Aire Acondicionado Mini Split 12.000 BTU Convencional',
+            'Convencional',
+            'Espacios de hasta 20 m²',
+            '12.000 BTU',
+            'Blanco',
+            1699900,
+          ],
         ],
       },
       {
@@ -300,10 +447,31 @@ const table: DepartmentTable[] = [
         shape: 'aircon',
         size: [70, 45, 35, 28000],
         models: [
-          ['Aire Acondicionado Portátil 10.000 BTU', 'Portátil', 'Espacios de hasta 15 m²', '10.000 BTU', 'Blanco', 1499900],
-          ['Aire Acondicionado Portátil 12.000 BTU con Deshumidificador', 'Portátil', 'Espacios de hasta 20 m²', '12.000 BTU', 'Gris', 1799900],
+          [
+            'Aire Acondicionado Portátil 10.000 BTU',
+            'Portátil',
+            'Espacios de hasta 15 m²',
+            '10.000 BTU',
+            'Blanco',
+            1499900,
+          ],
+          [
+            'Aire Acondicionado Portátil 12.000 BTU con Deshumidificador',
+            'Portátil',
+            'Espacios de hasta 20 m²',
+            '12.000 BTU',
+            'Gris',
+            1799900,
+          ],
           ['Enfriador de Aire 40 L', 'Enfriador', 'Espacios de hasta 25 m²', '40 L', 'Blanco', 699900],
-          ['Enfriador de Aire Compacto 12 L', 'Enfriador', 'Espacios de hasta 10 m²', '12 L', 'Blanco', 399900],
+          [
+            'Enfriador de Aire Compacto 12 L',
+            'Enfriador',
+            'Espacios de hasta 10 m²',
+            '12 L',
+            'Blanco',
+            399900,
+          ],
         ],
       },
     ],
@@ -322,7 +490,14 @@ const table: DepartmentTable[] = [
         models: [
           ['Licuadora 10 Velocidades Vaso de Vidrio', 'De vaso', 'Jugos y sopas', '1,5 L', 'Negro', 249900],
           ['Licuadora Personal 600 ml', 'Personal', 'Batidos y jugos', '0,6 L', 'Gris', 149900],
-          ['Licuadora de Alta Potencia 2 L', 'Alta potencia', 'Hielo y frutos secos', '2 L', 'Acero inoxidable', 699900],
+          [
+            'Licuadora de Alta Potencia 2 L',
+            'Alta potencia',
+            'Hielo y frutos secos',
+            '2 L',
+            'Acero inoxidable',
+            699900,
+          ],
         ],
       },
       {
@@ -333,7 +508,14 @@ const table: DepartmentTable[] = [
         size: [35, 22, 28, 3000],
         models: [
           ['Cafetera de Goteo 12 Tazas', 'Goteo', 'Café de filtro', '12 tazas', 'Negro', 189900],
-          ['Cafetera Espresso 15 Bares', 'Espresso', 'Espresso y capuchino', '1,2 L', 'Acero inoxidable', 749900],
+          [
+            'Cafetera Espresso 15 Bares',
+            'Espresso',
+            'Espresso y capuchino',
+            '1,2 L',
+            'Acero inoxidable',
+            749900,
+          ],
           ['Cafetera de Cápsulas Compacta', 'Cápsulas', 'Café en cápsulas', '0,8 L', 'Gris', 399900],
         ],
       },
@@ -356,8 +538,22 @@ const table: DepartmentTable[] = [
         shape: 'mixer',
         size: [36, 22, 36, 5200],
         models: [
-          ['Batidora de Mano 5 Velocidades', 'Batidora de mano', 'Repostería', '5 velocidades', 'Blanco', 129900],
-          ['Batidora de Pedestal 4,5 L', 'Batidora de pedestal', 'Repostería y panadería', '4,5 L', 'Gris', 899900],
+          [
+            'Batidora de Mano 5 Velocidades',
+            'Batidora de mano',
+            'Repostería',
+            '5 velocidades',
+            'Blanco',
+            129900,
+          ],
+          [
+            'Batidora de Pedestal 4,5 L',
+            'Batidora de pedestal',
+            'Repostería y panadería',
+            '4,5 L',
+            'Gris',
+            899900,
+          ],
           ['Procesador de Alimentos 8 Tazas', 'Procesador', 'Picar y rallar', '8 tazas', 'Negro', 459900],
         ],
       },
@@ -388,8 +584,22 @@ const table: DepartmentTable[] = [
         shape: 'pot',
         size: [20, 30, 30, 2500],
         models: [
-          ['Batería de Cocina 10 Piezas Antiadherente', 'Batería', 'Estufas a gas e inducción', '10 piezas', 'Negro', 459900],
-          ['Olla a Presión 6 L', 'Olla a presión', 'Estufas a gas e inducción', '6 L', 'Acero inoxidable', 249900],
+          [
+            'Batería de Cocina 10 Piezas Antiadherente',
+            'Batería',
+            'Estufas a gas e inducción',
+            '10 piezas',
+            'Negro',
+            459900,
+          ],
+          [
+            'Olla a Presión 6 L',
+            'Olla a presión',
+            'Estufas a gas e inducción',
+            '6 L',
+            'Acero inoxidable',
+            249900,
+          ],
           ['Sartén Antiadherente 28 cm', 'Sartén', 'Estufas a gas', '28 cm', 'Negro', 89900],
           ['Olla Arrocera 1,8 L', 'Arrocera', 'Energía eléctrica 110 V', '1,8 L', 'Blanco', 169900],
         ],
@@ -411,7 +621,14 @@ const table: DepartmentTable[] = [
           ['Calentador de Paso 10 L Gas Natural', 'A gas', 'Gas natural', '10 L', 'Blanco', 899900],
           ['Calentador de Paso 12 L Tiro Forzado', 'A gas', 'Gas natural', '12 L', 'Blanco', 1299900],
           ['Calentador de Paso 10 L Gas Propano', 'A gas', 'Gas propano', '10 L', 'Blanco', 929900],
-          ['Calentador Eléctrico de Paso 5,5 kW', 'Eléctrico', 'Energía eléctrica 220 V', '5,5 kW', 'Blanco', 379900],
+          [
+            'Calentador Eléctrico de Paso 5,5 kW',
+            'Eléctrico',
+            'Energía eléctrica 220 V',
+            '5,5 kW',
+            'Blanco',
+            379900,
+          ],
         ],
       },
       {
@@ -421,9 +638,30 @@ const table: DepartmentTable[] = [
         shape: 'heater',
         size: [120, 50, 50, 32000],
         models: [
-          ['Calentador de Acumulación 40 Galones a Gas', 'A gas', 'Gas natural', '40 galones', 'Blanco', 2199900],
-          ['Calentador de Acumulación Eléctrico 30 Galones', 'Eléctrico', 'Energía eléctrica 220 V', '30 galones', 'Blanco', 1499900],
-          ['Calentador de Acumulación Eléctrico 50 Galones', 'Eléctrico', 'Energía eléctrica 220 V', '50 galones', 'Blanco', 1899900],
+          [
+            'Calentador de Acumulación 40 Galones a Gas',
+            'A gas',
+            'Gas natural',
+            '40 galones',
+            'Blanco',
+            2199900,
+          ],
+          [
+            'Calentador de Acumulación Eléctrico 30 Galones',
+            'Eléctrico',
+            'Energía eléctrica 220 V',
+            '30 galones',
+            'Blanco',
+            1499900,
+          ],
+          [
+            'Calentador de Acumulación Eléctrico 50 Galones',
+            'Eléctrico',
+            'Energía eléctrica 220 V',
+            '50 galones',
+            'Blanco',
+            1899900,
+          ],
         ],
       },
     ],
@@ -440,8 +678,22 @@ const table: DepartmentTable[] = [
         shape: 'dishwasher',
         size: [85, 60, 60, 44000],
         models: [
-          ['Lavavajillas 12 Puestos Inox', 'Libre instalación', 'Familias de 4 a 6 personas', '12 puestos', 'Acero inoxidable', 2499900],
-          ['Lavavajillas Compacto 6 Puestos', 'Sobremesa', 'Familias de 1 a 2 personas', '6 puestos', 'Blanco', 1599900],
+          [
+            'Lavavajillas 12 Puestos Inox',
+            'Libre instalación',
+            'Familias de 4 a 6 personas',
+            '12 puestos',
+            'Acero inoxidable',
+            2499900,
+          ],
+          [
+            'Lavavajillas Compacto 6 Puestos',
+            'Sobremesa',
+            'Familias de 1 a 2 personas',
+            '6 puestos',
+            'Blanco',
+            1599900,
+          ],
         ],
       },
       {
@@ -451,7 +703,14 @@ const table: DepartmentTable[] = [
         shape: 'dishwasher',
         size: [82, 60, 55, 40000],
         models: [
-          ['Lavavajillas de Empotrar 14 Puestos', 'Empotrable', 'Familias de 5 o más personas', '14 puestos', 'Acero inoxidable', 3299900],
+          [
+            'Lavavajillas de Empotrar 14 Puestos',
+            'Empotrable',
+            'Familias de 5 o más personas',
+            '14 puestos',
+            'Acero inoxidable',
+            3299900,
+          ],
         ],
       },
     ],
@@ -460,10 +719,34 @@ const table: DepartmentTable[] = [
 
 /** The combos ("Combo ..." products): a name, the department/sub-category they are filed under and the models they bundle. */
 const combos: { name: string; sub: number; parts: string[]; price: number }[] = [
-  { name: 'Combo Cocina Estufa 6 Puestos + Campana 90 cm', sub: 701, parts: ['Estufa de Piso 6 Puestos 76 cm Inox', 'Campana de Pared 90 cm Vidrio'], price: 2799900 },
-  { name: 'Combo Lavado Lavadora 19 kg + Secadora 20 kg', sub: 201, parts: ['Lavadora Carga Superior 19 kg', 'Secadora a Gas 20 kg'], price: 4599900 },
-  { name: 'Combo Nevera 251 L + Microondas 1,1 Pies', sub: 101, parts: ['Nevera No Frost 251 L Gris', 'Microondas 1,1 Pies Espejo'], price: 2199900 },
-  { name: 'Combo Desayuno Licuadora + Cafetera + Freidora', sub: 603, parts: ['Licuadora 10 Velocidades Vaso de Vidrio', 'Cafetera de Goteo 12 Tazas', 'Freidora de Aire 5,5 L Digital'], price: 749900 },
+  {
+    name: 'Combo Cocina Estufa 6 Puestos + Campana 90 cm',
+    sub: 701,
+    parts: ['Estufa de Piso 6 Puestos 76 cm Inox', 'Campana de Pared 90 cm Vidrio'],
+    price: 2799900,
+  },
+  {
+    name: 'Combo Lavado Lavadora 19 kg + Secadora 20 kg',
+    sub: 201,
+    parts: ['Lavadora Carga Superior 19 kg', 'Secadora a Gas 20 kg'],
+    price: 4599900,
+  },
+  {
+    name: 'Combo Nevera 251 L + Microondas 1,1 Pies',
+    sub: 101,
+    parts: ['Nevera No Frost 251 L Gris', 'Microondas 1,1 Pies Espejo'],
+    price: 2199900,
+  },
+  {
+    name: 'Combo Desayuno Licuadora + Cafetera + Freidora',
+    sub: 603,
+    parts: [
+      'Licuadora 10 Velocidades Vaso de Vidrio',
+      'Cafetera de Goteo 12 Tazas',
+      'Freidora de Aire 5,5 L Digital',
+    ],
+    price: 749900,
+  },
 ];
 
 const videoIds = ['Vx7kQm2LpTa', 'Qp4nWz8RtYb', 'Lm9cFh3JsKd', 'Tg6vBn1XwEr', 'Hs2dPk7MqUz'];
@@ -525,7 +808,8 @@ function build(): { departments: CategoryNode[]; products: CatalogProduct[] } {
     const i = index++;
     const [, tipo, aplica, capacidad, color, basePrice] = model;
     const discountPct = i % 3 === 1 ? [10, 15, 20, 25][i % 4]! : 0;
-    const price = discountPct > 0 ? Math.round((basePrice * (100 - discountPct)) / 100 / 100) * 100 : basePrice;
+    const price =
+      discountPct > 0 ? Math.round((basePrice * (100 - discountPct)) / 100 / 100) * 100 : basePrice;
     const bare = i % 10 === 7;
     const [height, width, length, weight] = sub.size;
     const product: CatalogProduct = {
@@ -574,10 +858,22 @@ function build(): { departments: CategoryNode[]; products: CatalogProduct[] } {
   };
 
   for (const d of table) {
-    const dept: CategoryNode = { id: d.id, name: d.name, slug: d.slug, title: `${d.name} | Velmo`, children: [] };
+    const dept: CategoryNode = {
+      id: d.id,
+      name: d.name,
+      slug: d.slug,
+      title: `${d.name} | Velmo`,
+      children: [],
+    };
     departments.push(dept);
     for (const s of d.subs) {
-      const node: CategoryNode = { id: s.id, name: s.name, slug: s.slug, title: `${s.name} | Velmo`, children: [] };
+      const node: CategoryNode = {
+        id: s.id,
+        name: s.name,
+        slug: s.slug,
+        title: `${s.name} | Velmo`,
+        children: [],
+      };
       dept.children.push(node);
       subsById.set(s.id, { node, dept, table: s });
       for (const model of s.models) addProduct(model[0], dept, node, s, model, []);
@@ -588,11 +884,24 @@ function build(): { departments: CategoryNode[]; products: CatalogProduct[] } {
     const place = subsById.get(combo.sub)!;
     const parts = combo.parts.map((partName) => products.find((p) => p.name === partName)!);
     const listPrice = parts.reduce((sum, p) => sum + p.priceWithoutDiscount, 0);
-    const model: Model = [combo.name, 'Combo', 'Hogares que estrenan cocina', `${parts.length} productos`, 'Gris', listPrice];
-    const product = addProduct(combo.name, place.dept, place.node, place.table, model, parts.map((p) => p.skuId));
+    const model: Model = [
+      combo.name,
+      'Combo',
+      'Hogares que estrenan cocina',
+      `${parts.length} productos`,
+      'Gris',
+      listPrice,
+    ];
+    const product = addProduct(
+      combo.name,
+      place.dept,
+      place.node,
+      place.table,
+      model,
+      parts.map((p) => p.skuId),
+    );
     product.price = combo.price;
-    product.description =
-      `${combo.name}: llévate juntos ${parts.map((p) => p.name).join(', ')} con un precio especial de combo.`;
+    product.description = `${combo.name}: llévate juntos ${parts.map((p) => p.name).join(', ')} con un precio especial de combo.`;
   }
 
   // Collections.
@@ -609,7 +918,8 @@ function build(): { departments: CategoryNode[]; products: CatalogProduct[] } {
     products.find((p) => p.name === name)!.clusters.push(139);
   }
   for (const p of products) if (p.department.id === 2) p.clusters.push(140);
-  for (const p of products) if (p.specs.some(([k, v]) => (k === 'Tipo' && v === 'Gas') || v === 'A gas')) p.clusters.push(141);
+  for (const p of products)
+    if (p.specs.some(([k, v]) => (k === 'Tipo' && v === 'Gas') || v === 'A gas')) p.clusters.push(141);
   for (const p of products) if (p.department.id === 5) p.clusters.push(142);
   for (const name of [
     'Licuadora Personal 600 ml',

@@ -5,7 +5,15 @@ type Colour = readonly [number, number, number];
 /** What a generated picture shows. */
 export type Picture =
   | { kind: 'product'; product: CatalogProduct; index: number }
-  | { kind: 'banner'; title: string; subtitle: string; top: Colour; bottom: Colour; width: number; height: number }
+  | {
+      kind: 'banner';
+      title: string;
+      subtitle: string;
+      top: Colour;
+      bottom: Colour;
+      width: number;
+      height: number;
+    }
   | { kind: 'tile'; shape: Shape; label: string; colour: Colour; width: number; height: number }
   | { kind: 'person'; name: string; colour: Colour; width: number; height: number }
   | { kind: 'logo'; name: string; colour: Colour; width: number; height: number };
@@ -40,6 +48,11 @@ export function pictureUrl(origin: string, id: number, name: string, size?: [num
   return `${origin}/arquivos/ids/${id}${suffix}/${name}.png?v=638000000000000000`;
 }
 
-export function productPictureUrl(origin: string, product: CatalogProduct, index: number, size?: [number, number]): string {
+export function productPictureUrl(
+  origin: string,
+  product: CatalogProduct,
+  index: number,
+  size?: [number, number],
+): string {
   return pictureUrl(origin, product.firstImageId + index, `${product.linkText}-${index + 1}`, size);
 }

@@ -11,7 +11,13 @@ export const recipes: Recipe[] = [
     slug: 'arroz-con-pollo',
     title: 'Arroz con pollo en olla a presión',
     time: '45 minutos',
-    ingredients: ['2 tazas de arroz', '4 presas de pollo', '1 pimentón rojo', '1 taza de arvejas', 'Caldo de pollo'],
+    ingredients: [
+      '2 tazas de arroz',
+      '4 presas de pollo',
+      '1 pimentón rojo',
+      '1 taza de arvejas',
+      'Caldo de pollo',
+    ],
     steps: [
       'Dora el pollo en la olla a presión con un poco de aceite.',
       'Agrega el pimentón, las arvejas y el arroz, y mezcla bien.',
@@ -22,7 +28,13 @@ export const recipes: Recipe[] = [
     slug: 'pan-de-banano',
     title: 'Pan de banano en horno eléctrico',
     time: '1 hora',
-    ingredients: ['3 bananos maduros', '2 huevos', '1 taza de azúcar morena', '2 tazas de harina', '1 cucharadita de polvo de hornear'],
+    ingredients: [
+      '3 bananos maduros',
+      '2 huevos',
+      '1 taza de azúcar morena',
+      '2 tazas de harina',
+      '1 cucharadita de polvo de hornear',
+    ],
     steps: [
       'Precalienta el horno a 180 °C.',
       'Tritura los bananos y mézclalos con los huevos y el azúcar.',
@@ -33,7 +45,13 @@ export const recipes: Recipe[] = [
     slug: 'ajiaco-santafereno',
     title: 'Ajiaco santafereño',
     time: '1 hora y 30 minutos',
-    ingredients: ['3 clases de papa', '1 pechuga de pollo', '2 mazorcas', 'Guascas', 'Crema de leche y alcaparras'],
+    ingredients: [
+      '3 clases de papa',
+      '1 pechuga de pollo',
+      '2 mazorcas',
+      'Guascas',
+      'Crema de leche y alcaparras',
+    ],
     steps: [
       'Cocina el pollo con las mazorcas en agua con sal.',
       'Agrega las papas y las guascas, y deja espesar a fuego medio.',
@@ -45,11 +63,21 @@ export const recipes: Recipe[] = [
     title: 'Papas crocantes en freidora de aire',
     time: '25 minutos',
     ingredients: ['4 papas pastusas', '1 cucharada de aceite', 'Sal y paprika'],
-    steps: ['Corta las papas en bastones.', 'Mézclalas con el aceite y las especias.', 'Cocina 20 minutos a 200 °C, agitando a la mitad.'],
+    steps: [
+      'Corta las papas en bastones.',
+      'Mézclalas con el aceite y las especias.',
+      'Cocina 20 minutos a 200 °C, agitando a la mitad.',
+    ],
   },
 ];
 
-export type ExternalNews = { slug: string; title: string; source: string; date: string; paragraphs: string[] };
+export type ExternalNews = {
+  slug: string;
+  title: string;
+  source: string;
+  date: string;
+  paragraphs: string[];
+};
 
 export const externalNews: ExternalNews[] = [
   {
@@ -87,7 +115,10 @@ export const externalNews: ExternalNews[] = [
     title: 'Mantenimiento del aire acondicionado antes de la temporada de calor',
     source: 'Revista Casa y Hogar',
     date: '21 de noviembre de 2025',
-    paragraphs: ['Limpiar los filtros cada mes mejora el rendimiento del equipo.', 'Una revisión técnica al año alarga su vida útil.'],
+    paragraphs: [
+      'Limpiar los filtros cada mes mejora el rendimiento del equipo.',
+      'Una revisión técnica al año alarga su vida útil.',
+    ],
   },
 ];
 
@@ -97,12 +128,18 @@ export const promotionPages: PromotionPage[] = [
   {
     slug: 'dia-del-hogar',
     title: 'Día del Hogar Velmo',
-    paragraphs: ['Hasta 30 % de descuento en neveras, lavadoras y estufas.', 'Promoción válida hasta agotar existencias.'],
+    paragraphs: [
+      'Hasta 30 % de descuento en neveras, lavadoras y estufas.',
+      'Promoción válida hasta agotar existencias.',
+    ],
   },
   {
     slug: 'garantia-extendida',
     title: 'Garantía extendida Velmo',
-    paragraphs: ['Amplía la garantía de tus electrodomésticos hasta cinco años.', 'Aplica para productos comprados en la tienda en línea.'],
+    paragraphs: [
+      'Amplía la garantía de tus electrodomésticos hasta cinco años.',
+      'Aplica para productos comprados en la tienda en línea.',
+    ],
   },
   {
     slug: 'edicion-especial',

@@ -30,7 +30,11 @@ export function newIdentityRuntime(): IdentityRuntime {
   return { tokens: new Map(), failures: new Map(), lastCodes: new Map() };
 }
 
-export type Handler = (req: SimRequest, ctx: SimContext, params: string[]) => SimResponse | Promise<SimResponse>;
+export type Handler = (
+  req: SimRequest,
+  ctx: SimContext,
+  params: string[],
+) => SimResponse | Promise<SimResponse>;
 
 export type Route = { methods: string[]; pattern: RegExp; handler: Handler };
 
@@ -39,7 +43,11 @@ export function route(methods: string | string[], pattern: RegExp, handler: Hand
 }
 
 /** The route for a path: an exact method match, or the information that only other methods exist. */
-export function findRoute(routes: Route[], method: string, path: string): { route: Route; params: string[] } | 'method' | null {
+export function findRoute(
+  routes: Route[],
+  method: string,
+  path: string,
+): { route: Route; params: string[] } | 'method' | null {
   let pathMatched = false;
   for (const r of routes) {
     const m = r.pattern.exec(path);

@@ -24,7 +24,15 @@ function darker(c: Rgb, t = 0.35): Rgb {
 }
 
 /** Draws an appliance silhouette centred in the box (x, y, w, h). */
-function drawShape(canvas: Canvas, shape: Shape, body: Rgb, x: number, y: number, w: number, h: number): void {
+function drawShape(
+  canvas: Canvas,
+  shape: Shape,
+  body: Rgb,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   const line = darker(body);
   const s = Math.min(w, h);
   const cx = x + w / 2;
@@ -68,7 +76,8 @@ function drawShape(canvas: Canvas, shape: Shape, body: Rgb, x: number, y: number
       for (const dx of [-0.2, 0.2]) canvas.fillCircle(cx + dx * s, top, s * 0.07, darker(body, 0.6));
       if (tall) {
         canvas.strokeRect(bx + s * 0.1, by + s * 0.32, s * 0.56, s * 0.38, t * 2, line);
-        for (const dx of [-0.25, -0.08, 0.08, 0.25]) canvas.fillCircle(cx + dx * s, by + s * 0.25, s * 0.025, line);
+        for (const dx of [-0.25, -0.08, 0.08, 0.25])
+          canvas.fillCircle(cx + dx * s, by + s * 0.25, s * 0.025, line);
       }
       break;
     }
@@ -83,13 +92,15 @@ function drawShape(canvas: Canvas, shape: Shape, body: Rgb, x: number, y: number
       } else {
         const ww = shape === 'microwave' ? s * 0.52 : s * 0.64;
         canvas.fillRect(bx + s * 0.06, by + bh * 0.2, ww, bh * 0.65, [60, 64, 72]);
-        for (let k = 0; k < 3; k++) canvas.fillCircle(bx + s * 0.72, by + bh * (0.3 + k * 0.2), s * 0.025, line);
+        for (let k = 0; k < 3; k++)
+          canvas.fillCircle(bx + s * 0.72, by + bh * (0.3 + k * 0.2), s * 0.025, line);
       }
       break;
     }
     case 'aircon': {
       const { bx, by } = box(s * 0.86, s * 0.32);
-      for (let k = 1; k <= 3; k++) canvas.fillRect(bx + s * 0.05, by + s * (0.18 + k * 0.03), s * 0.76, t, line);
+      for (let k = 1; k <= 3; k++)
+        canvas.fillRect(bx + s * 0.05, by + s * (0.18 + k * 0.03), s * 0.76, t, line);
       break;
     }
     case 'blender':
@@ -149,7 +160,12 @@ export function drawPicture(picture: Picture, size?: [number, number]): Canvas {
       if (w >= 80) {
         canvas.fillRect(0, h - labelH, w, labelH, BRAND_BLUE);
         canvas.centredText(p.name.split(' ').slice(0, 3).join(' '), h - labelH * 0.62, h / 60, WHITE);
-        canvas.centredText(`VELMO ${p.id} · FOTO ${picture.index + 1}`.replace('·', '-'), h - labelH * 0.22, h / 110, LIME);
+        canvas.centredText(
+          `VELMO ${p.id} · FOTO ${picture.index + 1}`.replace('·', '-'),
+          h - labelH * 0.22,
+          h / 110,
+          LIME,
+        );
       }
       return canvas;
     }

@@ -59,7 +59,10 @@ export const GLYPH_WIDTH = 5;
 export const GLYPH_HEIGHT = 7;
 
 const glyphs = new Map<string, boolean[][]>(
-  Object.entries(rows).map(([ch, spec]) => [ch, spec.split(' ').map((row) => [...row].map((b) => b === '1'))]),
+  Object.entries(rows).map(([ch, spec]) => [
+    ch,
+    spec.split(' ').map((row) => [...row].map((b) => b === '1')),
+  ]),
 );
 
 /** The glyph of a character: accents and "ñ" fall back to the plain capital; unknown signs to "?". */

@@ -89,7 +89,8 @@ export class Canvas {
       const glyph = glyphOf(ch);
       for (let row = 0; row < GLYPH_HEIGHT; row++) {
         for (let col = 0; col < GLYPH_WIDTH; col++) {
-          if (glyph[row]![col]) this.fillRect(cx + col * scale, Math.round(y) + row * scale, scale, scale, color);
+          if (glyph[row]![col])
+            this.fillRect(cx + col * scale, Math.round(y) + row * scale, scale, scale, color);
         }
       }
       cx += (GLYPH_WIDTH + 1) * scale;

@@ -92,7 +92,9 @@ export function newAccount(email: string, fields: Partial<Account> = {}): Accoun
 }
 
 /** The state of a freshly opened demo store. */
-export function seedState(demoPassword: string = process.env.SIMULATOR_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD): StoreState {
+export function seedState(
+  demoPassword: string = process.env.SIMULATOR_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+): StoreState {
   return {
     orderForms: {},
     favorites: { [DEMO_EMAIL]: [...DEMO_FAVORITES] },
@@ -140,6 +142,9 @@ export function stateView(state: StoreState): Record<string, unknown> {
       ...account,
       hasPassword: passwordHash !== null,
     })),
-    sessions: Object.values(state.sessions).map((s) => ({ email: s.email, expiresAt: new Date(s.expiresAt).toISOString() })),
+    sessions: Object.values(state.sessions).map((s) => ({
+      email: s.email,
+      expiresAt: new Date(s.expiresAt).toISOString(),
+    })),
   };
 }

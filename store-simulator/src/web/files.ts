@@ -17,7 +17,8 @@ function picture(spec: string): SimResponse {
   if (!m) return notFound('Imagen no encontrada');
   const id = Number(m[1]);
   const size: [number, number] | undefined = m[2] ? [Number(m[2]), Number(m[3])] : undefined;
-  if (size && (size[0] < 1 || size[1] < 1 || size[0] > MAX_SIDE || size[1] > MAX_SIDE)) return notFound('Tamaño de imagen no disponible');
+  if (size && (size[0] < 1 || size[1] < 1 || size[0] > MAX_SIDE || size[1] > MAX_SIDE))
+    return notFound('Tamaño de imagen no disponible');
   const pic = pictureById(id);
   if (!pic) return notFound('Imagen no encontrada');
   const key = `${id}-${size?.join('-') ?? ''}`;
@@ -68,7 +69,10 @@ const contentTypes: Record<string, string> = {
 };
 
 /** A file of the app's web build for a request path, or null when there is none ("/" is index.html). */
-export async function webBuildFile(webRoot: string, requestPath: string): Promise<SimResponse | 'missing-build' | null> {
+export async function webBuildFile(
+  webRoot: string,
+  requestPath: string,
+): Promise<SimResponse | 'missing-build' | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);

@@ -5,7 +5,12 @@ import { html, requestCookies, type SimRequest, type SimResponse } from '../http
 import { route, type Route, type SimContext } from '../http/router';
 
 export function escapeHtml(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 const styles = `
@@ -26,7 +31,10 @@ const styles = `
 function cookieList(req: SimRequest): string {
   const cookies = requestCookies(req);
   const items = cookies
-    .map((c) => `<li data-testid="page.cookie" data-cookie-name="${escapeHtml(c.name)}">${escapeHtml(c.name)}=${escapeHtml(c.value)}</li>`)
+    .map(
+      (c) =>
+        `<li data-testid="page.cookie" data-cookie-name="${escapeHtml(c.name)}">${escapeHtml(c.name)}=${escapeHtml(c.value)}</li>`,
+    )
     .join('');
   return `<section class="card"><h2>Cookies recibidas</h2>${
     cookies.length === 0
@@ -35,7 +43,12 @@ function cookieList(req: SimRequest): string {
   }</section>`;
 }
 
-function layout(req: SimRequest, title: string, content: string, options: { header?: string; script?: string } = {}): SimResponse {
+function layout(
+  req: SimRequest,
+  title: string,
+  content: string,
+  options: { header?: string; script?: string } = {},
+): SimResponse {
   return html(`<!doctype html>
 <html lang="es">
 <head>
@@ -93,7 +106,10 @@ function checkoutPage(req: SimRequest, ctx: SimContext): SimResponse {
     )
     .join('');
   const totals = of.totalizers
-    .map((t) => `<tr data-testid="checkout.totalizer" data-id="${escapeHtml(t.id)}"><td>${escapeHtml(t.name)}</td><td class="amount">${pesos(t.value)}</td></tr>`)
+    .map(
+      (t) =>
+        `<tr data-testid="checkout.totalizer" data-id="${escapeHtml(t.id)}"><td>${escapeHtml(t.name)}</td><td class="amount">${pesos(t.value)}</td></tr>`,
+    )
     .join('');
   const md = of.marketingData;
   const marketing = md
@@ -147,7 +163,8 @@ ${sections.map(([id, title, text]) => `<section class="card" data-section="${id}
   );
 }
 
-const storeHeader = '<header class="RSPHeaderMobile store-header" data-testid="store.header">Velmo · Tienda en línea</header>';
+const storeHeader =
+  '<header class="RSPHeaderMobile store-header" data-testid="store.header">Velmo · Tienda en línea</header>';
 
 function legalPage(req: SimRequest): SimResponse {
   return layout(
@@ -163,13 +180,18 @@ function legalPage(req: SimRequest): SimResponse {
 function faqPage(req: SimRequest): SimResponse {
   const faqs: [string, string][] = [
     ['¿Cuánto tarda el envío?', 'Entre 3 y 8 días hábiles según tu ciudad.'],
-    ['¿Cómo hago válida la garantía?', 'Comunícate con nuestra línea de servicio técnico con tu número de pedido.'],
+    [
+      '¿Cómo hago válida la garantía?',
+      'Comunícate con nuestra línea de servicio técnico con tu número de pedido.',
+    ],
     ['¿Puedo pagar a cuotas?', 'Sí, hasta 36 cuotas con tarjeta de crédito.'],
   ];
   return layout(
     req,
     'Preguntas frecuentes',
-    faqs.map(([q, a]) => `<section class="card" data-testid="faq.item"><h2>${q}</h2><p>${a}</p></section>`).join('\n'),
+    faqs
+      .map(([q, a]) => `<section class="card" data-testid="faq.item"><h2>${q}</h2><p>${a}</p></section>`)
+      .join('\n'),
     { header: storeHeader },
   );
 }
@@ -186,8 +208,15 @@ const recipesHeaderScript = `
 
 function recipesPage(req: SimRequest, slug: string): SimResponse {
   if (slug === '') {
-    const list = recipes.map((r) => `<li data-testid="recipes.item"><a href="/recetas/${r.slug}">${escapeHtml(r.title)}</a> <span class="muted">${r.time}</span></li>`).join('');
-    return layout(req, 'Recetas Velmo', `<section class="card"><ul>${list}</ul></section>`, { script: recipesHeaderScript });
+    const list = recipes
+      .map(
+        (r) =>
+          `<li data-testid="recipes.item"><a href="/recetas/${r.slug}">${escapeHtml(r.title)}</a> <span class="muted">${r.time}</span></li>`,
+      )
+      .join('');
+    return layout(req, 'Recetas Velmo', `<section class="card"><ul>${list}</ul></section>`, {
+      script: recipesHeaderScript,
+    });
   }
   const r = recipes.find((x) => x.slug === slug);
   if (!r) return notFoundPage(req);
@@ -213,13 +242,22 @@ function newsPage(req: SimRequest, slug: string): SimResponse {
 function promotionPage(req: SimRequest, slug: string): SimResponse {
   const p = promotionPages.find((x) => x.slug === slug);
   if (!p) return notFoundPage(req);
-  return layout(req, p.title, `<section class="card" data-testid="promotion.content">${p.paragraphs.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</section>`, {
-    header: storeHeader,
-  });
+  return layout(
+    req,
+    p.title,
+    `<section class="card" data-testid="promotion.content">${p.paragraphs.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</section>`,
+    {
+      header: storeHeader,
+    },
+  );
 }
 
 export function notFoundPage(req: SimRequest): SimResponse {
-  const page = layout(req, 'Página no encontrada', '<section class="card"><p>La página que buscas no existe.</p></section>');
+  const page = layout(
+    req,
+    'Página no encontrada',
+    '<section class="card"><p>La página que buscas no existe.</p></section>',
+  );
   return { ...page, status: 404 };
 }
 
