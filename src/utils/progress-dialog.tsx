@@ -4,14 +4,11 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, BackHandler, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useAppNavigation, type AppNavigation } from '../routes/navigation';
+import type { AppNavigation } from '../routes/navigation';
 import type { RootStackParamList } from '../routes/routes';
 import { palette } from '../theme/palette';
 
 const ignore = () => undefined;
-
-/** The navigation of each layer shown, latest last. */
-const shownLayers: AppNavigation[] = [];
 
 export type CircularProgressIndicatorProps = {
   color: string;
@@ -83,14 +80,6 @@ export function CircularProgressIndicator({
 /** The modal layer: translucent black over the whole screen, a brand-blue indicator in the middle. */
 export function ProgressLayer() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const layer = useAppNavigation();
-
-  useLayoutEffect(() => {
-    shownLayers.push(layer);
-    return () => {
-      shownLayers.splice(shownLayers.lastIndexOf(layer), 1);
-    };
-  }, [layer]);
 
   // Drawn over the screen below it, which stays visible through the layer.
   useLayoutEffect(() => {
@@ -123,14 +112,9 @@ export const ProgressDialog = {
   show(navigation: AppNavigation): void {
     navigation.pushUnnamed(() => <ProgressLayer />);
   },
-  /**
-   * Closes the layer by popping the top route: call it only while the layer is shown. The pop is
-   * made from the layer's own route, so it removes the layer even when the caller is the screen
-   * under it (a pop from that screen would remove the screen itself).
-   */
+  /** Closes the layer by popping the top route: call it only while the layer is shown. */
   dissmiss(navigation: AppNavigation): void {
-    const layer = shownLayers[shownLayers.length - 1];
-    (layer ?? navigation).pop();
+    navigation.pop();
   },
 };
 

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -31,12 +30,8 @@ const body = 14;
 /** "/welcome": log in, register, or go on as a guest. */
 export function WelcomePage() {
   const navigation = useAppNavigation();
-  const stack = useNavigation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-
-  // The login screen calls this from the top of the stack: it pops the login screen, not this one.
-  const popTop = () => stack.dispatch({ ...StackActions.pop(), source: undefined });
 
   return (
     <LinearGradient colors={[gradientTop, palette.gradientEnd]} style={styles.screen}>
@@ -63,7 +58,7 @@ export function WelcomePage() {
             onPress={() =>
               navigation.push('/login', {
                 onSuccess: () => navigation.push('/main'),
-                onBack: popTop,
+                onBack: () => navigation.pop(),
               })
             }
             accessibilityRole="button"
