@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { ACCOUNT_ID, ACCOUNT_NAME } from '../data/site-config';
 import { bodyForm, bodyJson, isRecord, json, type SimRequest, type SimResponse } from '../http/message';
 import { route, type Route, type SimContext } from '../http/router';
@@ -71,7 +71,10 @@ function succeed(ctx: SimContext, token: string, account: Account): SimResponse 
   ctx.identity.tokens.delete(token);
   ctx.identity.failures.delete(emailKey(account.email));
   const value = randomBytes(32).toString('base64url');
-  ctx.state.sessions[value] = { email: account.email, expiresAt: Date.now() + LOGIN_SECONDS * 1000 };
+  ctx.state.sessions[sessionKey(value)] = {
+    email: account.email,
+    expiresAt: Date.now() + LOGIN_SECONDS * 1000,
+  };
   ctx.changed();
   return answer('Success', 200, {
     authCookie: { Name: STOREFRONT_COOKIE, Value: value },
@@ -81,10 +84,15 @@ function succeed(ctx: SimContext, token: string, account: Account): SimResponse 
   });
 }
 
+/** Sessions are kept under a hash of their cookie value, so the state file holds no usable cookie. */
+function sessionKey(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
 /** The e-mail a login session cookie belongs to, while it is valid. */
 export function sessionEmail(ctx: SimContext, value: string | undefined): string | null {
   if (!value) return null;
-  const s = ctx.state.sessions[value];
+  const s = ctx.state.sessions[sessionKey(value)];
   if (!s) return null;
   if (Date.now() >= s.expiresAt) return null;
   return s.email;

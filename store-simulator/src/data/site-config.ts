@@ -548,13 +548,11 @@ export function siteConfigDocument(origin: string): Record<string, unknown> {
           { imagen: img(pics.homeMain[3]!, 'banner-campanias'), tab: 1 },
           { imagen: img(pics.homeMain[4]!, 'banner-nevecon'), id_producto: '2005' },
         ],
-        recetas: recipes
-          .slice(0, 3)
-          .map((r, i) => ({
-            imagen: img(pics.recipes[i]!, `receta-${r.slug}`),
-            enlace: recipe(r.slug),
-            titulo: r.title,
-          })),
+        recetas: recipes.slice(0, 3).map((r, i) => ({
+          imagen: img(pics.recipes[i]!, `receta-${r.slug}`),
+          enlace: recipe(r.slug),
+          titulo: r.title,
+        })),
         promociones: [
           { imagen: img(pics.promotions[0]!, 'promocion-ofertas'), grupo: '138' },
           { imagen: img(pics.promotions[1]!, 'promocion-clima'), categoria: '5' },

@@ -53,7 +53,7 @@ export type StoreState = {
   voters: Record<string, string>;
   /** Accounts by lower-case e-mail. */
   accounts: Record<string, Account>;
-  /** Login sessions by the value of their authentication cookie. */
+  /** Login sessions by the SHA-256 (hex) of their authentication cookie's value. */
   sessions: Record<string, Session>;
 };
 
