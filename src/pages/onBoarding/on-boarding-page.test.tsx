@@ -9,7 +9,6 @@ import { ProviderRegistry } from '../../provider/registry';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { variant, velmoFixture } from '../../../test/fixtures/fixtures';
 import { renderScreen } from '../../../test/render';
-import { OnBoardingPage } from './on-boarding-page';
 
 function documentWithSlides(count: number): MagicStore {
   return MagicStore.fromJson(

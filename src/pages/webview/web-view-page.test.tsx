@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import type { WebViewArguments } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
@@ -64,5 +64,24 @@ describe('WebViewPage ("/web-view")', () => {
     expect(app.stack()).toEqual(['#test', '/web-view']);
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(app.stack()).toEqual(['#test']);
+  });
+
+  it('the system back action leaves the screen instead of stepping back through the page history', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      const app = await open({ url: 'https://recetas.test/', title: 'Recetas' });
+      await finishLoad('https://recetas.test/postres');
+      // As the platform delivers it: latest listener first, until one takes it.
+      act(() => {
+        [...listeners].reverse().some((listener) => listener() === true);
+      });
+      expect(app.stack()).toEqual(['#test']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -4,7 +4,6 @@ import { Pressable, Text } from 'react-native';
 import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
 import { useRouteArguments } from '../../routes/navigation';
 import { renderScreen } from '../../../test/render';
-import { WelcomePage } from './welcome-page';
 
 /** The login screen's place: its two buttons run the continuations it was given. */
 function LoginStub() {
