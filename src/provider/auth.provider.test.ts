@@ -52,6 +52,26 @@ function deviceStorage(): TextStore {
   };
 }
 
+/** A device store that takes each value into its in-memory view but then fails to keep it. */
+class UnsavedPreferences extends MemoryPreferences {
+  override async setBool(key: string, value: boolean) {
+    await super.setBool(key, value);
+    throw new Error('disk full');
+  }
+  override async setInt(key: string, value: number) {
+    await super.setInt(key, value);
+    throw new Error('disk full');
+  }
+  override async setString(key: string, value: string) {
+    await super.setString(key, value);
+    throw new Error('disk full');
+  }
+  override async setStringList(key: string, value: readonly string[]) {
+    await super.setStringList(key, value);
+    throw new Error('disk full');
+  }
+}
+
 describe('AuthProvider.login', () => {
   it('stores the login, sets both cookies, starts the worker and notifies', async () => {
     const { auth, preferences, cookies, workers, notified } = await setUp();
@@ -212,6 +232,25 @@ describe('AuthProvider.login', () => {
       }
     } finally {
       for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it('does not wait for the preferences writes: a store that fails to keep them still logs in and out', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { auth, preferences, notified } = await setUp({ preferences: new UnsavedPreferences() });
+      notified.mockClear();
+      await expect(accessKeyLogin(auth)).resolves.toBe(LoginStatus.success);
+      expect([auth.isAuth, auth.email]).toEqual([true, 'ana@correo.co']);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(preferences.contents().isLogedIn).toBe(true);
+
+      await expect(auth.logout()).resolves.toBeUndefined();
+      expect([auth.isAuth, auth.email]).toEqual([false, '']);
+      expect(preferences.contents()).toMatchObject({ isLogedIn: false, email: '', authExpirationTime: 0 });
+      expect(notified).toHaveBeenCalledTimes(2);
+    } finally {
+      log.mockRestore();
     }
   });
 

@@ -174,11 +174,9 @@ export class AuthProvider extends ChangeNotifier {
     );
 
     const expiryTime = this.#now() + expiresIn * 1000 - EXPIRY_MARGIN_MS;
-    await Promise.all([
-      prefs.setBool(authKeys.isLogedIn, true),
-      prefs.setString(authKeys.email, email),
-      prefs.setInt(authKeys.authExpirationTime, expiryTime),
-    ]);
+    notWaitedFor(prefs.setBool(authKeys.isLogedIn, true));
+    notWaitedFor(prefs.setString(authKeys.email, email));
+    notWaitedFor(prefs.setInt(authKeys.authExpirationTime, expiryTime));
 
     await this.#startExpiryWatch(expiryTime);
     this.#isAuth = (await prefs.getBool(authKeys.isLogedIn)) === true;
@@ -197,12 +195,10 @@ export class AuthProvider extends ChangeNotifier {
     const emptied: Cookie[] = names.map((name) => ({ name, value: '', domain, httpOnly: false }));
     await Utilities.setCookies(emptied, this.#cookieStore);
 
-    await Promise.all([
-      prefs.setBool(authKeys.isLogedIn, false),
-      prefs.setStringList(authKeys.authCookies, []),
-      prefs.setString(authKeys.email, ''),
-      prefs.setInt(authKeys.authExpirationTime, 0),
-    ]);
+    notWaitedFor(prefs.setBool(authKeys.isLogedIn, false));
+    notWaitedFor(prefs.setStringList(authKeys.authCookies, []));
+    notWaitedFor(prefs.setString(authKeys.email, ''));
+    notWaitedFor(prefs.setInt(authKeys.authExpirationTime, 0));
 
     this.#isAuth = (await prefs.getBool(authKeys.isLogedIn)) === true;
     this.#email = '';
@@ -285,6 +281,14 @@ export class AuthProvider extends ChangeNotifier {
     this.#expiryWorker?.terminate();
     this.#expiryWorker = undefined;
   }
+}
+
+/**
+ * A preferences write the session goes on without: the store's in-memory view has the value at
+ * once, and a write the device fails to keep only matters at the next start.
+ */
+function notWaitedFor(write: Promise<void>): void {
+  write.catch((error: unknown) => debugLog(`Stored login not written: ${describe(error)}`));
 }
 
 function required(value: string | undefined, name: string): string {

@@ -134,7 +134,9 @@ export class CartProvider extends ChangeNotifier {
         throw error;
       }
       this.#replaceQuantity(at, held);
-      await this.#refreshCouponThenNotify();
+      // A failed coupon refresh ends the change here, unannounced, like a failed first load.
+      this.#couponDiscount = await this.#client.activateCoupon(this.#coupon, this.#orderFormId);
+      this.notifyListeners();
     });
   }
 
@@ -206,7 +208,7 @@ export class CartProvider extends ChangeNotifier {
     );
   }
 
-  /** Refreshes the coupon result; the change is notified whether or not the refresh succeeds. */
+  /** Refreshes the coupon result; the line added or removed is notified whether or not it succeeds. */
   async #refreshCouponThenNotify(): Promise<void> {
     try {
       this.#couponDiscount = await this.#client.activateCoupon(this.#coupon, this.#orderFormId);
