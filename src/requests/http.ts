@@ -50,11 +50,20 @@ export function formBody(fields: Fields): string {
     .join('&');
 }
 
-/** A path, "/" kept as the separator, every character outside the URL path set percent-encoded. */
+/**
+ * A path, "/" kept as the separator, every character outside the URL path set percent-encoded. A
+ * "%" that already starts an escape ("%" and two hex digits) is part of the path set and kept, so
+ * an address that arrives encoded is not encoded twice; any other "%" becomes "%25".
+ */
 export function encodePath(path: string): string {
   return path
     .split('/')
-    .map((segment) => percentEncode(segment, PATH_CHAR, false))
+    .map((segment) =>
+      segment
+        .split(/(%[0-9A-Fa-f]{2})/)
+        .map((piece, i) => (i % 2 === 1 ? piece : percentEncode(piece, PATH_CHAR, false)))
+        .join(''),
+    )
     .join('/');
 }
 

@@ -45,6 +45,11 @@ describe('_domain', () => {
       },
       `${SEARCH}/l%C3%ADnea%20blanca/a%3Fb%23c?fq=H%3A1+2~%C3%B1&_from=0&_to=20&O=OrderByNameDESC&map=c%2Cc&PS`,
     ],
+    [
+      'escapes already in a path kept, a lone "%" encoded',
+      { slugs: [new Slug('l%C3%ADnea%20blanca', 'c'), new Slug('100%', 'c'), new Slug('%zz', 'c')] },
+      `${SEARCH}/l%C3%ADnea%20blanca/100%25/%25zz?fq&_from=0&_to=20&O&map=c%2Cc%2Cc&PS`,
+    ],
   ])('%s', (_, options, expected) => {
     expect(ProductsRequest._domain(options)).toBe(`${origin}${expected}`);
   });
