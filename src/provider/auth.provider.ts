@@ -105,7 +105,7 @@ export class AuthProvider extends ChangeNotifier {
     this.#cookieStore = cookieStore;
     this.#startWorker = startWorker;
     this.#now = now;
-    this.#initProviderInfo().catch((error: unknown) =>
+    this._initProviderInfo().catch((error: unknown) =>
       debugLog(`Session restore failed: ${describe(error)}`),
     );
   }
@@ -169,7 +169,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     this.#changes++;
 
-    this.#setAuthCookies(answer).catch((error: unknown) =>
+    this._setAuthCookies(answer).catch((error: unknown) =>
       debugLog(`Authentication cookies not set: ${describe(error)}`),
     );
 
@@ -226,7 +226,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** Puts the two authentication cookies into the web view's store and keeps their names. */
-  async #setAuthCookies(answer: ValidationAnswer): Promise<void> {
+  private async _setAuthCookies(answer: ValidationAnswer): Promise<void> {
     const storefront = cookieOf(answer, 'authCookie');
     const account = cookieOf(answer, 'accountAuthCookie');
     const expires = new Date(this.#now() + COOKIE_LIFETIME_MS);
@@ -242,7 +242,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** The start-up restore: a stored login counts when "isLogedIn" is true. */
-  async #initProviderInfo(): Promise<void> {
+  private async _initProviderInfo(): Promise<void> {
     const changesAtStart = this.#changes;
     const prefs = this.#preferences;
     const isLogedIn = (await prefs.getBool(authKeys.isLogedIn)) === true;

@@ -38,11 +38,11 @@ export class ProductsProvider extends ChangeNotifier {
   #products: readonly Product[] = [];
   #currentListState: ListState = ListState.loadingFirstItems;
   #slugs: readonly Slug[] = [];
-  #filter: Slug | undefined;
+  private _filter: Slug | undefined;
   #searchSlugs: readonly Slug[] = [];
   #currentFilters: readonly Slug[] = [];
   #currentSortingMethod: SortingMethod = SortingMethod.most_sold;
-  #tabController: ProductsTabController | undefined;
+  private _tabController: ProductsTabController | undefined;
 
   /** Number of the latest load started. */
   #latestLoad = 0;
@@ -72,12 +72,12 @@ export class ProductsProvider extends ChangeNotifier {
 
   /** The tab filter. Reading it before the screen has set it is a programming error. */
   get filter(): Slug {
-    if (this.#filter === undefined) throw new Error('The tab filter is read before it was set');
-    return this.#filter;
+    if (this._filter === undefined) throw new Error('The tab filter is read before it was set');
+    return this._filter;
   }
 
   set filter(value: Slug) {
-    this.#filter = value;
+    this._filter = value;
   }
 
   get currentFilters(): readonly Slug[] {
@@ -99,11 +99,11 @@ export class ProductsProvider extends ChangeNotifier {
   }
 
   get tabController(): ProductsTabController | undefined {
-    return this.#tabController;
+    return this._tabController;
   }
 
   set tabController(value: ProductsTabController | undefined) {
-    this.#tabController = value;
+    this._tabController = value;
   }
 
   /** The list-state events (delivered asynchronously). */
