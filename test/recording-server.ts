@@ -121,7 +121,16 @@ export class RecordingServer {
       res.end(`no answer for ${path}`);
       return;
     }
-    const answer = typeof responder === 'function' ? responder(request) : responder;
+    let answer: Answer;
+    try {
+      answer = typeof responder === 'function' ? responder(request) : responder;
+    } catch (error) {
+      // A failed expectation inside a responder: answer at once so the client does not hang until
+      // the test times out, and let the error through to fail the test.
+      res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`the responder for ${path} failed`);
+      throw error;
+    }
     const payload =
       typeof answer.body === 'string' || answer.body instanceof Uint8Array
         ? answer.body
