@@ -90,7 +90,11 @@ export function renderScreen(ui: ReactElement | null, options: RenderOptions = {
                 />
               );
             })}
-            <Stack.Screen name={unnamedRoute} component={UnnamedScreen} />
+            <Stack.Screen
+              name={unnamedRoute}
+              component={UnnamedScreen}
+              options={({ route }) => route.params.options ?? {}}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </RegistryProvider>

@@ -54,7 +54,11 @@ export function AppNavigator() {
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={routeComponents[name]} />
       ))}
-      <Stack.Screen name={unnamedRoute} component={UnnamedScreen} />
+      <Stack.Screen
+        name={unnamedRoute}
+        component={UnnamedScreen}
+        options={({ route }) => route.params.options ?? {}}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 
 import { unnamedRoute, type RootStackParamList, type RouteArguments, type RouteName } from './routes';
@@ -41,8 +41,8 @@ export class AppNavigation {
   }
 
   /** Pushes an unnamed screen built on the spot. */
-  pushUnnamed(build: () => ReactElement): void {
-    this.stack.dispatch(StackActions.push(unnamedRoute, { build }));
+  pushUnnamed(build: () => ReactElement, options?: NativeStackNavigationOptions): void {
+    this.stack.dispatch(StackActions.push(unnamedRoute, { build, options }));
   }
 }
 

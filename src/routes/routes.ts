@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import type {
@@ -51,6 +52,8 @@ export const unnamedRoute = '#unnamed';
 export type UnnamedScreenArguments = Readonly<{
   /** Builds the screen; called when the entry is shown. */
   build: () => ReactElement;
+  /** How the entry is presented (e.g. a transparent modal layer); a plain screen by default. */
+  options?: NativeStackNavigationOptions;
 }>;
 
 /** Each route with its argument record (`undefined`: the route takes none). */

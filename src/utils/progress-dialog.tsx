@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { AppNavigation } from '../routes/navigation';
-import type { RootStackParamList } from '../routes/routes';
 import { palette } from '../theme/palette';
 
 const ignore = () => undefined;
@@ -79,18 +76,6 @@ export function CircularProgressIndicator({
 
 /** The modal layer: translucent black over the whole screen, a brand-blue indicator in the middle. */
 export function ProgressLayer() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-
-  // Drawn over the screen below it, which stays visible through the layer.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      presentation: 'transparentModal',
-      animation: 'fade',
-      gestureEnabled: false,
-      contentStyle: { backgroundColor: 'transparent' },
-    });
-  }, [navigation]);
-
   // The system back action does not close it (only `dissmiss` does).
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -110,7 +95,13 @@ export function ProgressLayer() {
 export const ProgressDialog = {
   /** Opens the layer over the current screen. */
   show(navigation: AppNavigation): void {
-    navigation.pushUnnamed(() => <ProgressLayer />);
+    // Drawn over the screen below it, which stays visible through the layer.
+    navigation.pushUnnamed(() => <ProgressLayer />, {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      gestureEnabled: false,
+      contentStyle: { backgroundColor: 'transparent' },
+    });
   },
   /** Closes the layer by popping the top route: call it only while the layer is shown. */
   dissmiss(navigation: AppNavigation): void {
