@@ -351,6 +351,19 @@ describe('start-up restore', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('a store that fails half-way through the restore leaves the session logged out', async () => {
+    const preferences = new MemoryPreferences({ isLogedIn: true, email: 'ana@correo.co' });
+    jest.spyOn(preferences, 'getInt').mockRejectedValue(new Error('storage unavailable'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { auth, workers } = await setUp({ preferences });
+      expect([auth.isAuth, auth.email]).toEqual([false, '']);
+      expect(workers.workers).toEqual([]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('a login survives a restart and ends by itself at its expiry', async () => {
     const storage = deviceStorage();
     const first = await setUp({ preferences: new TypedPreferences(storage) });

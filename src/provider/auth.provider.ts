@@ -246,13 +246,13 @@ export class AuthProvider extends ChangeNotifier {
     const changesAtStart = this.#changes;
     const prefs = this.#preferences;
     const isLogedIn = (await prefs.getBool(authKeys.isLogedIn)) === true;
+    // Everything is read before anything is set: a store that fails half-way restores nothing.
+    const email = isLogedIn ? ((await prefs.getString(authKeys.email)) ?? '') : '';
+    const expiryTime = isLogedIn ? ((await prefs.getInt(authKeys.authExpirationTime)) ?? 0) : 0;
+    if (isLogedIn && this.#changes === changesAtStart) await this.#startExpiryWatch(expiryTime);
     if (this.#changes === changesAtStart) {
       this.#isAuth = isLogedIn;
-      if (isLogedIn) {
-        this.#email = (await prefs.getString(authKeys.email)) ?? '';
-        const expiryTime = (await prefs.getInt(authKeys.authExpirationTime)) ?? 0;
-        if (this.#changes === changesAtStart) await this.#startExpiryWatch(expiryTime);
-      }
+      this.#email = email;
     }
     this.notifyListeners();
   }
