@@ -28,13 +28,18 @@ if (!fs.existsSync(installed) || fs.statSync(installed).mtimeMs < fs.statSync(lo
 }
 
 if (!process.argv.includes('--no-build')) {
-  step('Construyendo la app web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-    EXPO_PUBLIC_VELMO_STOREFRONT_HOST: host,
-    EXPO_PUBLIC_VELMO_ACCOUNT_HOST: host,
-    EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: host,
-    EXPO_PUBLIC_VELMO_FILE_HOST: host,
-    EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: `http://${host}/recetas/`,
-  });
+  step(
+    'Construyendo la app web',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
+    {
+      EXPO_PUBLIC_VELMO_STOREFRONT_HOST: host,
+      EXPO_PUBLIC_VELMO_ACCOUNT_HOST: host,
+      EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: host,
+      EXPO_PUBLIC_VELMO_FILE_HOST: host,
+      EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: `http://${host}/recetas/`,
+    },
+  );
 }
 
 console.log('▶ Iniciando el simulador de la tienda');

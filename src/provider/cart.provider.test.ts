@@ -202,7 +202,7 @@ describe('CartProvider.modifyItemQuantity', () => {
   it.each([
     // failing call → quantity held afterwards, notifications (the pending mark, then the outcome)
     ['the update', 'modifyShoppingBagItemQuantity', 2, 2],
-    ['only the coupon refresh', 'activateCoupon', 4, 1],
+    ['only the coupon refresh', 'activateCoupon', 4, 2],
   ] as const)('when %s fails, the line holds %d', async (_, op, expected, notifications) => {
     const { platform, cart, notified } = setUp([line('A', { quantity: 2 })]);
     await cart.whenIdle();

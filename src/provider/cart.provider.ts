@@ -134,9 +134,12 @@ export class CartProvider extends ChangeNotifier {
         throw error;
       }
       this.#replaceQuantity(at, held);
-      // A failed coupon refresh ends the change here, unannounced, like a failed first load.
-      this.#couponDiscount = await this.#client.activateCoupon(this.#coupon, this.#orderFormId);
-      this.notifyListeners();
+      try {
+        this.#couponDiscount = await this.#client.activateCoupon(this.#coupon, this.#orderFormId);
+      } finally {
+        // Announced even when only the coupon refresh failed: the line must not stay shown as pending.
+        this.notifyListeners();
+      }
     });
   }
 
