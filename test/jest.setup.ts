@@ -45,10 +45,21 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('react-native-pdf', () => ({ __esModule: true, default: mockHostView('Pdf') }));
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: {} }));
-jest.mock('react-native-youtube-iframe', () => ({
-  __esModule: true,
-  default: mockHostView('YoutubePlayer'),
-}));
+// The YouTube player: its ref reads the played time and length from `mockYoutubeClock`.
+jest.mock('react-native-youtube-iframe', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const mockYoutubeClock = { currentTime: 0, duration: 0 };
+  const YoutubePlayer = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({
+      getCurrentTime: async () => mockYoutubeClock.currentTime,
+      getDuration: async () => mockYoutubeClock.duration,
+    }));
+    return React.createElement(View, { ...props, mockName: 'YoutubePlayer' });
+  });
+  YoutubePlayer.displayName = 'YoutubePlayer';
+  return { __esModule: true, default: YoutubePlayer, mockYoutubeClock };
+});
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,

@@ -9,6 +9,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { AuthorizationStatus, Messaging, RemoteMessage } from './push.types';
 
@@ -25,6 +26,16 @@ function statusOf(status: number): AuthorizationStatus {
   }
 }
 
+/**
+ * Android answers the messaging library's own request with "authorized" without asking; since
+ * Android 13 showing notifications is a permission the user grants at run time, so it is asked here.
+ */
+async function androidPermission(): Promise<AuthorizationStatus> {
+  if (typeof Platform.Version !== 'number' || Platform.Version < 33) return 'authorized';
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
+
 type Handler = (message: RemoteMessage) => Promise<void>;
 const asRemoteMessage = (message: object) => message as RemoteMessage;
 
@@ -36,6 +47,7 @@ export const messaging = {
   },
   getToken: () => getToken(getMessaging()),
   async requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }) {
+    if (Platform.OS === 'android') return androidPermission();
     return statusOf(await requestPermission(getMessaging(), options));
   },
   setBackgroundMessageHandler(handler: Handler): void {

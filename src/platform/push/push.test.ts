@@ -1,4 +1,5 @@
 import * as firebase from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { messaging as deviceMessaging } from './push.native';
 import { messaging as browserMessaging } from './push.web';
@@ -19,6 +20,42 @@ describe('messaging (device)', () => {
       alert: true,
       badge: true,
       sound: true,
+    });
+  });
+
+  describe('on Android', () => {
+    let ask: jest.SpyInstance;
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      ask = jest.spyOn(PermissionsAndroid, 'request');
+      (firebase.requestPermission as jest.Mock).mockClear();
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      [33, 'granted', 'authorized'],
+      [34, 'denied', 'denied'],
+      [35, 'never_ask_again', 'denied'],
+    ])(
+      'from version %p asks the user to allow notifications: %p is %p',
+      async (version, answer, expected) => {
+        jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+        ask.mockResolvedValueOnce(answer);
+        await expect(
+          deviceMessaging.requestPermission({ alert: true, badge: true, sound: true }),
+        ).resolves.toBe(expected);
+        expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+      },
+    );
+
+    it('before version 33 notifications need no permission', async () => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32);
+      await expect(
+        deviceMessaging.requestPermission({ alert: true, badge: true, sound: true }),
+      ).resolves.toBe('authorized');
+      expect(ask).not.toHaveBeenCalled();
     });
   });
 

@@ -52,6 +52,35 @@ describe('YoutubeView (device)', () => {
     expect(player().props.play).toBe(false);
   });
 
+  it('while playing shows a thin bar of the played time, and hides it when paused', async () => {
+    const clock = (
+      jest.requireMock('react-native-youtube-iframe') as {
+        mockYoutubeClock: { currentTime: number; duration: number };
+      }
+    ).mockYoutubeClock;
+    jest.useFakeTimers();
+    try {
+      render(<DeviceYoutubeView videoCode="dQw4w9WgXcQ" width={320} height={180} testID="video" />);
+      const player = () => screen.UNSAFE_getByProps({ mockName: 'YoutubePlayer' });
+      expect(screen.queryByTestId('video.played')).toBeNull();
+
+      Object.assign(clock, { currentTime: 30, duration: 120 });
+      await act(async () => player().props.onChangeState('playing'));
+      expect(screen.getByTestId('video.played')).toHaveStyle({ width: '25%', height: 3, bottom: 0 });
+
+      clock.currentTime = 90;
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(screen.getByTestId('video.played')).toHaveStyle({ width: '75%' });
+
+      await act(async () => player().props.onChangeState('paused'));
+      expect(screen.queryByTestId('video.played')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.queryByTestId('video.played')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([[DeviceYoutubeView], [BrowserYoutubeView]])('shows nothing for an invalid id', (View) => {
     render(<View videoCode="x&list=1" width={320} height={180} testID="video" />);
     expect(screen.queryByTestId('video')).toBeNull();

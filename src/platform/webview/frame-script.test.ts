@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { frameUrl, runScriptInFrame } from './frame-script';
+import { frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
 
 function sameOriginFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
@@ -50,5 +50,36 @@ describe('frameUrl', () => {
   it('gives the given address while the frame shows nothing readable', () => {
     expect(frameUrl(null, 'http://127.0.0.1/checkout')).toBe('http://127.0.0.1/checkout');
     expect(frameUrl(sameOriginFrame(), 'http://127.0.0.1/checkout')).toBe('http://127.0.0.1/checkout');
+  });
+});
+
+describe('keepNavigationInFrame', () => {
+  it.each([
+    ['a link', '<a id="go" href="#a" target="_blank"><span id="inner">ir</span></a>'],
+    ['a link for the top page', '<a id="go" href="#a" target="_top"><span id="inner">ir</span></a>'],
+    ['a form', '<form id="go" target="_blank"><button id="inner" type="button">enviar</button></form>'],
+  ])('turns %s aimed at another window into one that loads in the frame', (_, html) => {
+    const frame = sameOriginFrame();
+    keepNavigationInFrame(frame);
+    const doc = frame.contentDocument!;
+    doc.body.innerHTML = html;
+    doc.getElementById('inner')!.click();
+    expect(doc.getElementById('go')!.getAttribute('target')).toBe('_self');
+  });
+
+  it('answers a new window with the frame itself', () => {
+    const frame = sameOriginFrame();
+    keepNavigationInFrame(frame);
+    expect(frame.contentWindow!.open()).toBe(frame.contentWindow);
+  });
+
+  it('leaves a frame it cannot reach alone', () => {
+    expect(() => keepNavigationInFrame(null)).not.toThrow();
+    const unreachable = {
+      get contentWindow(): Window {
+        throw new DOMException('Blocked a frame with origin', 'SecurityError');
+      },
+    } as unknown as HTMLIFrameElement;
+    expect(() => keepNavigationInFrame(unreachable)).not.toThrow();
   });
 });

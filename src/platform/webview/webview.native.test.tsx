@@ -66,4 +66,11 @@ describe('EmbeddedWebView (device)', () => {
     fireEvent(screen.getByTestId('web'), 'loadEnd', { nativeEvent: { url: 'https://a.co/next' } });
     expect(finished.mock.calls).toEqual([['https://a.co/'], ['https://a.co/next']]);
   });
+
+  it('opens a page that asks for a new window inside the same view', () => {
+    render(<EmbeddedWebView url="https://a.co/" onControllerReady={() => undefined} testID="web" />);
+    const target = 'https://www.velmo.com.co/recetas?x="1"';
+    fireEvent(screen.getByTestId('web'), 'openWindow', { nativeEvent: { targetUrl: target } });
+    expect(injectedScripts).toEqual([`window.location.assign(${JSON.stringify(target)});\ntrue;`]);
+  });
 });

@@ -1,6 +1,6 @@
 /**
  * Device side: the system web view. Page scripts run freely, no script-to-app message channel is
- * installed, every navigation stays inside the view, and the view shares the device's cookie
+ * installed, every navigation stays inside the view (new windows included), and the view shares the device's cookie
  * store (written through the cookies module) with the app.
  */
 import { type ComponentType, useEffect, useRef } from 'react';
@@ -27,6 +27,13 @@ function SystemWebView({ url, onControllerReady, onPageFinished, style, testID }
     callbacks.current.onPageFinished?.(event.nativeEvent.url);
   };
 
+  // A link with a target of its own or a window.open() would otherwise leave for the system browser
+  // on Android, without the app's cookies: it opens in this view instead.
+  const onOpenWindow: WebViewProps['onOpenWindow'] = (event) => {
+    const target = event.nativeEvent.targetUrl;
+    if (target) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});\ntrue;`);
+  };
+
   return (
     <WebView
       ref={view}
@@ -44,6 +51,7 @@ function SystemWebView({ url, onControllerReady, onPageFinished, style, testID }
       thirdPartyCookiesEnabled
       allowsBackForwardNavigationGestures
       onLoadEnd={onLoadEnd}
+      onOpenWindow={onOpenWindow}
     />
   );
 }

@@ -1,11 +1,12 @@
 /**
  * Browser side: an iframe. It shares the browser's cookie jar with the app; scripts can be run in
- * its page only when that page is of the app's own origin (the store's pages are served there).
+ * its page only when that page is of the app's own origin (the store's pages are served there), and
+ * only there can links that aim at another window be kept inside the frame.
  */
 import { type ComponentType, createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { frameUrl, runScriptInFrame } from './frame-script';
+import { frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
 function FrameWebView({ url, onControllerReady, onPageFinished, style, testID }: EmbeddedWebViewProps) {
@@ -29,7 +30,10 @@ function FrameWebView({ url, onControllerReady, onPageFinished, style, testID }:
         src: url,
         title: url,
         allow: 'fullscreen; clipboard-write',
-        onLoad: () => callbacks.current.onPageFinished?.(frameUrl(frame.current, url)),
+        onLoad: () => {
+          keepNavigationInFrame(frame.current);
+          callbacks.current.onPageFinished?.(frameUrl(frame.current, url));
+        },
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>
