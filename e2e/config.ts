@@ -4,7 +4,7 @@ import path from 'node:path';
 export const journeyPort = Number(process.env.VELMO_E2E_PORT ?? 8790);
 export const journeyHost = `127.0.0.1:${journeyPort}`;
 export const repoRoot = path.resolve(__dirname, '..');
-export const journeyWebRoot = path.join(repoRoot, 'dist-e2e');
+export const journeyWebRoot = process.env.VELMO_E2E_WEB_ROOT ?? path.join(repoRoot, 'dist-e2e');
 
 /** The build-time settings of a web build that runs on a local simulator at `host`. */
 export function simulatorBuildEnv(host: string): Record<string, string> {
