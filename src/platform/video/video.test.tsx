@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { isValidVideoId, youtubeEmbedUrl } from './video-id';
+import { isValidVideoId, playedFraction, readPlayerMessage, youtubeEmbedUrl } from './video-id';
 import { YoutubeView as DeviceYoutubeView } from './video.native';
 import { YoutubeView as BrowserYoutubeView } from './video.web';
 
@@ -27,6 +27,50 @@ describe('video ids', () => {
     expect(youtubeEmbedUrl('dQw4w9WgXcQ')).toBe(
       'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?cc_load_policy=1&cc_lang_pref=en&hl=en&playsinline=1',
     );
+  });
+});
+
+describe('the embedded player reports', () => {
+  const stopped = { playing: false, currentTime: 0, duration: 0 };
+  const report = (info: unknown, event = 'infoDelivery') => JSON.stringify({ event, info, id: 1 });
+
+  it('add the page origin to the address when it should report to the page', () => {
+    expect(youtubeEmbedUrl('dQw4w9WgXcQ', 'http://127.0.0.1:8790')).toBe(
+      'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ?cc_load_policy=1&cc_lang_pref=en&hl=en&playsinline=1' +
+        '&enablejsapi=1&origin=http%3A%2F%2F127.0.0.1%3A8790',
+    );
+  });
+
+  it('fold into the last known state, each holding only what changed', () => {
+    let progress = readPlayerMessage(
+      stopped,
+      report({ playerState: -1, duration: 200, currentTime: 0 }, 'initialDelivery'),
+    );
+    expect(progress).toEqual({ playing: false, currentTime: 0, duration: 200 });
+    progress = readPlayerMessage(progress, report({ playerState: 1 }));
+    progress = readPlayerMessage(progress, report({ currentTime: 50 }));
+    expect(progress).toEqual({ playing: true, currentTime: 50, duration: 200 });
+    expect(playedFraction(progress)).toBe(0.25);
+    progress = readPlayerMessage(progress, report({ playerState: 2 }));
+    expect(progress.playing).toBe(false);
+  });
+
+  it.each([
+    [{ event: 'infoDelivery' }],
+    ['not json'],
+    [JSON.stringify({ event: 'onReady', info: { playerState: 1 } })],
+    [JSON.stringify({ event: 'infoDelivery', info: { playerState: 'x', currentTime: Number.NaN } })],
+    [JSON.stringify(null)],
+  ])('ignore a message that is not a report: %j', (data) => {
+    expect(readPlayerMessage(stopped, data)).toEqual(stopped);
+  });
+
+  it.each([
+    [{ playing: true, currentTime: 10, duration: 0 }, 0],
+    [{ playing: true, currentTime: 300, duration: 200 }, 1],
+    [{ playing: true, currentTime: -1, duration: 200 }, 0],
+  ])('give a played part between 0 and 1: %j', (progress, fraction) => {
+    expect(playedFraction(progress)).toBe(fraction);
   });
 });
 
@@ -94,5 +138,50 @@ describe('YoutubeView (browser)', () => {
     expect(frame.props.src).toBe(youtubeEmbedUrl('dQw4w9WgXcQ'));
     expect(frame.props.src).not.toMatch(/autoplay/);
     expect(screen.getByTestId('video').props.style).toEqual({ width: 320, height: 180 });
+  });
+
+  it('asks the player for its reports and, while it plays, shows a thin bar of the played time', () => {
+    const player = { postMessage: jest.fn() };
+    const listeners: ((event: { data: string; origin: string; source: unknown }) => void)[] = [];
+    const page = globalThis as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
+    const saved = { add: page.addEventListener, remove: page.removeEventListener };
+    page.addEventListener = (
+      _: string,
+      listener: (event: { data: string; origin: string; source: unknown }) => void,
+    ) => listeners.push(listener);
+    page.removeEventListener = () => undefined;
+    let unmount = () => undefined as void;
+    try {
+      ({ unmount } = render(
+        <BrowserYoutubeView videoCode="dQw4w9WgXcQ" width={320} height={180} testID="video" />,
+        {
+          createNodeMock: () => ({ contentWindow: player }),
+        },
+      ));
+      act(() => screen.UNSAFE_getByType('iframe' as never).props.onLoad());
+      expect(player.postMessage).toHaveBeenCalledWith(
+        JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }),
+        'https://www.youtube-nocookie.com',
+      );
+      const send = (info: unknown, from: { origin: string; source: unknown }) =>
+        act(() =>
+          listeners.forEach((l) => l({ data: JSON.stringify({ event: 'infoDelivery', info }), ...from })),
+        );
+      const youtube = { origin: 'https://www.youtube-nocookie.com', source: player };
+
+      send({ playerState: 1, currentTime: 30, duration: 120 }, youtube);
+      expect(screen.getByTestId('video.played')).toHaveStyle({ width: '25%', height: 3 });
+      // Reports from anywhere else are not the player's.
+      send({ currentTime: 120 }, { origin: 'https://evil.example', source: player });
+      send({ currentTime: 120 }, { origin: 'https://www.youtube-nocookie.com', source: {} });
+      expect(screen.getByTestId('video.played')).toHaveStyle({ width: '25%' });
+
+      send({ playerState: 2 }, youtube);
+      expect(screen.queryByTestId('video.played')).toBeNull();
+    } finally {
+      unmount();
+      page.addEventListener = saved.add;
+      page.removeEventListener = saved.remove;
+    }
   });
 });
