@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Product } from '../../models/product.model';
+import { ProductShopping } from '../../models/product-shopping.model';
+import { CartProvider } from '../../provider/cart.provider';
+import { useProvider } from '../../provider/registry';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { debugLog } from '../../utils/debug-log';
+import { hideSnackBar, showSnackBar } from './snack-bar';
+
+export const addedToCartText = '!Producto agregado al carrito!';
+export const notAvailableText = '¡El producto actualmente no está disponible!';
+
+/** The cart line an add-to-cart button makes of a product: one unit at the product's prices. */
+export function cartLineOf(product: Product, quantity = 1): ProductShopping {
+  return new ProductShopping({
+    id: product.skuId,
+    name: product.name,
+    imageUrl: product.image,
+    price: product.priceWithoutDiscount,
+    sellingPrice: product.price,
+    quantity,
+  });
+}
+
+/**
+ * What the add-to-cart button of a card does: a product already in the cart is not added again
+ * (in stock, a message says so); otherwise one unit is added and a message confirms it.
+ */
+export function pressCartButton(cart: CartProvider, product: Product): void {
+  if (cart.isIdOnBag(product.skuId)) {
+    if (product.availableQuantity > 0) {
+      hideSnackBar();
+      showSnackBar(notAvailableText);
+    }
+    return;
+  }
+  cart
+    .addItem(cartLineOf(product))
+    .catch((error: unknown) => debugLog(`Add to cart failed: ${String(error)}`));
+  showSnackBar(addedToCartText);
+}
+
+export type CartButtonProps = {
+  product: Product;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * "Agregar al carrito" (white on brand blue) or, once the product's SKU is in the cart,
+ * "En el carrito" (brand blue on lime). It observes the cart.
+ */
+export function CartButton({ product, style, testID }: CartButtonProps) {
+  const cart = useProvider(CartProvider);
+  const inCart = cart.isIdOnBag(product.skuId);
+  return (
+    <Pressable
+      style={[styles.button, inCart ? styles.inCart : styles.add, style]}
+      onPress={() => pressCartButton(cart, product)}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+        {inCart ? 'En el carrito' : 'Agregar al carrito'}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 34,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  add: { backgroundColor: palette.brandBlue },
+  inCart: { backgroundColor: palette.lime },
+  text: { ...font(700), fontSize: 14 },
+  addText: { color: palette.white },
+  inCartText: { color: palette.brandBlue },
+});

@@ -1,0 +1,106 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Product } from '../../models/product.model';
+import { AuthProvider } from '../../provider/auth.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
+import { MainProvider } from '../../provider/main.provider';
+import { useReadProvider } from '../../provider/registry';
+import { VelmoIcons } from '../../theme/icons';
+import { palette, withOpacity } from '../../theme/palette';
+import { debugLog } from '../../utils/debug-log';
+import { useAlertDialog, type AlertDialogContent } from '../aletDialog/alert-dialog-widget';
+import { Icon } from '../icon/velmo-icon';
+
+/** The main screen's "Perfil" tab, where a customer logs in. */
+export const profileTabIndex = 3;
+
+const removeFailed: AlertDialogContent = {
+  title: 'Error',
+  message: 'No se pudo eliminar favorito',
+  buttonText: 'Ok',
+  color: palette.red,
+};
+
+const addFailed: AlertDialogContent = {
+  title: 'Error',
+  message: 'No se puedo agregar favorito',
+  buttonText: 'Ok',
+  color: palette.red,
+};
+
+function codeOf(answer: unknown): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
+}
+
+export type FavoriteButtonProps = {
+  /** The shared record: its `isFavorite` is changed in place once the favourites app agrees. */
+  product: Product;
+  testID?: string;
+};
+
+/**
+ * The heart over a product card's picture: white on brand blue for a favourite, brand blue on a
+ * faint blue otherwise. Logged out, it takes the customer to the main screen's "Perfil" tab.
+ */
+export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
+  const navigation = useNavigation();
+  const auth = useReadProvider(AuthProvider);
+  const favorites = useReadProvider(FavoritesProvider);
+  const main = useReadProvider(MainProvider);
+  const dialog = useAlertDialog();
+  const [, redraw] = useState(0);
+  // One change at a time: a second tap while the first is being sent would undo or repeat it.
+  const busy = useRef(false);
+
+  const onPress = async () => {
+    if (auth.email === '') {
+      navigation.dispatch(StackActions.popTo('/main'));
+      main.currentIndex = profileTabIndex;
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    const wasFavorite = product.isFavorite;
+    try {
+      const answer = wasFavorite
+        ? await favorites.removeFavorite(product.id)
+        : await favorites.addFavorite(product.id);
+      if (codeOf(answer) === (wasFavorite ? 20 : 21)) {
+        product.isFavorite = !wasFavorite;
+        redraw((n) => n + 1);
+      } else {
+        dialog.show(wasFavorite ? removeFailed : addFailed);
+      }
+    } catch (error) {
+      debugLog(`Favourite change failed: ${String(error)}`);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const on = product.isFavorite;
+  return (
+    <>
+      <Pressable
+        style={[styles.button, on ? styles.on : styles.off]}
+        onPress={() => void onPress()}
+        accessibilityRole="button"
+        accessibilityLabel={on ? 'Quitar de favoritos' : 'Agregar a favoritos'}
+        accessibilityState={{ selected: on }}
+        testID={testID}
+        hitSlop={6}
+      >
+        <Icon icon={VelmoIcons.favorite} size={18} color={on ? palette.white : palette.brandBlue} />
+      </Pressable>
+      {dialog.element}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 32, height: 32, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  on: { backgroundColor: palette.brandBlue },
+  off: { backgroundColor: withOpacity(palette.brandBlue, 0.08) },
+});

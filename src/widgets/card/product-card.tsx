@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Product } from '../../models/product.model';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { CartButton } from './cart-button';
+import { FavoriteButton } from './favorite-button';
+import { discountPercent, PriceRow } from './product-prices';
+
+export const productCardWidth = 170;
+
+export type ProductCardProps = {
+  /** The product shown; its shared record's `isFavorite` is flipped in place by the heart. */
+  product: Product;
+  /** Margins etc. (the card's width is fixed). */
+  style?: StyleProp<ViewStyle>;
+  /** Base of the element ids: `<testID>.favorite`, `.cart-button`, `.discount`, `.no-stock`… */
+  testID?: string;
+};
+
+/**
+ * The vertical card of product lists, strips and results: picture with the discount badge and the
+ * favourite heart, name, reference, prices and the cart button (or "Sin Stock"). A tap elsewhere
+ * opens the product's detail. It observes the cart.
+ */
+export function ProductCard({ product, style, testID = `product-card.${product.id}` }: ProductCardProps) {
+  const navigation = useAppNavigation();
+  const inStock = product.availableQuantity !== 0;
+  const discount = discountPercent(product.price, product.priceWithoutDiscount);
+  const showBadge = discount !== 0 && product.availableQuantity >= 1;
+  return (
+    <Pressable
+      style={[styles.card, style]}
+      onPress={() => navigation.push('/product-detail', { productId: product.id })}
+      accessibilityLabel={product.name}
+      testID={testID}
+    >
+      <View style={styles.pictureBox}>
+        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" />
+        {showBadge && (
+          <View style={styles.badge} testID={`${testID}.discount`}>
+            <Text style={styles.badgeText}>{`${discount}%`}</Text>
+          </View>
+        )}
+        <View style={styles.favorite}>
+          <FavoriteButton product={product} testID={`${testID}.favorite`} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <Text style={styles.sku} numberOfLines={1}>{`SKU: ${product.sku}`}</Text>
+        <View style={styles.bottom}>
+          {inStock ? (
+            <>
+              <PriceRow
+                price={product.price}
+                before={product.priceWithoutDiscount}
+                size={15}
+                testID={`${testID}.prices`}
+              />
+              <CartButton product={product} style={styles.cartButton} testID={`${testID}.cart-button`} />
+            </>
+          ) : (
+            <Text style={styles.noStock} testID={`${testID}.no-stock`}>
+              Sin Stock
+            </Text>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: productCardWidth,
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+    margin: 6,
+  },
+  pictureBox: { width: productCardWidth, height: productCardWidth },
+  picture: {
+    width: productCardWidth,
+    height: productCardWidth,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: palette.lime,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { ...font(400, 'D-DIN-Condensed'), color: palette.brandBlue, fontSize: 16 },
+  favorite: { position: 'absolute', top: 8, right: 8 },
+  body: { padding: 8, flexGrow: 1 },
+  name: { ...font(400), color: palette.black, fontSize: 13, minHeight: 32 },
+  sku: { ...font(400), color: palette.grey, fontSize: 12, marginTop: 2 },
+  bottom: { marginTop: 6, minHeight: 62, justifyContent: 'flex-end' },
+  cartButton: { marginTop: 6 },
+  noStock: { ...font(700), color: palette.grey, fontSize: 14, textAlign: 'center', paddingVertical: 8 },
+});

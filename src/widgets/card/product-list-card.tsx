@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductShopping } from '../../models/product-shopping.model';
+import { PENDING_QUANTITY } from '../../provider/cart.provider';
+import { font } from '../../theme/fonts';
+import { VelmoIcons } from '../../theme/icons';
+import { palette } from '../../theme/palette';
+import { Icon } from '../icon/velmo-icon';
+import { PriceRow } from './product-prices';
+
+export type ProductListCardProps = {
+  /** The cart line shown. */
+  item: ProductShopping;
+  /** The line's units; -1 while a change of quantity is being sent (both buttons then do nothing). */
+  quantity: number;
+  /** Called with the new quantity (quantity - 1 or + 1); the card itself changes nothing. */
+  onQuantityChange: (quantity: number) => void;
+  /** Called by the remove button. */
+  onRemove: () => void;
+  /** Base of the element ids: `<testID>.remove`, `.minus`, `.plus`, `.quantity`, `.pending`. */
+  testID?: string;
+};
+
+/** The next quantity for a press of the cart line's stepper, or `undefined` when it is ignored. */
+export function nextLineQuantity(quantity: number, press: 'minus' | 'plus'): number | undefined {
+  if (quantity === PENDING_QUANTITY) return undefined;
+  if (press === 'plus') return quantity + 1;
+  return quantity > 1 ? quantity - 1 : undefined;
+}
+
+/**
+ * One line of the cart: picture; name with a remove button; prices; the quantity stepper (a small
+ * progress mark while the quantity is pending). Followed by a divider.
+ */
+export function ProductListCard({
+  item,
+  quantity,
+  onQuantityChange,
+  onRemove,
+  testID = `product-list-card.${item.id}`,
+}: ProductListCardProps) {
+  const press = (which: 'minus' | 'plus') => {
+    const next = nextLineQuantity(quantity, which);
+    if (next !== undefined) onQuantityChange(next);
+  };
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <View style={styles.pictureColumn}>
+          <Image source={{ uri: item.imageUrl }} style={styles.picture} contentFit="contain" />
+        </View>
+        <View style={styles.details}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={3}>
+              {item.name}
+            </Text>
+            <Pressable
+              style={styles.remove}
+              onPress={onRemove}
+              accessibilityRole="button"
+              accessibilityLabel="Eliminar del carrito"
+              testID={`${testID}.remove`}
+              hitSlop={6}
+            >
+              <Icon icon={VelmoIcons.remove} size={18} color={palette.brandBlue} />
+            </Pressable>
+          </View>
+          <PriceRow
+            price={item.sellingPrice}
+            before={item.price}
+            style={styles.prices}
+            testID={`${testID}.prices`}
+          />
+          <View style={styles.stepper}>
+            <Pressable
+              style={styles.stepButton}
+              onPress={() => press('minus')}
+              accessibilityRole="button"
+              accessibilityLabel="Disminuir cantidad"
+              testID={`${testID}.minus`}
+              hitSlop={4}
+            >
+              <Icon icon={VelmoIcons.minus} size={16} color={palette.brandBlue} />
+            </Pressable>
+            <View style={styles.quantityBox}>
+              {quantity === PENDING_QUANTITY ? (
+                <ActivityIndicator
+                  size="small"
+                  color={palette.brandBlue}
+                  accessibilityLabel="Actualizando cantidad"
+                  testID={`${testID}.pending`}
+                />
+              ) : (
+                <Text style={styles.quantity} testID={`${testID}.quantity`}>
+                  {String(quantity)}
+                </Text>
+              )}
+            </View>
+            <Pressable
+              style={styles.stepButton}
+              onPress={() => press('plus')}
+              accessibilityRole="button"
+              accessibilityLabel="Aumentar cantidad"
+              testID={`${testID}.plus`}
+              hitSlop={4}
+            >
+              <Icon icon={VelmoIcons.plus} size={16} color={palette.brandBlue} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 8 },
+  pictureColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', aspectRatio: 1 },
+  details: { flex: 2, paddingLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  name: { ...font(700), color: palette.grey, fontSize: 15, flex: 1, marginRight: 8 },
+  remove: {
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  prices: { justifyContent: 'flex-start', marginVertical: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  quantityBox: { minWidth: 36, height: 32, alignItems: 'center', justifyContent: 'center' },
+  quantity: { ...font(400), color: palette.grey, fontSize: 16 },
+  divider: { height: 1, backgroundColor: palette.borderGrey },
+});

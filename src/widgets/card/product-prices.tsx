@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { Utilities } from '../../utils/utilities';
+
+/**
+ * The discount of a product in percent, rounded to a whole number (halves away from zero); 0 when
+ * there is no price before discount.
+ */
+export function discountPercent(price: number, priceWithoutDiscount: number): number {
+  if (priceWithoutDiscount === 0) return 0;
+  const d = ((priceWithoutDiscount - price) / priceWithoutDiscount) * 100;
+  return Math.sign(d) * Math.round(Math.abs(d));
+}
+
+export type PriceRowProps = {
+  /** What the customer pays, in bold. */
+  price: number;
+  /** Shown struck through in grey when it differs from `price`. */
+  before: number;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The price in bold and, when different, the price before discount struck through. */
+export function PriceRow({ price, before, size = 16, style, testID }: PriceRowProps) {
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <Text style={[styles.price, { fontSize: size }]} testID={testID && `${testID}.price`}>
+        {Utilities.maskPrice(price)}
+      </Text>
+      {before !== price && (
+        <Text style={[styles.before, { fontSize: size - 3 }]} testID={testID && `${testID}.before`}>
+          {Utilities.maskPrice(before)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', flexWrap: 'wrap' },
+  price: { ...font(700), color: palette.brandBlue, marginRight: 6 },
+  before: { ...font(400), color: palette.grey, textDecorationLine: 'line-through' },
+});

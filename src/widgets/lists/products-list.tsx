@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../models/product.model';
+import { AuthProvider } from '../../provider/auth.provider';
+import { ProductsProvider } from '../../provider/products.provider';
+import { useProvider, useReadProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { ProductCard } from '../card/product-card';
+import { TitleSection } from '../title/title-section';
+import { openResultsPage } from './results-page-opener';
+
+export const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
+
+/** How many cards a strip shows. */
+export const stripLength = 5;
+
+export type ProductsListProps = {
+  /** The product cluster listed; absent: a search with an empty "fq". */
+  clusterId?: string;
+  /** The header's title. */
+  title: string;
+  /** The header's link text (the store tab passes "Ver todo"); it opens "Resultados". */
+  actionText?: string;
+  /** Base of the element ids: `<testID>.loading`, `.error`, `.title`, `.cards`. */
+  testID?: string;
+};
+
+type StripState =
+  { state: 'waiting' } | { state: 'done'; products: readonly Product[] } | { state: 'failed' };
+
+/**
+ * A product strip: the header, then the first five products of a cluster in a row that scrolls
+ * sideways. The header's link opens the results page with every product fetched. It fetches when
+ * it is first shown and again when the cluster or the customer changes (give it a new `key` to
+ * fetch again otherwise).
+ */
+export function ProductsList({ clusterId, title, actionText, testID = 'products-list' }: ProductsListProps) {
+  const navigation = useAppNavigation();
+  const listing = useReadProvider(ProductsProvider);
+  const auth = useProvider(AuthProvider);
+  const email = auth.email;
+  const [result, setResult] = useState<StripState>({ state: 'waiting' });
+
+  useEffect(() => {
+    let live = true;
+    setResult({ state: 'waiting' });
+    const fq = clusterId === undefined ? '' : `productClusterIds:${clusterId}`;
+    listing.fetchProducts(email, { fq }).then(
+      (products) => live && setResult({ state: 'done', products }),
+      () => live && setResult({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [listing, email, clusterId]);
+
+  if (result.state === 'waiting') {
+    return (
+      <View style={styles.center} testID={`${testID}.loading`}>
+        <ActivityIndicator color={palette.brandBlue} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  if (result.state === 'failed') {
+    return (
+      <View style={styles.center} testID={`${testID}.error`}>
+        <Text style={styles.error}>{errorText}</Text>
+      </View>
+    );
+  }
+  const products = result.products;
+  return (
+    <View testID={testID}>
+      <TitleSection
+        title={title}
+        actionText={actionText}
+        action={() => openResultsPage(navigation, products, 'Resultados')}
+        testID={`${testID}.title`}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}.cards`}>
+        {products.slice(0, stripLength).map((product, index) => (
+          <ProductCard key={`${product.id}-${index}`} product={product} testID={`${testID}.card.${index}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Product } from '../../models/product.model';
+import { ProductCard } from '../card/product-card';
+
+export type ResultsListProps = {
+  /** The products, shown in this order. */
+  products: readonly Product[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The product cards of `products`, left to right, wrapped onto new rows, aligned to the start.
+ * It does not scroll: put it in the screen's scrolling view.
+ */
+export function ResultsList({ products, style, testID = 'results-list' }: ResultsListProps) {
+  return (
+    <View style={[styles.wrap, style]} testID={testID}>
+      {products.map((product, index) => (
+        <ProductCard key={`${product.id}-${index}`} product={product} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'flex-start' },
+});
