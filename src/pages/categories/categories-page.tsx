@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Category } from '../../models/category.model';
+import { AuthProvider } from '../../provider/auth.provider';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { ProductsProvider } from '../../provider/products.provider';
+import { useReadProvider } from '../../provider/registry';
+import { ProductsRequest } from '../../requests/products.request';
+import { useAppNavigation } from '../../routes/navigation';
+import { palette } from '../../theme/palette';
+import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
+import { CategoryCard } from '../../widgets/card/category-card';
+import { usePendingResult, WaitingView } from '../home/waiting';
+import { CombosPage } from './combos-page';
+import { combosCategoryId, listedCategories } from './listed-categories';
+import { openCategoryProducts } from './open-category-products';
+
+export type CategoriesPageProps = {
+  /** The catalogue client asked for a category's filters before its products open. */
+  catalogue?: CategoryFiltersClient;
+};
+
+/** "/categories": every category that has a place on the categories screen, the combos entry among them. */
+export function CategoriesPage({ catalogue = ProductsRequest }: CategoriesPageProps) {
+  const navigation = useAppNavigation();
+  const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const products = useReadProvider(ProductsProvider);
+  const auth = useReadProvider(AuthProvider);
+  const document = usePendingResult(magicStoreProvider.completer.future);
+
+  const open = (category: Category) => {
+    if (category.id === combosCategoryId) {
+      const email = auth.email;
+      navigation.pushUnnamed(() => (
+        <CombosPage load={() => products.fetchProducts(email, { link: '/Combo', ps: '12' })} />
+      ));
+    } else {
+      openCategoryProducts(category.slugs, catalogue, navigation);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="categories.screen">
+      <AppBarWidget title="Categorías" testID="categories.appbar" />
+      <WaitingView result={document} testID="categories">
+        {(magicStore) => (
+          <ScrollView contentContainerStyle={styles.content} testID="categories.scroll">
+            <View style={styles.grid} testID="categories.grid">
+              {listedCategories(magicStore.categories).map((category, index) => (
+                <CategoryCard
+                  key={`${category.id}-${index}`}
+                  image={category.image ?? ''}
+                  name={category.name}
+                  onTap={() => open(category)}
+                  testID={`categories.tile.${index}`}
+                />
+              ))}
+            </View>
+          </ScrollView>
+        )}
+      </WaitingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingTop: 40, paddingHorizontal: 20, paddingBottom: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10 },
+});

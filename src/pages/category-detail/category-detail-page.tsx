@@ -1,0 +1,196 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Category } from '../../models/category.model';
+import { AuthProvider } from '../../provider/auth.provider';
+import { ProductsProvider } from '../../provider/products.provider';
+import { useReadProvider } from '../../provider/registry';
+import { ProductsRequest } from '../../requests/products.request';
+import type { CategoryDetailArguments } from '../../routes/route-arguments';
+import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { VelmoIcons } from '../../theme/icons';
+import { palette, withOpacity } from '../../theme/palette';
+import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
+import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
+import { Icon } from '../../widgets/icon/velmo-icon';
+import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
+import { openCategoryProducts } from '../categories/open-category-products';
+import { usePendingResult, WaitingView } from '../home/waiting';
+
+const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
+
+export type CategoryDetailPageProps = {
+  /** The catalogue client asked for a sub-category's filters before its products open. */
+  catalogue?: CategoryFiltersClient;
+};
+
+const shadow = {
+  shadowColor: palette.black,
+  shadowOpacity: 0.1,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 1 },
+  elevation: 2,
+} as const;
+
+/** The pale blue card with the department's name and picture, a lime disc behind its corner. */
+function DepartmentCard({ category, width, height }: { category: Category; width: number; height: number }) {
+  const { width: screenWidth } = useWindowDimensions();
+  return (
+    <View style={{ width, height }} testID="category-detail.department">
+      <View style={styles.disc} />
+      <View style={[styles.departmentCard, { height }]}>
+        <Text style={styles.departmentName} testID="category-detail.name">
+          {category.name ?? ''}
+        </Text>
+        {category.image !== undefined ? (
+          <Image
+            source={{ uri: category.image }}
+            style={[styles.departmentImage, { height: screenWidth / 4 }]}
+            contentFit="contain"
+            testID="category-detail.image"
+          />
+        ) : (
+          <View style={styles.placeholder}>
+            <Icon
+              icon={VelmoIcons.departmentPlaceholder}
+              size={screenWidth / 5}
+              color={palette.brandBlue}
+              testID="category-detail.placeholder"
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The department's first three products, as a product carousel. */
+function FirstProducts({ category, width, height }: { category: Category; width: number; height: number }) {
+  const products = useReadProvider(ProductsProvider);
+  const auth = useReadProvider(AuthProvider);
+  const [future] = useState(() =>
+    products.fetchProducts(auth.email, { from: '0', to: '2', slugs: category.slugs }),
+  );
+  const result = usePendingResult(future);
+  return (
+    <View style={[styles.productsBox, { width, height }]} testID="category-detail.products">
+      <WaitingView result={result} testID="category-detail.products">
+        {(found) => (
+          <View style={styles.carousel}>
+            <ProductPageViewWidget
+              items={found}
+              activeDotWidth={30}
+              dotSize={6}
+              activeColor={palette.brandBlue}
+              inactiveColor={palette.inactiveDot}
+              testID="category-detail.carousel"
+            />
+          </View>
+        )}
+      </WaitingView>
+    </View>
+  );
+}
+
+function SubCategoryRow({
+  category,
+  width,
+  onTap,
+  testID,
+}: {
+  category: Category;
+  width: number;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.row, { width }]}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={category.name === undefined || category.name === '' ? 'Categoría' : undefined}
+      testID={testID}
+    >
+      <Image
+        source={category.image !== undefined ? { uri: category.image } : emptyPhoto}
+        style={styles.rowImage}
+        contentFit="contain"
+        testID={`${testID}.image`}
+      />
+      <Text style={styles.rowName} numberOfLines={2}>
+        {category.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "/category-detail": a department with its first products and its sub-categories. */
+export function CategoryDetailPage({ catalogue = ProductsRequest }: CategoryDetailPageProps) {
+  const { category } = useRouteArguments<'/category-detail'>() as CategoryDetailArguments;
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const boxHeight = width / 2;
+  return (
+    <View style={styles.screen} testID="category-detail.screen">
+      <AppBarSearch testID="category-detail.appbar" />
+      <ScrollView contentContainerStyle={styles.content} testID="category-detail.scroll">
+        <View style={styles.top}>
+          <DepartmentCard category={category} width={width * 0.4} height={boxHeight} />
+          <FirstProducts category={category} width={width * 0.48} height={boxHeight} />
+        </View>
+        <View style={styles.space} />
+        {(category.categories ?? []).map((child, index) => (
+          <SubCategoryRow
+            key={`${child.id}-${index}`}
+            category={child}
+            width={width * 0.8}
+            onTap={() => openCategoryProducts(child.slugs, catalogue, navigation)}
+            testID={`category-detail.subcategory.${index}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 20, rowGap: 0 },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  disc: {
+    position: 'absolute',
+    top: -30,
+    right: -30,
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: withOpacity(palette.lime, 0.25),
+  },
+  departmentCard: {
+    ...shadow,
+    borderRadius: 10,
+    backgroundColor: withOpacity(palette.paleBlue, 0.75),
+    padding: 12,
+    justifyContent: 'space-between',
+  },
+  departmentName: { ...font(700), color: palette.brandBlue, fontSize: 14 * 1.2, textAlign: 'left' },
+  departmentImage: { width: '100%' },
+  placeholder: { alignItems: 'center' },
+  productsBox: { ...shadow, borderRadius: 10, backgroundColor: palette.white, overflow: 'hidden' },
+  carousel: { flex: 1, justifyContent: 'center' },
+  space: { height: 20 },
+  row: {
+    ...shadow,
+    height: 70,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginBottom: 10,
+  },
+  rowImage: { width: 50, height: 50 },
+  rowName: { ...font(700), color: palette.greyBlue, fontSize: 14 * 1.4, marginLeft: 10, flexShrink: 1 },
+});

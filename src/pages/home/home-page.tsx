@@ -1,0 +1,152 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../../config/settings';
+import type { Banners } from '../../models/banner.model';
+import type { MagicStore } from '../../models/magic-store.model';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useReadProvider } from '../../provider/registry';
+import { ProductsRequest } from '../../requests/products.request';
+import { useAppNavigation } from '../../routes/navigation';
+import { palette } from '../../theme/palette';
+import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
+import { BannerCard, type CategoryFiltersClient } from '../../widgets/card/banner-card';
+import { CategoryCard } from '../../widgets/card/category-card';
+import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
+import { TitleSection } from '../../widgets/title/title-section';
+import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
+import { openCategoryProducts } from '../categories/open-category-products';
+import { featuredCategories } from './featured-categories';
+import { usePendingResult, WaitingView } from './waiting';
+
+export type HomePageProps = {
+  /** The catalogue client asked for a category's filters before its products open. */
+  catalogue?: CategoryFiltersClient;
+};
+
+/** Item 0 on the left, items 1 and 2 stacked on the right; fewer recipes leave their places empty. */
+function RecipeBlock({ recipes, width }: { recipes: readonly Banners[]; width: number }) {
+  const [first, ...rest] = recipes.slice(0, 3);
+  if (first === undefined) return null;
+  return (
+    <View style={styles.recipes} testID="home.recipes">
+      <BannerCard banner={first} width={width} testID="home.recipe.0" />
+      <View style={styles.recipeColumn}>
+        {rest.map((recipe, index) => (
+          <BannerCard key={index} banner={recipe} width={width} testID={`home.recipe.${index + 1}`} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HomeContent({
+  magicStore,
+  catalogue,
+}: {
+  magicStore: MagicStore;
+  catalogue: CategoryFiltersClient;
+}) {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const { home } = magicStore;
+  return (
+    <>
+      {home.mainBanners.length > 0 && (
+        <MainPageViewWidget
+          items={home.mainBanners}
+          activeDotWidth={30}
+          dotSize={6}
+          activeColor={palette.brandBlue}
+          inactiveColor={palette.inactiveDot}
+          testID="home.banners"
+        />
+      )}
+      <TitleSection
+        title="Recetas"
+        actionText="Ver todo"
+        action={() =>
+          navigation.push('/web-view', {
+            url: settings.recipesSiteUrl,
+            title: 'Recetas',
+            script: hideRecipesHeaderScript,
+          })
+        }
+        testID="home.recipes-title"
+      />
+      <RecipeBlock recipes={home.recipes} width={width / 2 - 30} />
+      <TitleSection
+        title="Categorías destacadas"
+        actionText="Ver todas"
+        action={() => navigation.push('/categories')}
+        testID="home.categories-title"
+      />
+      <View style={styles.featured} testID="home.featured">
+        {featuredCategories(magicStore.categories).map((category, index) => (
+          <CategoryCard
+            key={`${category.id}-${index}`}
+            image={category.image ?? ''}
+            name={category.name}
+            onTap={() => openCategoryProducts(category.slugs, catalogue, navigation)}
+            testID={`home.featured.${index}`}
+          />
+        ))}
+      </View>
+      {home.promotions.length > 0 && (
+        <View style={styles.promotions} testID="home.promotions">
+          {home.promotions.map((promotion, index) => (
+            <BannerCard
+              key={index}
+              banner={promotion}
+              width={width / 2 - 25}
+              testID={`home.promotion.${index}`}
+            />
+          ))}
+        </View>
+      )}
+    </>
+  );
+}
+
+/** Tab 0 of "/main": the home tab, laid out from the site configuration document. */
+export function HomePage({ catalogue = ProductsRequest }: HomePageProps) {
+  const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const document = usePendingResult(magicStoreProvider.completer.future);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="home.screen"
+    >
+      <View style={styles.header}>
+        <AppBarVelmo />
+      </View>
+      <WaitingView result={document} testID="home">
+        {(magicStore) => (
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            testID="home.scroll"
+          >
+            <HomeContent magicStore={magicStore} catalogue={catalogue} />
+          </ScrollView>
+        )}
+      </WaitingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  header: { paddingHorizontal: 20 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  recipes: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 20 },
+  recipeColumn: { rowGap: 20 },
+  featured: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 20, paddingVertical: 4 },
+  promotions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 5, marginTop: 20 },
+});

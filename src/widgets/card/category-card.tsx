@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
+
+export type CategoryCardProps = {
+  /** The picture's URL; an empty text shows the app's empty-photo picture. */
+  image: string;
+  name?: string;
+  onTap: () => void;
+  testID?: string;
+};
+
+/** A category tile: its picture and, under it, its name in brand blue; a tap anywhere runs `onTap`. */
+export function CategoryCard({ image, name, onTap, testID = 'category-card' }: CategoryCardProps) {
+  const { width } = useWindowDimensions();
+  const pictureSide = width / 5;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={name === undefined || name === '' ? 'Categoría' : undefined}
+      testID={testID}
+    >
+      <Image
+        source={image === '' ? emptyPhoto : { uri: image }}
+        style={[styles.picture, { width: pictureSide, height: pictureSide }]}
+        contentFit="contain"
+        testID={`${testID}.image`}
+      />
+      <View style={[styles.nameBox, { width: Math.max(0, width / 4 - 20) }]}>
+        <Text style={styles.name} testID={`${testID}.name`}>
+          {name ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { borderRadius: 8 },
+  nameBox: { marginTop: 5, alignItems: 'center' },
+  name: { ...font(400), color: palette.brandBlue, fontSize: 14 * 0.8, textAlign: 'center' },
+});
