@@ -110,12 +110,15 @@ describe('BannerCard', () => {
     expect(app.topParams()).toEqual(params);
   });
 
-  it('a tab (also with a product id) switches the main screen tab and pushes nothing', async () => {
-    const { app, main } = setUp({ tab: 1, productId: '7' });
-    await tap();
-    expect(main.currentIndex).toBe(1);
-    expect(app.stack()).toEqual(['#test']);
-  });
+  it.each([1, 4])(
+    'a tab %i (also with a product id) switches the main screen tab and pushes nothing',
+    async (tab) => {
+      const { app, main } = setUp({ tab, productId: '7' });
+      await tap();
+      expect(main.currentIndex).toBe(tab);
+      expect(app.stack()).toEqual(['#test']);
+    },
+  );
 
   it('a category fetches its filters first, then opens its products; the last match among sub-categories wins', async () => {
     const { app, catalogue, filters } = setUp({ category: '102' });
@@ -129,6 +132,8 @@ describe('BannerCard', () => {
     ['an unknown category', { category: '999' }],
     ['a category without search path', { category: '103' }],
     ['no action at all', {}],
+    ['a tab that is none of the five (also with a product id)', { tab: 5, productId: '7' }],
+    ['a negative tab', { tab: -1 }],
   ])('%s does nothing', async (_, fields) => {
     const { app, catalogue, main } = setUp(fields);
     const listener = jest.fn();

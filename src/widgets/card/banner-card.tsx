@@ -36,6 +36,9 @@ export type BannerCardProps = {
   testID?: string;
 };
 
+/** The main screen's tabs: 0 home, 1 campaigns, 2 news, 3 profile, 4 store. */
+const mainTabCount = 5;
+
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 
 type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
@@ -98,7 +101,10 @@ export function onBannerTap(banner: Banners, context: TapContext): void {
       (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
     );
   } else if (banner.tab !== undefined) {
-    context.main.currentIndex = banner.tab;
+    // An index that is none of the main screen's five tabs would leave it showing no tab at all.
+    if (Number.isInteger(banner.tab) && banner.tab >= 0 && banner.tab < mainTabCount) {
+      context.main.currentIndex = banner.tab;
+    }
   } else if (banner.productId !== undefined) {
     navigation.push('/product-detail', { productId: banner.productId });
   }

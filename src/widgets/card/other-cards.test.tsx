@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
+import { product } from '../../../test/fakes/fake-products-request';
+import { renderScreen } from '../../../test/render';
+import { cardRegistry } from './card-test-registry';
+import { ProductListCard } from './product-list-card';
+import { RecommendedCard } from './recommended-card';
+import { hideSnackBar, SnackBarHost } from './snack-bar';
+
+afterEach(() => act(() => hideSnackBar()));
+
+describe('RecommendedCard', () => {
+  async function show(cart: FakeCartRequest, availableQuantity: number) {
+    const kit = cardRegistry({ cart });
+    renderScreen(
+      <>
+        <RecommendedCard
+          product={product('7', { price: 80000, priceWithoutDiscount: 100000, availableQuantity })}
+        />
+        <SnackBarHost />
+      </>,
+      { registry: kit.registry },
+    );
+    await act(flushMicrotasks);
+    return kit;
+  }
+
+  it('shows name, prices and the cart button, which adds the product also when it is out of stock', async () => {
+    const cart = new FakeCartRequest([]);
+    await show(cart, 0);
+    expect(screen.getByText('Producto 7')).toBeTruthy();
+    expect(screen.getByTestId('recommended-card.7.prices.price')).toHaveTextContent('$80.000');
+    expect(screen.getByTestId('recommended-card.7.prices.before')).toHaveTextContent('$100.000');
+    fireEvent.press(screen.getByTestId('recommended-card.7.cart-button'));
+    await act(flushMicrotasks);
+    expect(cart.callsOf('addShoppingBagItem')).toEqual([
+      expect.objectContaining({ skuId: 'sku-7', quantity: 1 }),
+    ]);
+    expect(screen.getByTestId('recommended-card.7.cart-button')).toHaveTextContent('En el carrito');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('!Producto agregado al carrito!');
+  });
+
+  it.each([
+    ['in stock: says it is not available', 3, '¡El producto actualmente no está disponible!'],
+    ['out of stock: does nothing', 0, undefined],
+  ])('a product already in the cart is not added again; %s', async (_, stock, message) => {
+    const cart = new FakeCartRequest([line('sku-7')]);
+    await show(cart, stock);
+    fireEvent.press(screen.getByTestId('recommended-card.7.cart-button'));
+    await act(flushMicrotasks);
+    expect(cart.callsOf('addShoppingBagItem')).toEqual([]);
+    if (message === undefined) expect(screen.queryByTestId('snack-bar')).toBeNull();
+    else expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
+  });
+});
+
+describe('ProductListCard', () => {
+  function show(quantity: number, fields: Parameters<typeof line>[1] = {}) {
+    const changes: number[] = [];
+    const removes: number[] = [];
+    render(
+      <ProductListCard
+        item={line('sku-1', { name: 'Licuadora', price: 100000, sellingPrice: 90000, quantity, ...fields })}
+        quantity={quantity}
+        onQuantityChange={(q) => changes.push(q)}
+        onRemove={() => removes.push(1)}
+      />,
+    );
+    return { changes, removes };
+  }
+
+  it('shows name, the selling price and the price struck through, and the quantity', () => {
+    show(2);
+    expect(screen.getByText('Licuadora')).toBeTruthy();
+    expect(screen.getByTestId('product-list-card.sku-1.prices.price')).toHaveTextContent('$90.000');
+    expect(screen.getByTestId('product-list-card.sku-1.prices.before')).toHaveTextContent('$100.000');
+    expect(screen.getByTestId('product-list-card.sku-1.quantity')).toHaveTextContent('2');
+  });
+
+  it('shows no struck price when price and selling price are equal', () => {
+    show(1, { price: 5000, sellingPrice: 5000 });
+    expect(screen.queryByTestId('product-list-card.sku-1.prices.before')).toBeNull();
+  });
+
+  it.each([
+    [1, 'minus', []],
+    [1, 'plus', [2]],
+    [3, 'minus', [2]],
+    [-1, 'minus', []],
+    [-1, 'plus', []],
+  ])('quantity %d, %s asks for %j', (quantity, button, expected) => {
+    const { changes } = show(quantity);
+    fireEvent.press(screen.getByTestId(`product-list-card.sku-1.${button}`));
+    expect(changes).toEqual(expected);
+  });
+
+  it('shows a progress mark instead of the number while the quantity is pending', () => {
+    show(-1);
+    expect(screen.getByTestId('product-list-card.sku-1.pending')).toBeTruthy();
+    expect(screen.queryByTestId('product-list-card.sku-1.quantity')).toBeNull();
+  });
+
+  it('the remove button calls the remove action', () => {
+    const { removes, changes } = show(2);
+    fireEvent.press(screen.getByLabelText('Eliminar del carrito'));
+    expect(removes).toEqual([1]);
+    expect(changes).toEqual([]);
+  });
+});
