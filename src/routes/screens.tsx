@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { CartPage } from '../pages/cart/cart-page';
+import { CategoriesPage } from '../pages/categories/categories-page';
+import { CategoryDetailPage } from '../pages/category-detail/category-detail-page';
 import { MainPage } from '../pages/main/main-page';
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
+import { ProductDetailPage } from '../pages/product-detail/product-detail-page';
 import { RoutePlaceholderPage } from '../pages/placeholder/route-placeholder-page';
 import { WebViewPage } from '../pages/webview/web-view-page';
 import { WelcomePage } from '../pages/welcome/welcome-page';
@@ -22,12 +26,12 @@ export const screens: Record<RouteName, ComponentType> = {
   '/reset-password': RoutePlaceholderPage,
   '/main': MainPage,
   '/products': RoutePlaceholderPage,
-  '/product-detail': RoutePlaceholderPage,
-  '/categories': RoutePlaceholderPage,
-  '/category-detail': RoutePlaceholderPage,
+  '/product-detail': ProductDetailPage,
+  '/categories': CategoriesPage,
+  '/category-detail': CategoryDetailPage,
   '/campaign-detail': RoutePlaceholderPage,
   '/competitor-detail': RoutePlaceholderPage,
   '/new-detail': RoutePlaceholderPage,
-  '/cart': RoutePlaceholderPage,
+  '/cart': CartPage,
   '/web-view': WebViewPage,
 };

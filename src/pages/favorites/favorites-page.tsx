@@ -1,0 +1,110 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ListState } from '../../enum/list-state.enum';
+import type { Product } from '../../models/product.model';
+import type { FavoritesProvider } from '../../provider/favorites.provider';
+import { MainProvider } from '../../provider/main.provider';
+import { useReadProvider } from '../../provider/registry';
+import { palette } from '../../theme/palette';
+import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { debugLog } from '../../utils/debug-log';
+import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import { RecommendedCard } from '../../widgets/card/recommended-card';
+import { SnackBarHost } from '../../widgets/card/snack-bar';
+import { FavoritesEmpty } from './favorites-empty';
+
+/** The tab of the main screen that "Seguir navegando" selects ("Tienda"). */
+const storeTab = 4;
+
+export const loadErrorText = 'Error al cargar los datos';
+export const failedLoadText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
+
+type Shown = { kind: 'state'; state: ListState; favorites: readonly Product[] } | { kind: 'failed' };
+
+/**
+ * The customer's favourite products, as the favourites state loads them when the screen is first
+ * shown. It follows the state's `listState` events and shows the favourites of that moment.
+ */
+export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
+  const main = useReadProvider(MainProvider);
+  const navigation = useNavigation();
+  const [shown, setShown] = useState<Shown>({
+    kind: 'state',
+    state: ListState.loadingFirstItems,
+    favorites: [],
+  });
+
+  useEffect(() => {
+    let live = true;
+    const stop = favorites.listState.listen((state) => {
+      if (live) setShown({ kind: 'state', state, favorites: favorites.favorites });
+    });
+    favorites.loadFavorites().catch((error: unknown) => {
+      debugLog(`Favourites load failed: ${error instanceof Error ? error.message : String(error)}`);
+      // The state sends nothing after a failure; the screen says the load failed.
+      if (live) setShown({ kind: 'failed' });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [favorites]);
+
+  const keepBrowsing = () => {
+    main.currentIndex = storeTab;
+    navigation.dispatch(StackActions.popTo('/main'));
+  };
+
+  return (
+    <View style={styles.screen} testID="favorites.screen">
+      <AppBarWidget title="Favoritos" testID="favorites.appbar" />
+      <View style={styles.body}>{body(shown, keepBrowsing)}</View>
+      <SnackBarHost testID="favorites.snack-bar" />
+    </View>
+  );
+}
+
+function body(shown: Shown, keepBrowsing: () => void) {
+  if (shown.kind === 'failed') {
+    return (
+      <View style={styles.centre} testID="favorites.error">
+        <Text style={styles.failed}>{failedLoadText}</Text>
+      </View>
+    );
+  }
+  if (shown.state === ListState.loadingFirstItems) {
+    return (
+      <View style={styles.centre} testID="favorites.loading">
+        <CircularProgressIndicator color={palette.brandBlue} />
+      </View>
+    );
+  }
+  if (shown.favorites.length === 0) return <FavoritesEmpty onContinue={keepBrowsing} />;
+  if (shown.state !== ListState.ready) {
+    return (
+      <View style={styles.centre} testID="favorites.error">
+        <Text style={styles.failed}>{loadErrorText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      data={shown.favorites}
+      keyExtractor={(product) => product.id}
+      renderItem={({ item }) => <RecommendedCard product={item} />}
+      contentContainerStyle={styles.list}
+      testID="favorites.list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  failed: { fontSize: 20, lineHeight: 26, textAlign: 'center', color: palette.black },
+  list: { paddingHorizontal: 16, paddingVertical: 10 },
+});
