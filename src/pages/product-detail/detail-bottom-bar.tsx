@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Product } from '../../models/product.model';
+import { CartProvider } from '../../provider/cart.provider';
+import { ItemQuantityProvider } from '../../provider/item-quantity.provider';
+import { useReadProvider } from '../../provider/registry';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { debugLog } from '../../utils/debug-log';
+import { addedToCartText, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
+import { hideSnackBar, showSnackBar } from '../../widgets/card/snack-bar';
+import { ItemCounter } from '../../widgets/itemCounter/item-counter';
+
+const testID = 'product-detail.bottom-bar';
+
+/**
+ * What the detail's cart button does: a product not yet in the cart is added with the chosen
+ * quantity; one already there is not added again and a message says so.
+ */
+export function pressDetailCartButton(cart: CartProvider, product: Product, quantity: number): void {
+  if (!cart.isIdOnBag(product.skuId)) {
+    cart
+      .addItem(cartLineOf(product, quantity))
+      .catch((error: unknown) => debugLog(`Add to cart failed: ${String(error)}`));
+    showSnackBar(addedToCartText);
+    return;
+  }
+  if (product.availableQuantity > 0) {
+    hideSnackBar();
+    showSnackBar(notAvailableText);
+  }
+}
+
+/**
+ * The bar fixed at the bottom of the detail: the quantity stepper (starting at 1 each time the bar
+ * is created) and the cart button. The page observes the cart and builds the bar anew.
+ */
+export function DetailBottomBar({ product }: { product: Product }) {
+  const cart = useReadProvider(CartProvider);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [quantity] = useState(() => new ItemQuantityProvider(1));
+  const inCart = cart.isIdOnBag(product.skuId);
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID={testID}>
+      <ItemCounter
+        initialValue={1}
+        onChange={(count) => {
+          quantity.quantity = count;
+        }}
+        testID={`${testID}.counter`}
+      />
+      <Pressable
+        style={[styles.button, { width: window.width * 0.6 }, inCart ? styles.inCart : styles.add]}
+        onPress={() => pressDetailCartButton(cart, product, quantity.quantity)}
+        accessibilityRole="button"
+        testID={`${testID}.cart-button`}
+      >
+        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+          {inCart ? 'En el carrito' : 'Agregar al carrito'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingTop: 12,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: palette.brandBlue },
+  inCart: { backgroundColor: palette.lime },
+  text: { ...font(700), fontSize: 16 },
+  addText: { color: palette.white },
+  inCartText: { color: palette.brandBlue },
+});

@@ -1,0 +1,119 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Product } from '../../models/product.model';
+import { CartProvider } from '../../provider/cart.provider';
+import { ProductDetailProvider } from '../../provider/product-detail.provider';
+import { useProvider, useReadProvider } from '../../provider/registry';
+import { useRouteArguments } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
+import { PriceRow } from '../../widgets/card/product-prices';
+import { SnackBarHost } from '../../widgets/card/snack-bar';
+import { ProductsList } from '../../widgets/lists/products-list';
+import { ProductDetailPageView } from '../../widgets/pageView/product-detail-page-view';
+import { usePending } from '../../widgets/productSearch/use-pending';
+import { TitleSection } from '../../widgets/title/title-section';
+import { DetailBottomBar } from './detail-bottom-bar';
+import { ProductDetailTabs } from './product-detail-tabs';
+import { errorText } from './product-detail-texts';
+import { WhoAlsoSawStrip } from './who-also-saw-strip';
+
+const doNothing = () => undefined;
+
+function ProductDetailContent({ product }: { product: Product }) {
+  const window = useWindowDimensions();
+  return (
+    <ScrollView testID="product-detail.content">
+      <View style={[styles.gallery, { height: window.height * 0.3 }]} testID="product-detail.gallery">
+        <ProductDetailPageView
+          items={product.images}
+          activeDotWidth={30}
+          dotSize={6}
+          activeColor={palette.brandBlue}
+          inactiveColor={palette.inactiveDot}
+          testID="product-detail.pictures"
+        />
+      </View>
+      <View style={styles.header}>
+        <Text style={styles.name} testID="product-detail.name">
+          {product.name}
+        </Text>
+        <Text style={styles.sku} testID="product-detail.sku">{`SKU: ${product.sku}`}</Text>
+        <PriceRow
+          price={product.price}
+          before={product.priceWithoutDiscount}
+          size={24}
+          style={styles.prices}
+          testID="product-detail.prices"
+        />
+      </View>
+      <ProductDetailTabs product={product} />
+      <View style={styles.section}>
+        <TitleSection
+          title="Complementa tu compra"
+          action={doNothing}
+          testID="product-detail.also-saw-title"
+        />
+      </View>
+      <WhoAlsoSawStrip productId={product.id} />
+      <View style={styles.section}>
+        <ProductsList title="Lo más nuevo" testID="product-detail.newest" />
+      </View>
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+/**
+ * "/product-detail": one product with its pictures, prices, description, characteristics and
+ * measures, two strips of other products and, in stock, the bar to add it to the cart. The page
+ * observes the cart and fetches the product again after every change of it.
+ */
+export function ProductDetailPage() {
+  const { productId } = useRouteArguments<'/product-detail'>();
+  const detail = useReadProvider(ProductDetailProvider);
+  const cart = useProvider(CartProvider);
+  const product = usePending(() => detail.fetchProduct(productId), `${productId}@${cart.version}`);
+  return (
+    <View style={styles.screen} testID="product-detail.screen">
+      <AppBarSearch testID="product-detail.appbar" />
+      <View style={styles.body}>
+        {product.state === 'waiting' && (
+          <View style={styles.center}>
+            <CircularProgressIndicator color={palette.brandBlue} testID="product-detail.progress" />
+          </View>
+        )}
+        {product.state === 'failed' && (
+          <View style={styles.center}>
+            <Text style={styles.error} testID="product-detail.error">
+              {errorText}
+            </Text>
+          </View>
+        )}
+        {product.state === 'done' && (
+          <>
+            <ProductDetailContent product={product.value} />
+            {product.value.availableQuantity >= 1 && <DetailBottomBar product={product.value} />}
+          </>
+        )}
+        <SnackBarHost testID="product-detail.snack-bar" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
+  gallery: { backgroundColor: palette.white, justifyContent: 'center' },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  name: { ...font(700), color: palette.brandBlue, fontSize: 24 },
+  sku: { ...font(400), color: palette.grey, fontSize: 15, marginTop: 4 },
+  prices: { justifyContent: 'flex-start', marginTop: 8 },
+  section: { paddingHorizontal: 16 },
+  end: { height: 110 },
+});

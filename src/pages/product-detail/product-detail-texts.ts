@@ -1,0 +1,1 @@
+export const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

@@ -1,0 +1,55 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../models/product.model';
+import { ProductDetailProvider } from '../../provider/product-detail.provider';
+import { useReadProvider } from '../../provider/registry';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { ProductCard } from '../../widgets/card/product-card';
+import { usePending } from '../../widgets/productSearch/use-pending';
+import { errorText } from './product-detail-texts';
+
+const testID = 'product-detail.also-saw';
+
+/** The strip's fixed height: one row of product cards. */
+export const alsoSawStripHeight = 340;
+
+/** "Complementa tu compra": the products other customers saw with this one, in a sideways row. */
+export function WhoAlsoSawStrip({ productId }: { productId: string }) {
+  const detail = useReadProvider(ProductDetailProvider);
+  const answer = usePending<readonly Product[]>(() => detail.getWhoAlsoSaw(productId), productId);
+  return (
+    <View style={styles.strip} testID={testID}>
+      {answer.state === 'waiting' && (
+        <View style={styles.center}>
+          <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
+        </View>
+      )}
+      {answer.state === 'failed' && (
+        <View style={styles.center}>
+          <Text style={styles.error} testID={`${testID}.error`}>
+            {errorText}
+          </Text>
+        </View>
+      )}
+      {answer.state === 'done' && (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}.cards`}>
+          {answer.value.map((product, index) => (
+            <ProductCard
+              key={`${product.id}-${index}`}
+              product={product}
+              testID={`${testID}.card.${index}`}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: alsoSawStripHeight },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
+});

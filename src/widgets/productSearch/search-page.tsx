@@ -1,0 +1,108 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+
+/** What a search delegate's views can do with the page that shows them. */
+export type SearchPageContext = {
+  readonly query: string;
+  setQuery(query: string): void;
+  /** Closes the search page without a result. */
+  close(): void;
+  /** Switches the page to the delegate's results view. */
+  showResults(): void;
+  /** Switches the page back to the delegate's suggestions view. */
+  showSuggestions(): void;
+  readonly navigation: AppNavigation;
+};
+
+/** The behaviour of a search page: its leading button, its actions and its two views. */
+export interface SearchDelegate {
+  /** The typed text; the page keeps it up to date. */
+  query: string;
+  buildLeading(context: SearchPageContext): ReactElement;
+  buildActions(context: SearchPageContext): ReactElement[];
+  /** Shown while the customer types; built anew for every change of the query. */
+  buildSuggestions(context: SearchPageContext): ReactElement;
+  buildResults(context: SearchPageContext): ReactElement;
+  /** The customer submitted the typed text from the keyboard. */
+  onSubmitted(context: SearchPageContext): void;
+}
+
+type View_ = 'suggestions' | 'results';
+
+/** A full-screen search page: a toolbar with the text field, then the delegate's current view. */
+export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDelegate; testID?: string }) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [query, setQueryState] = useState(delegate.query);
+  const [shown, setShown] = useState<View_>('suggestions');
+
+  const context = useMemo<SearchPageContext>(() => {
+    const setQuery = (next: string) => {
+      delegate.query = next;
+      setQueryState(next);
+      // Typing (or clearing) always brings back the suggestions.
+      setShown('suggestions');
+    };
+    return {
+      query,
+      setQuery,
+      close: () => {
+        Keyboard.dismiss();
+        navigation.pop();
+      },
+      showResults: () => {
+        Keyboard.dismiss();
+        setShown('results');
+      },
+      showSuggestions: () => setShown('suggestions'),
+      navigation,
+    };
+  }, [delegate, navigation, query]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID={`${testID}.screen`}>
+      <View style={styles.toolbar}>
+        {delegate.buildLeading(context)}
+        <TextInput
+          style={styles.field}
+          value={query}
+          onChangeText={context.setQuery}
+          onSubmitEditing={() => delegate.onSubmitted(context)}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          accessibilityLabel="Buscar productos"
+          testID={`${testID}.field`}
+        />
+        {delegate.buildActions(context)}
+      </View>
+      <View style={styles.body} testID={`${testID}.${shown}`}>
+        {shown === 'suggestions' ? delegate.buildSuggestions(context) : delegate.buildResults(context)}
+      </View>
+    </View>
+  );
+}
+
+/** Opens a search page with `delegate` over the current screen. */
+export function showSearch(navigation: AppNavigation, delegate: SearchDelegate): void {
+  navigation.pushUnnamed(() => <SearchPage delegate={delegate} />);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  toolbar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.borderGrey,
+  },
+  field: { ...font(400), flex: 1, height: 56, fontSize: 18, color: palette.black, paddingHorizontal: 4 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,61 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductSearch } from '../../models/product-search.model';
+import { useReadProvider } from '../../provider/registry';
+import { ProductsSearchProvider } from '../../provider/search.provider';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { ProductSearchItemBuilder } from './product-search-item-builder';
+import { usePending } from './use-pending';
+
+export const noResultsText = 'No se encontraron resultados';
+
+export type SuggestionsViewProps = {
+  query: string;
+  /** A tap on row `index` of the answer. */
+  onTapped: (index: number) => void;
+  testID?: string;
+};
+
+/**
+ * The suggestions of one query. Build it with `key={query}`: each query gets a fresh view, so an
+ * earlier answer is never shown for a newer query.
+ */
+export function SuggestionsView({ query, onTapped, testID = 'search.suggestions' }: SuggestionsViewProps) {
+  const search = useReadProvider(ProductsSearchProvider);
+  const answer = usePending<readonly ProductSearch[]>(() => search.getSearchProducts(query), query);
+
+  if (answer.state === 'waiting') {
+    return (
+      <View style={styles.center}>
+        <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
+      </View>
+    );
+  }
+  if (answer.state === 'failed' || answer.value.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.empty} testID={`${testID}.empty`}>
+          {noResultsText}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={answer.value}
+      keyExtractor={(item, index) => `${index}:${item.href}`}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item, index }) => (
+        <ProductSearchItemBuilder item={item} onPress={() => onTapped(index)} testID={`${testID}.${index}`} />
+      )}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  empty: { ...font(400), color: palette.darkGrey, fontSize: 16, textAlign: 'center' },
+});
