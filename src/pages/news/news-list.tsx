@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { New } from '../../models/new.model';
+import { MainProvider } from '../../provider/main.provider';
+import { useReadProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { TitleSection } from '../../widgets/title/title-section';
+import { sharedRightsNote, takenFromText } from './news-texts';
+import { newestFirst } from './news-order';
+import { canOpenNew, openNew } from './open-new';
+
+export type NewsListProps = {
+  /** The title row's text ("Noticias" on the home tab). */
+  title: string;
+  /** The link at the end of the title row ("Ver todo"): it switches the main screen to the news tab. */
+  actionText: string;
+  /** The document's news, in document order. */
+  news: readonly New[];
+  testID?: string;
+};
+
+/** How many of the latest items the strip shows. */
+const stripLength = 5;
+/** The news tab's index on the main screen. */
+const newsTabIndex = 2;
+const body = 14;
+
+function NewsListItem({ item, width, testID }: { item: New; width: number; testID: string }) {
+  const navigation = useAppNavigation();
+  const takenFrom = item.noticiaVelmo ? undefined : takenFromText(item.tomadoDe);
+  return (
+    <Pressable
+      style={[styles.item, { width }]}
+      onPress={() => openNew(item, navigation)}
+      disabled={!canOpenNew(item)}
+      accessibilityRole="link"
+      testID={testID}
+    >
+      <Image
+        source={{ uri: item.imagen }}
+        style={[styles.picture, { width, height: (width * 9) / 16 }]}
+        contentFit="cover"
+        testID={`${testID}.image`}
+      />
+      <Text style={styles.title}>{item.titulo}</Text>
+      {!item.noticiaVelmo && (
+        <>
+          <Text style={styles.note} testID={`${testID}.note`}>
+            {sharedRightsNote}
+          </Text>
+          {takenFrom !== undefined && (
+            <Text style={styles.source} testID={`${testID}.source`}>
+              {takenFrom}
+            </Text>
+          )}
+        </>
+      )}
+      <Text style={styles.date}>{item.fecha}</Text>
+    </Pressable>
+  );
+}
+
+/** The home tab's strip of the latest five news items, newest first, under a title row. */
+export function NewsList({ title, actionText, news, testID = 'news-list' }: NewsListProps) {
+  const main = useReadProvider(MainProvider);
+  const { width } = useWindowDimensions();
+  const itemWidth = width * 0.6;
+  const items = newestFirst(news).slice(0, stripLength);
+  return (
+    <View testID={testID}>
+      <TitleSection
+        title={title}
+        actionText={actionText}
+        action={() => {
+          main.currentIndex = newsTabIndex;
+        }}
+        testID={`${testID}.title`}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}.scroll`}>
+        {items.map((item, index) => (
+          <NewsListItem key={index} item={item} width={itemWidth} testID={`${testID}.item.${index}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginRight: 10 },
+  picture: { borderRadius: 8, backgroundColor: 'transparent' },
+  title: { ...font(400), color: palette.darkGrey, fontSize: body, marginTop: 6 },
+  note: { ...font(400), color: palette.grey, fontSize: body * 0.8, marginTop: 4 },
+  source: { ...font(400), color: palette.grey, fontSize: body, marginTop: 2 },
+  date: { ...font(400), color: palette.brandBlue, fontSize: body, marginTop: 4 },
+});
