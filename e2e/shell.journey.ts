@@ -57,6 +57,15 @@ describe('the shell in the browser, on the store simulator', () => {
     expect(slides).toBeGreaterThan(1);
     expect(await widthOf(page, 'onboarding.dot.0')).toBeCloseTo(40, 0);
     expect(await widthOf(page, 'onboarding.dot.1')).toBeCloseTo(8, 0);
+    expect((await page.getByTestId('onboarding.dot.1').boundingBox())?.height).toBeCloseTo(8, 0);
+    // The slides take the upper five sixths of the screen; the controls row the rest, inside its margins.
+    const viewport = page.viewportSize()!;
+    const slidesBox = await page.getByTestId('onboarding.slides').boundingBox();
+    expect(slidesBox?.height).toBeCloseTo((viewport.height * 5) / 6, 0);
+    const skipBox = await page.getByTestId('onboarding.skip').boundingBox();
+    expect(skipBox?.x).toBeCloseTo(40, 0);
+    const nextBox = await page.getByTestId('onboarding.next').boundingBox();
+    expect(viewport.width - (nextBox!.x + nextBox!.width)).toBeCloseTo(40, 0);
 
     await toMainAsGuest(journey);
     const labels = await page.getByTestId('main.tabbar').getByRole('tab').allInnerTexts();
@@ -69,11 +78,13 @@ describe('the shell in the browser, on the store simulator', () => {
       'Tienda',
     ]);
     await page.getByTestId('main.tab.4').click();
-    await page.getByTestId('main.tab-page.4').waitFor();
-    expect(await page.getByTestId('main.tab-page.0').isVisible()).toBe(false);
+    await page.getByTestId('main.tab-screen.4').waitFor();
+    expect(await page.getByTestId('main.tab-screen.0').isVisible()).toBe(false);
     await page.getByTestId('main.tab.0').click();
-    expect(await page.getByTestId('main.tab-page.0').isVisible()).toBe(true);
-    expect(await page.getByTestId('main.tab-page.0').getByTestId('appbar.cart-badge').innerText()).toBe('0');
+    expect(await page.getByTestId('main.tab-screen.0').isVisible()).toBe(true);
+    expect(await page.getByTestId('main.tab-screen.0').getByTestId('appbar.cart-badge').innerText()).toBe(
+      '0',
+    );
 
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -109,7 +120,7 @@ describe('the shell in the browser, on the store simulator', () => {
     await start(journey);
     await toMainAsGuest(journey);
 
-    await page.getByTestId('main.tab-page.0').getByTestId('appbar.recipes').click();
+    await page.getByTestId('main.tab-screen.0').getByTestId('appbar.recipes').click();
     await page.getByTestId('webview.screen').waitFor();
     expect(await page.getByTestId('webview.appbar').innerText()).toContain('Recetas');
 

@@ -1,7 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppNavigation, type AppNavigation } from '../routes/navigation';
+import { DotIndicatorProvider } from '../provider/dots.provider';
+import { MagicStoreProvider } from '../provider/magic-store.provider';
+import { ProviderRegistry, RegistryProvider } from '../provider/registry';
+import { AppNavigator } from '../routes/app-navigator';
+import { AppNavigation, useAppNavigation } from '../routes/navigation';
+import type { RootStackParamList } from '../routes/routes';
 import { renderScreen } from '../../test/render';
 import { ProgressDialog } from './progress-dialog';
 
@@ -47,5 +54,40 @@ describe('ProgressDialog', () => {
     } finally {
       addListener.mockRestore();
     }
+  });
+});
+
+describe('ProgressDialog on the app navigator', () => {
+  it('is presented as a transparent modal over the screen below, which stays in place', () => {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    const registry = new ProviderRegistry()
+      .provide(
+        MagicStoreProvider,
+        new MagicStoreProvider({ getDataMagicStore: () => new Promise(() => undefined) }),
+      )
+      .provide(DotIndicatorProvider, new DotIndicatorProvider());
+    render(
+      <SafeAreaProvider>
+        <RegistryProvider registry={registry}>
+          <NavigationContainer ref={ref}>
+            <AppNavigator />
+          </NavigationContainer>
+        </RegistryProvider>
+      </SafeAreaProvider>,
+    );
+    const navigation = new AppNavigation(ref as never);
+    act(() => ProgressDialog.show(navigation));
+    expect(ref.getCurrentRoute()?.name).toBe('#unnamed');
+    expect(ref.getCurrentOptions()).toMatchObject({
+      presentation: 'transparentModal',
+      gestureEnabled: false,
+      contentStyle: { backgroundColor: 'transparent' },
+    });
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByTestId('onboarding.screen', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => ProgressDialog.dissmiss(navigation));
+    expect(ref.getCurrentRoute()?.name).toBe('/on-boarding');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 });

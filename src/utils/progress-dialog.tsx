@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { AppNavigation } from '../routes/navigation';
 import { palette } from '../theme/palette';
-
-const ignore = () => undefined;
 
 export type CircularProgressIndicatorProps = {
   color: string;
@@ -74,7 +72,12 @@ export function CircularProgressIndicator({
   );
 }
 
-/** The modal layer: translucent black over the whole screen, a brand-blue indicator in the middle. */
+/**
+ * The modal layer: translucent black over the whole screen, a brand-blue indicator in the middle.
+ * It is the whole of its screen, which the stack presents as a transparent modal over the screen
+ * below; a second, platform modal inside it would have to be presented while that screen is still
+ * being presented, which iOS refuses.
+ */
 export function ProgressLayer() {
   // The system back action does not close it (only `dissmiss` does).
   useEffect(() => {
@@ -83,11 +86,9 @@ export function ProgressLayer() {
   }, []);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent>
-      <View style={styles.layer} testID="progress-dialog" accessibilityViewIsModal>
-        <CircularProgressIndicator color={palette.brandBlue} strokeWidth={4} />
-      </View>
-    </Modal>
+    <View style={styles.layer} testID="progress-dialog" accessibilityViewIsModal>
+      <CircularProgressIndicator color={palette.brandBlue} strokeWidth={4} />
+    </View>
   );
 }
 

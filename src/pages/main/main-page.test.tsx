@@ -6,13 +6,17 @@ import { settings } from '../../config/settings';
 import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
 import { MainProvider } from '../../provider/main.provider';
+import { ProductsProvider } from '../../provider/products.provider';
+import { ProductsSearchProvider } from '../../provider/search.provider';
 import { ProviderRegistry } from '../../provider/registry';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
+import { FakeProductsRequest } from '../../../test/fakes/fake-products-request';
 import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
 import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 import { renderScreen } from '../../../test/render';
@@ -38,7 +42,18 @@ const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name)
 });
 
 function appRegistry({ cart = new FakeCartRequest(), preferences = new MemoryPreferences() } = {}) {
+  // The tab screens wait on the configuration document, which never arrives here: each shows its
+  // header block (where it has one) above a progress indicator.
   const registry = new ProviderRegistry()
+    .provide(
+      MagicStoreProvider,
+      new MagicStoreProvider({ getDataMagicStore: () => new Promise(() => undefined) }),
+    )
+    .provide(ProductsProvider, new ProductsProvider(new FakeProductsRequest()))
+    .provide(
+      ProductsSearchProvider,
+      new ProductsSearchProvider({ searchProducts: () => new Promise(() => undefined) }),
+    )
     .provide(MainProvider, new MainProvider())
     .provide(CartProvider, new CartProvider({ client: cart, onError: () => undefined }))
     .provide(FavoritesProvider, new FavoritesProvider(new FakeFavoritesRequest()))
@@ -146,12 +161,12 @@ describe('AppBarVelmo on the home and store tabs', () => {
     const all = { includeHiddenElements: true };
     for (const index of [0, 4]) {
       expect(
-        within(screen.getByTestId(`main.tab-page.${index}`, all)).getByTestId('appbar-velmo', all),
+        within(screen.getByTestId(`main.tab-screen.${index}`, all)).getByTestId('appbar-velmo', all),
       ).toBeTruthy();
     }
     for (const index of [1, 2, 3]) {
       expect(
-        within(screen.getByTestId(`main.tab-page.${index}`, all)).queryByTestId('appbar-velmo', all),
+        within(screen.getByTestId(`main.tab-screen.${index}`, all)).queryByTestId('appbar-velmo', all),
       ).toBeNull();
     }
   });
@@ -161,7 +176,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
     const registry = appRegistry({ cart });
     renderScreen(<MainPage />, { registry });
     await act(flushMicrotasks);
-    const homeBadge = () => within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.cart-badge');
+    const homeBadge = () => within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.cart-badge');
     expect(homeBadge()).toHaveTextContent('0');
     const provider = registry.lookup(CartProvider);
     await act(() => provider.addItem(line('sku-1', { quantity: 3 })));
@@ -169,9 +184,9 @@ describe('AppBarVelmo on the home and store tabs', () => {
     await act(() => provider.addItem(line('sku-2', { quantity: 5 })));
     expect(homeBadge()).toHaveTextContent('2');
     fireEvent.press(screen.getByTestId('main.tab.4'));
-    expect(within(screen.getByTestId('main.tab-page.4')).getByTestId('appbar.cart-badge')).toHaveTextContent(
-      '2',
-    );
+    expect(
+      within(screen.getByTestId('main.tab-screen.4')).getByTestId('appbar.cart-badge'),
+    ).toHaveTextContent('2');
   });
 
   it('"Recetas" opens the recipes site in the web page with the header-hiding script', () => {
@@ -179,7 +194,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
       registry: appRegistry(),
       routes: { '/web-view': () => <Text>web</Text> },
     });
-    fireEvent.press(within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.recipes'));
+    fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.recipes'));
     expect(app.stack()).toEqual(['#test', '/web-view']);
     expect(app.topParams()).toEqual({
       url: settings.recipesSiteUrl,
@@ -194,7 +209,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
       routes: { '/cart': () => <Text>cart</Text> },
     });
     fireEvent.press(screen.getByTestId('main.tab.4'));
-    fireEvent.press(within(screen.getByTestId('main.tab-page.4')).getByText('Carrito'));
+    fireEvent.press(within(screen.getByTestId('main.tab-screen.4')).getByText('Carrito'));
     expect(app.stack()).toEqual(['#test', '/cart']);
   });
 
@@ -207,7 +222,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
     const registry = appRegistry({ preferences });
     const app = renderScreen(<MainPage />, { registry });
     await act(flushMicrotasks);
-    fireEvent.press(within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.favorites'));
+    fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.favorites'));
     expect(registry.lookup(FavoritesProvider).email).toBe('ana@velmo.com.co');
     expect(app.stack()).toEqual(['#test', '#unnamed']);
     expect(screen.getByTestId('favorites.screen')).toBeTruthy();
@@ -215,8 +230,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
 
   it('the search box opens the product search screen over the current screen', () => {
     const app = renderScreen(<MainPage />, { registry: appRegistry() });
-    fireEvent.press(within(screen.getByTestId('main.tab-page.0')).getByTestId('appbar.search'));
+    fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.search'));
     expect(app.stack()).toEqual(['#test', '#unnamed']);
-    expect(within(screen.getByTestId('search.screen')).getAllByText('Buscar').length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { MagicStore } from '../../models/magic-store.model';
 import { DotIndicatorProvider } from '../../provider/dots.provider';
@@ -35,13 +35,13 @@ function setUp(load: Promise<MagicStore>) {
   const dots = new DotIndicatorProvider();
   const registry = new ProviderRegistry()
     .provide(MagicStoreProvider, new MagicStoreProvider({ getDataMagicStore: () => load }))
-    .provide(DotIndicatorProvider, dots);
+    .register(DotIndicatorProvider, () => dots);
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/on-boarding' },
     routes: { '/welcome': () => <WelcomeStub /> },
   });
-  return { app, dots };
+  return { app, dots, registry };
 }
 
 async function withSlides(count: number) {
@@ -69,8 +69,10 @@ function swipeTo(index: number) {
 describe('OnBoardingPage', () => {
   it('shows a progress indicator while the document loads, then the slides in document order', async () => {
     const load = deferred<MagicStore>();
-    setUp(load.promise);
+    const { registry } = setUp(load.promise);
     expect(screen.getByTestId('onboarding.progress')).toBeTruthy();
+    // Both of the screen's state objects are there from its first frame, before the document.
+    expect(registry.isCreated(DotIndicatorProvider)).toBe(true);
     expect(screen.queryByTestId('onboarding.skip')).toBeNull();
     await act(async () => {
       load.resolve(documentWithSlides(3));
@@ -102,6 +104,23 @@ describe('OnBoardingPage', () => {
     expect(screen.queryByTestId('welcome.back')).toBeNull();
     fireEvent.press(screen.getByTestId('onboarding.next'));
     expect(app.stack()).toEqual(['/on-boarding', '/welcome']);
+  });
+
+  it('the arrow turns the page in 400 ms with the standard ease-in-out curve', async () => {
+    await withSlides(3);
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      fireEvent.press(screen.getByTestId('onboarding.next'));
+      const config = timing.mock.calls.map(([, c]) => c).find((c) => c.duration === 400);
+      const easing = config?.easing;
+      expect(easing).toBeDefined();
+      // cubic-bezier(0.42, 0, 0.58, 1): slow at both ends, symmetric about the middle.
+      expect(easing!(0.25)).toBeCloseTo(0.129, 2);
+      expect(easing!(0.5)).toBeCloseTo(0.5, 3);
+      expect(easing!(0.75)).toBeCloseTo(0.871, 2);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('back from the welcome screen reached by the arrow shows the last slide again', async () => {

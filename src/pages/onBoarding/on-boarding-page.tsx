@@ -18,6 +18,9 @@ import { ArrowForwardIcon } from './arrow-forward-icon';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 
+/** The standard ease-in-out curve of the arrow's page turn. */
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
 type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
 
 function usePendingResult<T>(future: Promise<T>): Pending<T> {
@@ -56,9 +59,8 @@ function Slide({ slide, index }: { slide: OnBoarding; index: number }) {
   );
 }
 
-function Slides({ magicStore }: { magicStore: MagicStore }) {
+function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicatorProvider }) {
   const navigation = useAppNavigation();
-  const dots = useProvider(DotIndicatorProvider);
   const window = useWindowDimensions();
   const pager = useRef<PagingViewHandle>(null);
   const slides = magicStore.onBoarding;
@@ -67,7 +69,7 @@ function Slides({ magicStore }: { magicStore: MagicStore }) {
   const next = () => {
     // Without slides there is nothing to turn: the arrow goes on to the welcome screen.
     if (dots.currentIndex >= lastIndex) navigation.push('/welcome');
-    else pager.current?.animateToPage(dots.currentIndex + 1, 400, Easing.inOut(Easing.ease));
+    else pager.current?.animateToPage(dots.currentIndex + 1, 400, easeInOut);
   };
 
   return (
@@ -86,36 +88,38 @@ function Slides({ magicStore }: { magicStore: MagicStore }) {
         />
       </View>
       <View style={styles.lower}>
-        <Pressable
-          onPress={() => navigation.pushReplacement('/welcome')}
-          accessibilityRole="button"
-          testID="onboarding.skip"
-          hitSlop={10}
-        >
-          <Text style={styles.skip}>Omitir</Text>
-        </Pressable>
-        <PageDots
-          count={slides.length}
-          currentIndex={dots.currentIndex}
-          height={8}
-          activeWidth={40}
-          inactiveWidth={8}
-          activeColor={palette.white}
-          inactiveColor={withOpacity(palette.onBoardingDot, 0.5)}
-          borderRadius={5}
-          marginRight={2}
-          duration={300}
-          testID="onboarding.dot"
-        />
-        <Pressable
-          onPress={next}
-          accessibilityRole="button"
-          accessibilityLabel="Siguiente"
-          testID="onboarding.next"
-          hitSlop={10}
-        >
-          <ArrowForwardIcon size={28} color={palette.white} />
-        </Pressable>
+        <View style={styles.controls}>
+          <Pressable
+            onPress={() => navigation.pushReplacement('/welcome')}
+            accessibilityRole="button"
+            testID="onboarding.skip"
+            hitSlop={10}
+          >
+            <Text style={styles.skip}>Omitir</Text>
+          </Pressable>
+          <PageDots
+            count={slides.length}
+            currentIndex={dots.currentIndex}
+            height={8}
+            activeWidth={40}
+            inactiveWidth={8}
+            activeColor={palette.white}
+            inactiveColor={withOpacity(palette.onBoardingDot, 0.5)}
+            borderRadius={5}
+            marginRight={2}
+            duration={300}
+            testID="onboarding.dot"
+          />
+          <Pressable
+            onPress={next}
+            accessibilityRole="button"
+            accessibilityLabel="Siguiente"
+            testID="onboarding.next"
+            hitSlop={10}
+          >
+            <ArrowForwardIcon size={28} color={palette.white} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -124,6 +128,7 @@ function Slides({ magicStore }: { magicStore: MagicStore }) {
 /** "/on-boarding": the introduction slides of the configuration document. */
 export function OnBoardingPage() {
   const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const dots = useProvider(DotIndicatorProvider);
   const insets = useSafeAreaInsets();
   const document = usePendingResult(magicStoreProvider.completer.future);
   return (
@@ -147,7 +152,7 @@ export function OnBoardingPage() {
           </Text>
         </View>
       )}
-      {document.state === 'done' && <Slides magicStore={document.value} />}
+      {document.state === 'done' && <Slides magicStore={document.value} dots={dots} />}
     </View>
   );
 }
@@ -164,7 +169,9 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   upper: { flex: 5 },
-  lower: {
+  // The lower sixth holds its margins, so that the slides take exactly five sixths.
+  lower: { flex: 1 },
+  controls: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',

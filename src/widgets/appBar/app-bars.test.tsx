@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { CartProvider } from '../../provider/cart.provider';
 import { ProviderRegistry } from '../../provider/registry';
+import { ProductsSearchProvider } from '../../provider/search.provider';
 import { useAppNavigation } from '../../routes/navigation';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
@@ -45,7 +46,12 @@ describe('AppBarSearch', () => {
       client: new FakeCartRequest([line('a', { quantity: 4 })]),
       onError: () => undefined,
     });
-    const registry = new ProviderRegistry().provide(CartProvider, cart);
+    const registry = new ProviderRegistry()
+      .provide(CartProvider, cart)
+      .provide(
+        ProductsSearchProvider,
+        new ProductsSearchProvider({ searchProducts: () => new Promise(() => undefined) }),
+      );
     const app = renderScreen(<Opener bar={() => <AppBarSearch />} />, {
       registry,
       routes: { '/cart': () => <Text>carrito</Text> },
