@@ -3,6 +3,12 @@ import type { ComponentType } from 'react';
 import { CartPage } from '../pages/cart/cart-page';
 import { CategoriesPage } from '../pages/categories/categories-page';
 import { CategoryDetailPage } from '../pages/category-detail/category-detail-page';
+import { LoginPage } from '../pages/login/login-page';
+import { LoginPasswordPage } from '../pages/login-password/login-password-page';
+import { OtpPage } from '../pages/otp/otp-page';
+import { RecoverPasswordPage } from '../pages/recover-password/recover-password-page';
+import { RegisterPage } from '../pages/register/register-page';
+import { ResetPasswordPage } from '../pages/reset_password/reset-password-page';
 import { MainPage } from '../pages/main/main-page';
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
 import { ProductDetailPage } from '../pages/product-detail/product-detail-page';
@@ -18,12 +24,12 @@ import type { RouteName } from './routes';
 export const screens: Record<RouteName, ComponentType> = {
   '/on-boarding': OnBoardingPage,
   '/welcome': WelcomePage,
-  '/login': RoutePlaceholderPage,
-  '/login-pass': RoutePlaceholderPage,
-  '/register': RoutePlaceholderPage,
-  '/otp': RoutePlaceholderPage,
-  '/recover-password': RoutePlaceholderPage,
-  '/reset-password': RoutePlaceholderPage,
+  '/login': LoginPage,
+  '/login-pass': LoginPasswordPage,
+  '/register': RegisterPage,
+  '/otp': OtpPage,
+  '/recover-password': RecoverPasswordPage,
+  '/reset-password': ResetPasswordPage,
   '/main': MainPage,
   '/products': RoutePlaceholderPage,
   '/product-detail': ProductDetailPage,

@@ -1,0 +1,45 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { palette } from '../../theme/palette';
+import { themeLight } from '../../theme/theme';
+
+export type OtpFormFieldProps = {
+  autofocus?: boolean;
+  /** The handle that moves the focus into this box. */
+  focusNode?: Ref<TextInput>;
+  onChanged: (text: string) => void;
+  /** Spoken name of the box. */
+  label: string;
+  testID: string;
+};
+
+/** One box of the access code: numeric keyboard, large text, no length limit. */
+export function OtpFormField({ autofocus = false, focusNode, onChanged, label, testID }: OtpFormFieldProps) {
+  return (
+    <TextInput
+      ref={focusNode}
+      style={[themeLight.inputField.style, styles.box]}
+      autoFocus={autofocus}
+      keyboardType="number-pad"
+      onChangeText={onChanged}
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 60,
+    fontSize: 25,
+    textAlign: 'center',
+    color: palette.brandBlue,
+    paddingLeft: 0,
+    paddingRight: 0,
+    minWidth: 0,
+  },
+});

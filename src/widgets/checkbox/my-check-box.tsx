@@ -1,0 +1,89 @@
+import Checkbox from 'expo-checkbox';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { themeLight } from '../../theme/theme';
+
+const body = 14;
+
+export type MyCheckBoxProps = {
+  value: boolean;
+  /** Shown before the link ("Acepto "). */
+  prefix: string;
+  linkText: string;
+  /** The message while the box is clear, as of the last check of the form. */
+  errorText: string;
+  onTapLink: () => void;
+  onChanged: (value: boolean) => void;
+  /**
+   * How many times the form has been checked. The box is checked with its form only: its message
+   * changes when this count does, not when the box is ticked.
+   */
+  formChecks: number;
+  testID: string;
+};
+
+/** The message of an acceptance box for its value. */
+export function checkBoxMessage(value: boolean, errorText: string): string | undefined {
+  return value ? undefined : errorText;
+}
+
+/** An acceptance box: the check box, "Acepto" with an underlined link, and its message under them. */
+export function MyCheckBox({
+  value,
+  prefix,
+  linkText,
+  errorText,
+  onTapLink,
+  onChanged,
+  formChecks,
+  testID,
+}: MyCheckBoxProps) {
+  const [checked, setChecked] = useState({ formChecks: 0, message: undefined as string | undefined });
+  // A new check of the form takes the box's value at that moment.
+  if (checked.formChecks !== formChecks) {
+    setChecked({ formChecks, message: formChecks === 0 ? undefined : checkBoxMessage(value, errorText) });
+  }
+  const message = checked.message;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onChanged(!value)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      testID={testID}
+    >
+      <View style={styles.box}>
+        <Checkbox
+          value={value}
+          onValueChange={onChanged}
+          color={value ? palette.brandBlue : undefined}
+          accessibilityLabel={`${prefix}${linkText}`}
+          testID={`${testID}.box`}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>
+          {prefix}
+          <Text style={styles.link} onPress={onTapLink} accessibilityRole="link" testID={`${testID}.link`}>
+            {linkText}
+          </Text>
+        </Text>
+        <Text style={styles.message} testID={`${testID}.message`}>
+          {message ?? ' '}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  box: { paddingTop: 2, paddingRight: 16 },
+  texts: { flex: 1 },
+  title: { ...font(400), color: palette.brandBlue, fontSize: body * 0.9 },
+  link: { textDecorationLine: 'underline', color: palette.brandBlue },
+  message: { ...font(400), color: themeLight.colors.error, fontSize: body * 0.8, marginTop: 4 },
+});

@@ -1,0 +1,70 @@
+import { useRef, useState, type ChangeEvent } from 'react';
+import { View } from 'react-native';
+
+import { DateFieldBox } from './date-field-box';
+import {
+  formatDate,
+  isNewPick,
+  parseDate,
+  pickerRange,
+  type DatePickerFormFieldProps,
+} from './date-picker.logic';
+
+export type { DatePickerFormFieldProps } from './date-picker.logic';
+
+/** A box that opens the browser's date picker (a date input behind it); a new date goes to `onChanged`. */
+export function DatePickerFormField(props: DatePickerFormFieldProps) {
+  const { onChanged, testID } = props;
+  const [selectedDate, setSelectedDate] = useState<Date | undefined>(undefined);
+  const input = useRef<HTMLInputElement>(null);
+  const range = pickerRange(new Date(), props);
+
+  const open = () => {
+    const element = input.current;
+    if (!element) return;
+    try {
+      element.showPicker();
+    } catch {
+      // Browsers without showPicker, or without a user gesture: the focused input opens on a tap.
+      element.focus();
+    }
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const date = parseDate(event.target.value);
+    if (date === undefined || !isNewPick(date, selectedDate)) return;
+    onChanged(date);
+    setSelectedDate(date);
+  };
+
+  return (
+    <View>
+      <DateFieldBox selectedDate={selectedDate} onPress={open} testID={testID} />
+      <input
+        ref={input}
+        type="date"
+        value={selectedDate ? formatDate(selectedDate) : ''}
+        min={formatDate(range.first)}
+        max={formatDate(range.last)}
+        onChange={onChange}
+        aria-label="Fecha de nacimiento"
+        tabIndex={-1}
+        data-testid={`${testID}.input`}
+        style={hiddenInput}
+      />
+    </View>
+  );
+}
+
+// Kept in the layout (a picker opens next to its input) but out of sight under the box.
+const hiddenInput = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
+  opacity: 0,
+  border: 0,
+  padding: 0,
+  pointerEvents: 'none',
+} as const;

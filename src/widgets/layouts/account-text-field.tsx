@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '../../theme/palette';
+import { themeLight } from '../../theme/theme';
+import { VisibilityIcon, VisibilityOffIcon } from './account-icons';
+
+export type AccountTextFieldProps = {
+  hint: string;
+  onChangeText: (text: string) => void;
+  /** The message under the field; none: no message. */
+  error?: string;
+  /** Lines the message may take; longer messages are clipped. */
+  errorLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  maxLength?: number;
+  /** A password field: hidden unless `shown`, with an eye that calls `onToggleShown`. */
+  secret?: { shown: boolean; onToggleShown: () => void };
+  /** "<testID>" is the input, "<testID>.error" its message, "<testID>.eye" the eye. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A text field of the account forms, with the theme's outline and its message under it. */
+export function AccountTextField({
+  hint,
+  onChangeText,
+  error,
+  errorLines = 1,
+  keyboardType,
+  autoCapitalize = 'none',
+  autoComplete,
+  maxLength,
+  secret,
+  testID,
+  style,
+}: AccountTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const field = themeLight.inputField;
+  const outline =
+    error !== undefined
+      ? focused
+        ? field.focusedErrorStyle
+        : field.errorStyle
+      : focused
+        ? field.focusedStyle
+        : field.style;
+  return (
+    <View style={[styles.wrapper, style]}>
+      <View style={styles.row}>
+        <TextInput
+          style={[field.style, outline, styles.input, secret !== undefined && styles.withEye]}
+          placeholder={hint}
+          placeholderTextColor={field.placeholderTextColor}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
+          autoCorrect={false}
+          maxLength={maxLength}
+          secureTextEntry={secret !== undefined && !secret.shown}
+          accessibilityLabel={hint}
+          testID={testID}
+        />
+        {secret !== undefined && (
+          <Pressable
+            style={styles.eye}
+            onPress={secret.onToggleShown}
+            accessibilityRole="button"
+            accessibilityLabel={secret.shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+            testID={`${testID}.eye`}
+          >
+            {secret.shown ? (
+              <VisibilityOffIcon size={24} color={palette.brandBlue} />
+            ) : (
+              <VisibilityIcon size={24} color={palette.brandBlue} />
+            )}
+          </Pressable>
+        )}
+      </View>
+      {error !== undefined && (
+        <Text
+          style={[field.errorTextStyle, styles.error]}
+          numberOfLines={errorLines}
+          ellipsizeMode="clip"
+          testID={`${testID}.error`}
+        >
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginTop: 16 },
+  row: { justifyContent: 'center' },
+  input: { height: 48 },
+  withEye: { paddingRight: 52 },
+  eye: {
+    position: 'absolute',
+    right: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { marginTop: 6, marginLeft: 12 },
+});

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Callback } from '../../routes/route-arguments';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { bodySize } from './account-scaffold';
+
+export type ForgotPasswordProps = {
+  /** The e-mail typed so far, passed on as it is. */
+  email: string;
+  authToken: string;
+  onSuccess: Callback;
+  onBack: Callback;
+};
+
+/** "¿Olvidaste tu contraseña?": asks for the e-mail first when none was typed. */
+export function ForgotPassword({ email, authToken, onSuccess, onBack }: ForgotPasswordProps) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      style={styles.link}
+      onPress={() => {
+        if (email === '') navigation.push('/recover-password', { onSuccess, onBack });
+        else navigation.push('/reset-password', { email, authToken, onSuccess });
+      }}
+      accessibilityRole="link"
+      hitSlop={6}
+      testID="forgot-password"
+    >
+      <Text style={styles.text}>¿Olvidaste tu contraseña?</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
+  text: { ...font(400), color: palette.lightBlue, fontSize: bodySize, textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { debugLog } from '../../utils/debug-log';
+import type { AccountClient } from './account-client';
+
+export type AuthTokenHandle = {
+  /** The screen's token; "" until it has arrived, and for good if its request failed. */
+  token: string;
+  /** The token once its request has ended: the token, or undefined when the request failed. */
+  settled: () => Promise<string | undefined>;
+};
+
+/**
+ * Starts one authentication when the screen is first shown, without blocking it, and keeps the
+ * token the platform hands back.
+ */
+export function useAuthToken(client: AccountClient): AuthTokenHandle {
+  const [token, setToken] = useState('');
+  const request = useRef<Promise<string | undefined> | undefined>(undefined);
+
+  const start = useCallback(() => {
+    request.current ??= client.getAuthToken().then(
+      (answer) => answer,
+      (error: unknown) => {
+        debugLog(`Authentication start failed: ${String(error)}`);
+        return undefined;
+      },
+    );
+    return request.current;
+  }, [client]);
+
+  useEffect(() => {
+    let live = true;
+    void start().then((answer) => {
+      if (live && answer !== undefined) setToken(answer);
+    });
+    return () => {
+      live = false;
+    };
+    // The token belongs to the screen: requested once, at its creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { token, settled: start };
+}
