@@ -43,12 +43,32 @@ function cookieList(req: SimRequest): string {
   }</section>`;
 }
 
+/**
+ * The storefront's rotating notice. A live store page keeps changing after it has loaded, and the
+ * app's header-hiding scripts act only on such changes; without it a header served with the page
+ * (or added before the app's script arrives) would never be removed.
+ */
+const storeNotices = [
+  'Envío gratis a toda Colombia',
+  'Hasta 36 cuotas con tarjeta de crédito',
+  'Garantía Velmo con servicio técnico en todo el país',
+];
+const liveNotice = `<p class="muted" data-testid="store.notice" aria-live="polite">${storeNotices[0]}</p>`;
+const liveNoticeScript = `
+  (function () {
+    var notices = ${JSON.stringify(storeNotices)};
+    var notice = document.querySelector('[data-testid="store.notice"]');
+    var i = 0;
+    setInterval(function () { i = (i + 1) % notices.length; notice.textContent = notices[i]; }, 500);
+  })();`;
+
 function layout(
   req: SimRequest,
   title: string,
   content: string,
-  options: { header?: string; script?: string } = {},
+  options: { header?: string; script?: string; live?: boolean } = {},
 ): SimResponse {
+  const scripts = [options.live ? liveNoticeScript : '', options.script ?? ''].filter(Boolean).join('\n');
   return html(`<!doctype html>
 <html lang="es">
 <head>
@@ -61,10 +81,11 @@ function layout(
 ${options.header ?? ''}
 <main>
 <h1 data-testid="page.title">${escapeHtml(title)}</h1>
+${options.live ? liveNotice : ''}
 ${content}
 ${cookieList(req)}
 </main>
-${options.script ? `<script>${options.script}</script>` : ''}
+${scripts ? `<script>${scripts}</script>` : ''}
 </body>
 </html>
 `);
@@ -173,7 +194,7 @@ function legalPage(req: SimRequest): SimResponse {
     `<section class="card" data-testid="legal.content"><p>Velmo S.A.S., con domicilio en Bogotá, Colombia, es responsable del tratamiento de los datos personales de sus clientes.</p>
 <p>Al usar la tienda en línea y la aplicación aceptas estos términos y la política de tratamiento de datos personales.</p>
 <p>Los precios incluyen IVA. Las promociones aplican hasta agotar existencias.</p></section>`,
-    { header: storeHeader },
+    { header: storeHeader, live: true },
   );
 }
 
@@ -192,7 +213,7 @@ function faqPage(req: SimRequest): SimResponse {
     faqs
       .map(([q, a]) => `<section class="card" data-testid="faq.item"><h2>${q}</h2><p>${a}</p></section>`)
       .join('\n'),
-    { header: storeHeader },
+    { header: storeHeader, live: true },
   );
 }
 
@@ -216,6 +237,7 @@ function recipesPage(req: SimRequest, slug: string): SimResponse {
       .join('');
     return layout(req, 'Recetas Velmo', `<section class="card"><ul>${list}</ul></section>`, {
       script: recipesHeaderScript,
+      live: true,
     });
   }
   const r = recipes.find((x) => x.slug === slug);
@@ -225,7 +247,7 @@ function recipesPage(req: SimRequest, slug: string): SimResponse {
     r.title,
     `<section class="card" data-testid="recipes.recipe"><p class="muted">Tiempo: ${r.time}</p><h2>Ingredientes</h2><ul>${r.ingredients.map((i) => `<li>${escapeHtml(i)}</li>`).join('')}</ul>
 <h2>Preparación</h2><ol>${r.steps.map((s) => `<li>${escapeHtml(s)}</li>`).join('')}</ol><p><a href="/recetas/">Ver todas las recetas</a></p></section>`,
-    { script: recipesHeaderScript },
+    { script: recipesHeaderScript, live: true },
   );
 }
 
@@ -246,9 +268,7 @@ function promotionPage(req: SimRequest, slug: string): SimResponse {
     req,
     p.title,
     `<section class="card" data-testid="promotion.content">${p.paragraphs.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</section>`,
-    {
-      header: storeHeader,
-    },
+    { header: storeHeader, live: true },
   );
 }
 
