@@ -12,6 +12,7 @@ import { ResetPasswordPage } from '../pages/reset_password/reset-password-page';
 import { MainPage } from '../pages/main/main-page';
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
 import { ProductDetailPage } from '../pages/product-detail/product-detail-page';
+import { ProductsPage } from '../pages/products/products-page';
 import { RoutePlaceholderPage } from '../pages/placeholder/route-placeholder-page';
 import { WebViewPage } from '../pages/webview/web-view-page';
 import { WelcomePage } from '../pages/welcome/welcome-page';
@@ -31,7 +32,7 @@ export const screens: Record<RouteName, ComponentType> = {
   '/recover-password': RecoverPasswordPage,
   '/reset-password': ResetPasswordPage,
   '/main': MainPage,
-  '/products': RoutePlaceholderPage,
+  '/products': ProductsPage,
   '/product-detail': ProductDetailPage,
   '/categories': CategoriesPage,
   '/category-detail': CategoryDetailPage,
