@@ -162,6 +162,42 @@ describe('site configuration document and category tree', () => {
     }
   });
 
+  it('names only collections, categories and products the catalogue has', async () => {
+    const store = await MagicStoreRequest.getDataMagicStore();
+    const banners = [
+      ...store.home.mainBanners,
+      ...store.home.recipes,
+      ...store.home.promotions,
+      ...store.store.mainBanners,
+      ...store.store.auxiliaryBanners,
+    ];
+    const groups = [
+      ...banners.flatMap((b) => (b.group === undefined ? [] : [b.group])),
+      store.store.bestSellers,
+      store.store.productsOnSale,
+      store.store.limitedEdition.code,
+    ];
+    expect(groups.length).toBeGreaterThan(5);
+    for (const group of groups) {
+      const products = await ProductsRequest.fetchProducts('', { fq: `productClusterIds:${group}` });
+      expect([group, products.length > 0]).toEqual([group, true]);
+    }
+    const onSale = await ProductsRequest.fetchProducts('', {
+      fq: `productClusterIds:${store.store.productsOnSale}`,
+    });
+    expect(onSale.every((p) => p.price < p.priceWithoutDiscount)).toBe(true);
+
+    const categories = searchable(store.categories);
+    for (const banner of banners.filter((b) => b.category !== undefined)) {
+      const category = categories.filter((c) => c.id === banner.category).pop()!;
+      const tabs = tabGroup(await ProductsRequest.getAvailableFiltersFromCategories(category.slugs!));
+      expect([banner.category, tabs.length > 0]).toEqual([banner.category, true]);
+    }
+    for (const banner of banners.filter((b) => b.productId !== undefined)) {
+      expect((await ProductsRequest.fetchProduct(banner.productId!)).id).toBe(banner.productId);
+    }
+  });
+
   it('serves the pictures the document names', async () => {
     const store = await MagicStoreRequest.getDataMagicStore();
     for (const url of [store.onBoarding[0]!.copy, store.categories[0]!.image!, store.news[0]!.imagen]) {

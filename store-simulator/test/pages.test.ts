@@ -40,7 +40,8 @@ describe('web checkout', () => {
     expect(page.match(/data-testid="checkout.line"/g)).toHaveLength(2);
     expect(page).toContain('data-testid="checkout.utm-source">velmoapp<');
     expect(page).toContain('data-testid="checkout.coupon">VELMO10<');
-    expect(page).toContain('data-id="Discounts"');
+    expect(page).toMatch(/data-id="Discounts"><td>[^<]+<\/td><td class="amount">-\$619\.970</);
+    expect(page).toContain('data-testid="checkout.total">$5.579.730<');
     expect(cookieNames(page)).toEqual(['checkout.vtex.com', 'VtexRCMacIdv7']);
   });
 

@@ -91,7 +91,11 @@ ${scripts ? `<script>${scripts}</script>` : ''}
 `);
 }
 
-const pesos = (cents: number) => `$${Math.round(cents / 100).toLocaleString('es-CO')}`;
+/** An amount in cents as the store shows it: "$1.899.900", a discount "-$189.990". */
+function pesos(cents: number): string {
+  const value = Math.round(cents / 100);
+  return `${value < 0 ? '-' : ''}$${Math.abs(value).toLocaleString('es-CO')}`;
+}
 
 function checkoutPage(req: SimRequest, ctx: SimContext): SimResponse {
   const cookie = requestCookies(req).find((c) => c.name === 'checkout.vtex.com');
