@@ -16,6 +16,7 @@ import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget
 import { TitleSection } from '../../widgets/title/title-section';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { openCategoryProducts } from '../categories/open-category-products';
+import { NewsList } from '../news/news-list';
 import { featuredCategories } from './featured-categories';
 import { usePendingResult, WaitingView } from './waiting';
 
@@ -92,6 +93,7 @@ function HomeContent({
           />
         ))}
       </View>
+      <NewsList title="Noticias" actionText="Ver todo" news={magicStore.news} testID="home.news" />
       {home.promotions.length > 0 && (
         <View style={styles.promotions} testID="home.promotions">
           {home.promotions.map((promotion, index) => (
