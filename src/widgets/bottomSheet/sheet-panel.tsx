@@ -96,7 +96,12 @@ export function CheckRow({ label, checked, onToggle, testID }: CheckRowProps) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <View pointerEvents="none">
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Checkbox value={checked} color={checked ? palette.brandBlue : palette.grey} style={styles.box} />
       </View>
       <Text style={styles.rowLabel}>{label}</Text>
