@@ -81,7 +81,7 @@ async function setUp({ lines = [line('a', { quantity: 2 }), line('b')], email }:
         client: new FakeAuthRequest(),
         preferences,
         cookieStore: new RecordingCookieStore(),
-        startWorker: async () => ({
+        startWorker: () => ({
           postMessage: () => undefined,
           onMessage: () => undefined,
           terminate: () => undefined,
