@@ -10,6 +10,7 @@ import { RecoverPasswordPage } from '../pages/recover-password/recover-password-
 import { RegisterPage } from '../pages/register/register-page';
 import { ResetPasswordPage } from '../pages/reset_password/reset-password-page';
 import { MainPage } from '../pages/main/main-page';
+import { NewDetailPage } from '../pages/new-detail/new-detail-page';
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
 import { ProductDetailPage } from '../pages/product-detail/product-detail-page';
 import { ProductsPage } from '../pages/products/products-page';
@@ -38,7 +39,7 @@ export const screens: Record<RouteName, ComponentType> = {
   '/category-detail': CategoryDetailPage,
   '/campaign-detail': RoutePlaceholderPage,
   '/competitor-detail': RoutePlaceholderPage,
-  '/new-detail': RoutePlaceholderPage,
+  '/new-detail': NewDetailPage,
   '/cart': CartPage,
   '/web-view': WebViewPage,
 };

@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { New } from '../../models/new.model';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { VelmoIcons } from '../../theme/icons';
+import { palette } from '../../theme/palette';
+import { Icon } from '../../widgets/icon/velmo-icon';
+import { sharedRightsNote, takenFromText } from './news-texts';
+import { canOpenNew, openNew } from './open-new';
+
+export type NewCardProps = {
+  newsItem: New;
+  testID?: string;
+};
+
+const body = 14;
+const badgeRadius = 28;
+
+/** The tags in upper case, each but the last followed by ",". */
+export function tagsLine(etiquetas: readonly string[]): string {
+  return etiquetas
+    .map((tag, index) => (index < etiquetas.length - 1 ? `${tag.toUpperCase()},` : tag.toUpperCase()))
+    .join(' ');
+}
+
+/** A news item of the news tab: its picture with the badge, tags, title and date. */
+export function NewCard({ newsItem: item, testID = 'new-card' }: NewCardProps) {
+  const navigation = useAppNavigation();
+  const takenFrom = item.noticiaVelmo ? undefined : takenFromText(item.tomadoDe);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => openNew(item, navigation)}
+      disabled={!canOpenNew(item)}
+      accessibilityRole="link"
+      testID={testID}
+    >
+      <View>
+        <Image
+          source={{ uri: item.imagen }}
+          style={styles.picture}
+          contentFit="cover"
+          testID={`${testID}.image`}
+        />
+        <View style={styles.badge} testID={`${testID}.badge`}>
+          <Icon icon={VelmoIcons.newsBadge} size={24} color={palette.brandBlue} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.tags} testID={`${testID}.tags`}>
+          {tagsLine(item.etiquetas)}
+        </Text>
+        <Text style={styles.title}>{item.titulo}</Text>
+        {!item.noticiaVelmo && (
+          <>
+            <Text style={styles.note}>{sharedRightsNote}</Text>
+            {takenFrom !== undefined && <Text style={styles.source}>{takenFrom}</Text>}
+          </>
+        )}
+        <Text style={styles.date}>{item.fecha}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    shadowColor: palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  badge: {
+    position: 'absolute',
+    right: 20,
+    bottom: -25,
+    width: badgeRadius * 2,
+    height: badgeRadius * 2,
+    borderRadius: badgeRadius,
+    backgroundColor: palette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { margin: 8, rowGap: 4 },
+  // The tags row clears the badge that hangs below the picture.
+  tags: { ...font(400), color: palette.grey, fontSize: body, marginRight: badgeRadius * 2 + 20 - 8 },
+  title: { ...font(700), color: palette.darkGrey, fontSize: body * 1.2 },
+  note: { ...font(400), color: palette.grey, fontSize: body * 0.8 },
+  source: { ...font(400), color: palette.grey, fontSize: body },
+  date: { ...font(700), color: palette.black, fontSize: body * 1.2 },
+});

@@ -1,0 +1,122 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+
+import type { MagicStore } from '../../models/magic-store.model';
+import type { New } from '../../models/new.model';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { MainProvider } from '../../provider/main.provider';
+import { useReadProvider } from '../../provider/registry';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import { usePendingResult, WaitingView } from '../home/waiting';
+import { NewCard } from './new-card';
+import { newestFirst, newsTagged } from './news-order';
+
+type NewsTab = { key: 'todas' | 'novedades' | 'blog'; title: string };
+
+const tabs: NewsTab[] = [
+  { key: 'todas', title: 'Todas' },
+  { key: 'novedades', title: 'Novedades' },
+  { key: 'blog', title: 'Blog' },
+];
+
+/** The items of a tab, newest first: every item, or those tagged "novedades" or "blog". */
+export function newsOfTab(news: readonly New[], key: NewsTab['key']): New[] {
+  return newestFirst(key === 'todas' ? news : newsTagged(news, key));
+}
+
+function NewsTabList({ news, tab }: { news: readonly New[]; tab: NewsTab['key'] }) {
+  const items = newsOfTab(news, tab);
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <View style={styles.cardSlot}>
+          <NewCard newsItem={item} testID={`news.${tab}.item.${index}`} />
+        </View>
+      )}
+      contentContainerStyle={styles.list}
+      testID={`news.${tab}.list`}
+    />
+  );
+}
+
+type TabBarProps = SceneRendererProps & { navigationState: NavigationState<NewsTab> };
+
+function NewsTabBar(props: TabBarProps) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      activeColor={palette.brandBlue}
+      inactiveColor={palette.grey}
+      indicatorStyle={styles.indicator}
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      options={Object.fromEntries(
+        tabs.map((tab) => [
+          tab.key,
+          {
+            testID: `news.tab.${tab.key}`,
+            label: ({ focused, color }: { focused: boolean; color: string }) => (
+              <Text style={[styles.tabLabel, focused && styles.tabLabelSelected, { color }]}>
+                {tab.title}
+              </Text>
+            ),
+          },
+        ]),
+      )}
+      testID="news.tabbar"
+    />
+  );
+}
+
+function NewsTabs({ magicStore }: { magicStore: MagicStore }) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const navigationState = useMemo(() => ({ index, routes: tabs }), [index]);
+  return (
+    <TabView
+      navigationState={navigationState}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      renderTabBar={(props) => <NewsTabBar {...props} />}
+      renderScene={({ route }) => <NewsTabList news={magicStore.news} tab={route.key} />}
+    />
+  );
+}
+
+/** Tab 2 of "/main": the brand's news and blog notes, by tag. */
+export function NewsPage() {
+  const main = useReadProvider(MainProvider);
+  const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const document = usePendingResult(magicStoreProvider.completer.future);
+  return (
+    <View style={styles.screen} testID="news.screen">
+      <AppBarWidget
+        title="Novedades"
+        onBackPressed={() => {
+          main.currentIndex = 0;
+        }}
+        testID="news.appbar"
+      />
+      <WaitingView result={document} testID="news">
+        {(magicStore) => <NewsTabs magicStore={magicStore} />}
+      </WaitingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  tabBar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  tabLabel: { ...font(400), fontSize: 14 },
+  tabLabelSelected: { ...font(700) },
+  indicator: { backgroundColor: palette.lime, height: 3 },
+  list: { paddingHorizontal: 20 },
+  cardSlot: { marginVertical: 10 },
+});

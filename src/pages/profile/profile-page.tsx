@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AuthProvider } from '../../provider/auth.provider';
+import { MainProvider } from '../../provider/main.provider';
+import { useProvider, useReadProvider } from '../../provider/registry';
+import { palette } from '../../theme/palette';
+import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import { IsAuthProfile } from './is-auth-profile';
+import { IsNotAuthProfile } from './is-not-auth-profile';
+
+/** Tab 3 of "/main": the customer's account, or the prompt to log in or register. */
+export function ProfilePage() {
+  const auth = useProvider(AuthProvider);
+  const main = useReadProvider(MainProvider);
+  return (
+    <View style={styles.screen} testID="profile.screen">
+      <AppBarWidget
+        title="Mi cuenta"
+        onBackPressed={() => {
+          main.currentIndex = 0;
+        }}
+        testID="profile.appbar"
+      />
+      {auth.isAuth ? (
+        <IsAuthProfile testID="profile.auth" />
+      ) : (
+        <IsNotAuthProfile
+          message="Debes iniciar sesión para acceder a tu cuenta"
+          showButtons
+          testID="profile.not-auth"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+});

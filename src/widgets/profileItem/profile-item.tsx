@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { font } from '../../theme/fonts';
+import type { VelmoIconGlyph } from '../../theme/icons';
+import { palette } from '../../theme/palette';
+import { Icon } from '../icon/velmo-icon';
+
+export type ProfileItemProps = {
+  /** A glyph of `VelmoIcons`, shown at the start of the row. */
+  icon: VelmoIconGlyph;
+  label: string;
+  onTap: () => void;
+  /** Default: the brand colour. */
+  iconColor?: string;
+  /** Default: grey (#9CA1AA). */
+  labelColor?: string;
+  testID?: string;
+};
+
+const body = 14;
+
+/** A menu row of the profile tab: the icon, then the bold label. */
+export function ProfileItem({
+  icon,
+  label,
+  onTap,
+  iconColor = palette.brandBlue,
+  labelColor = palette.labelGrey,
+  testID,
+}: ProfileItemProps) {
+  return (
+    <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" testID={testID}>
+      <Icon icon={icon} size={20} color={iconColor} />
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingVertical: 10 },
+  label: { ...font(700), fontSize: body * 1.4, flexShrink: 1 },
+});
