@@ -34,7 +34,12 @@ export function WhoAlsoSawStrip({ productId }: { productId: string }) {
         </View>
       )}
       {answer.state === 'done' && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}.cards`}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          testID={`${testID}.cards`}
+        >
           {answer.value.map((product, index) => (
             <ProductCard
               key={`${product.id}-${index}`}
@@ -50,6 +55,7 @@ export function WhoAlsoSawStrip({ productId }: { productId: string }) {
 
 const styles = StyleSheet.create({
   strip: { height: alsoSawStripHeight },
+  cards: { paddingHorizontal: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
 });

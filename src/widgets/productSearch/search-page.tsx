@@ -103,6 +103,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.borderGrey,
   },
-  field: { ...font(400), flex: 1, height: 56, fontSize: 18, color: palette.black, paddingHorizontal: 4 },
+  field: {
+    ...font(400),
+    flex: 1,
+    height: 56,
+    fontSize: 18,
+    color: palette.black,
+    paddingHorizontal: 4,
+    // No focus ring in the browser: the whole toolbar is the field.
+    outlineWidth: 0,
+  },
   body: { flex: 1 },
 });
