@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { CampaignDetailPage } from '../pages/campaign-detail/campaign-detail-page';
 import { CartPage } from '../pages/cart/cart-page';
 import { CategoriesPage } from '../pages/categories/categories-page';
 import { CategoryDetailPage } from '../pages/category-detail/category-detail-page';
+import { CompetitorDetailPage } from '../pages/competitor-detail/competitor-detail-page';
 import { LoginPage } from '../pages/login/login-page';
 import { LoginPasswordPage } from '../pages/login-password/login-password-page';
 import { OtpPage } from '../pages/otp/otp-page';
@@ -14,7 +16,6 @@ import { NewDetailPage } from '../pages/new-detail/new-detail-page';
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
 import { ProductDetailPage } from '../pages/product-detail/product-detail-page';
 import { ProductsPage } from '../pages/products/products-page';
-import { RoutePlaceholderPage } from '../pages/placeholder/route-placeholder-page';
 import { WebViewPage } from '../pages/webview/web-view-page';
 import { WelcomePage } from '../pages/welcome/welcome-page';
 import type { RouteName } from './routes';
@@ -37,8 +38,8 @@ export const screens: Record<RouteName, ComponentType> = {
   '/product-detail': ProductDetailPage,
   '/categories': CategoriesPage,
   '/category-detail': CategoryDetailPage,
-  '/campaign-detail': RoutePlaceholderPage,
-  '/competitor-detail': RoutePlaceholderPage,
+  '/campaign-detail': CampaignDetailPage,
+  '/competitor-detail': CompetitorDetailPage,
   '/new-detail': NewDetailPage,
   '/cart': CartPage,
   '/web-view': WebViewPage,

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Campaign } from '../../models/campaign.model';
+import type { Votes } from '../../models/votes.model';
+import type { StoredFile } from '../../platform/files/files.types';
+import { AuthProvider } from '../../provider/auth.provider';
+import { useProvider } from '../../provider/registry';
+import { PdfRequest } from '../../requests/pdf.request';
+import { VotesRequest } from '../../requests/votes.request';
+import { useRouteArguments } from '../../routes/navigation';
+import { palette } from '../../theme/palette';
+import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import { CampaignTabBar } from './campaign-tab-bar';
+import { EnrolmentTab } from './enrolment-tab';
+import { FifthTab } from './fifth-tab';
+import { FirstTab } from './first-tab';
+import { FourthTab } from './fourth-tab';
+import { NetworkPicture } from './network-picture';
+import { SecondTab } from './second-tab';
+import type { VotesClient } from './votes-client';
+
+export type CampaignDetailPageProps = {
+  votes?: VotesClient;
+  loadPdf?: (url: string) => Promise<StoredFile>;
+};
+
+type Totals = { state: 'waiting' } | { state: 'done'; votes: Votes | undefined };
+
+/** The vote totals, asked again whenever the session changes; a failure gives none. */
+function useVoteTotals(client: VotesClient, sessionKey: string): Totals {
+  const [totals, setTotals] = useState<Totals>({ state: 'waiting' });
+  useEffect(() => {
+    let live = true;
+    setTotals({ state: 'waiting' });
+    client.getVotes().then(
+      (votes) => live && setTotals({ state: 'done', votes }),
+      () => live && setTotals({ state: 'done', votes: undefined }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [client, sessionKey]);
+  return totals;
+}
+
+const testID = 'campaign-detail';
+
+function TabContent({
+  selected,
+  campaign,
+  votes,
+  isAuth,
+  email,
+  client,
+  loadPdf,
+}: {
+  selected: number;
+  campaign: Campaign;
+  votes: Votes | undefined;
+  isAuth: boolean;
+  email: string;
+  client: VotesClient;
+  loadPdf: (url: string) => Promise<StoredFile>;
+}) {
+  switch (selected) {
+    case 0:
+      return <FirstTab campaign={campaign} loadPdf={loadPdf} />;
+    case 1:
+      return <SecondTab campaign={campaign} />;
+    case 2:
+      return <EnrolmentTab campaign={campaign} isAuth={isAuth} />;
+    case 3:
+      return <FourthTab campaign={campaign} votes={votes} isAuth={isAuth} email={email} client={client} />;
+    default:
+      return <FifthTab campaign={campaign} votes={votes} isAuth={isAuth} />;
+  }
+}
+
+/** "/campaign-detail": a campaign's banner over its five tabs. */
+export function CampaignDetailPage({
+  votes: client = VotesRequest,
+  loadPdf = (url) => PdfRequest.loadPdf(url),
+}: CampaignDetailPageProps) {
+  const { campaign } = useRouteArguments<'/campaign-detail'>();
+  const auth = useProvider(AuthProvider);
+  const { width } = useWindowDimensions();
+  const [selected, setSelected] = useState(0);
+  const totals = useVoteTotals(client, `${auth.isAuth}|${auth.email}`);
+  return (
+    <View style={styles.screen} testID={`${testID}.screen`}>
+      <AppBarWidget title="Campañas" testID={`${testID}.appbar`} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={`${testID}.scroll`}>
+        <NetworkPicture uri={campaign.banner} width={width} testID={`${testID}.banner`} />
+        <CampaignTabBar selected={selected} onSelect={setSelected} testID={`${testID}.tab`} />
+        <View style={styles.tabContent} testID={`${testID}.tab-content.${selected}`}>
+          {totals.state === 'waiting' ? (
+            <View style={styles.waiting}>
+              <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
+            </View>
+          ) : (
+            <TabContent
+              selected={selected}
+              campaign={campaign}
+              votes={totals.votes}
+              isAuth={auth.isAuth}
+              email={auth.email}
+              client={client}
+              loadPdf={loadPdf}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 30 },
+  tabContent: { flexGrow: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Campaign } from '../../models/campaign.model';
+import type { JsonObject } from '../../models/json';
+import type { Votes } from '../../models/votes.model';
+import { palette } from '../../theme/palette';
+import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
+import { WaitingView, type Pending } from '../home/waiting';
+import { CampaignNotice } from './campaign-notice';
+import { CompetitorCard } from './competitor-card';
+import { competitorsWithVotes } from './competitors-with-votes';
+import { HowToVoteIcon } from './how-to-vote-icon';
+import { answerCode, voteCodes, type VotesClient } from './votes-client';
+
+export const loginToTakePartText = 'Debes iniciar sesión para acceder a tu cuenta';
+
+export type VotingTabProps = {
+  campaign: Campaign;
+  /** The vote totals, or none when they could not be had. */
+  votes: Votes | undefined;
+  isAuth: boolean;
+  email: string;
+  client: VotesClient;
+};
+
+const testID = 'campaign-detail.participants';
+
+/** Whether the customer may still vote, asked each time the tab is shown. */
+function useVoterCheck(client: VotesClient, email: string): Pending<JsonObject> {
+  const [result, setResult] = useState<Pending<JsonObject>>({ state: 'waiting' });
+  useEffect(() => {
+    let live = true;
+    setResult({ state: 'waiting' });
+    client.getVoteRegisteredPerson(email).then(
+      (value) => live && setResult({ state: 'done', value }),
+      () => live && setResult({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [client, email]);
+  return result;
+}
+
+function Participants({ campaign, votes, email, client }: Omit<VotingTabProps, 'isAuth'>) {
+  const { width } = useWindowDimensions();
+  const check = useVoterCheck(client, email);
+  return (
+    <WaitingView result={check} testID={testID} style={styles.waiting}>
+      {(answer) =>
+        answerCode(answer) === voteCodes.ok ? (
+          <View style={styles.cards} testID={`${testID}.cards`}>
+            {competitorsWithVotes(campaign, votes).map((competitor, index) => (
+              <CompetitorCard
+                key={`${competitor.id}-${index}`}
+                competitor={competitor}
+                votes={client}
+                testID={`${testID}.card.${index}`}
+              />
+            ))}
+          </View>
+        ) : (
+          <CampaignNotice
+            icon={<HowToVoteIcon size={width * 0.3} color={palette.brandBlue} />}
+            title="Gracias por votar"
+            subtitle="Los resultados pueden ser visualizados en Ranking"
+            testID={`${testID}.voted`}
+          />
+        )
+      }
+    </WaitingView>
+  );
+}
+
+/** "Participantes": the competitors to vote for, when voting is open and the customer may vote. */
+export function FourthTab({ campaign, votes, isAuth, email, client }: VotingTabProps) {
+  const { width } = useWindowDimensions();
+  if (!campaign.activeVoting) {
+    return (
+      <CampaignNotice
+        icon={<HowToVoteIcon size={width * 0.3} color={palette.brandBlue} />}
+        title="Votaciones cerradas"
+        subtitle="¡Gracias por participar!"
+        testID={`${testID}.closed`}
+      />
+    );
+  }
+  if (!isAuth) {
+    return <IsNotAuthProfile message={loginToTakePartText} showButtons={false} testID={`${testID}.login`} />;
+  }
+  return <Participants campaign={campaign} votes={votes} email={email} client={client} />;
+}
+
+const styles = StyleSheet.create({
+  waiting: { paddingVertical: 40 },
+  cards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 20,
+    paddingVertical: 20,
+    paddingHorizontal: 10,
+  },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Campaign } from '../../models/campaign.model';
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { NetworkPicture } from './network-picture';
+import { PrizeWidget } from './prize-widget';
+
+const testID = 'campaign-detail.prizes';
+
+/** "Premios": the prizes picture and text, then the prizes, alternately on the left and the right. */
+export function SecondTab({ campaign }: { campaign: Campaign }) {
+  const { width } = useWindowDimensions();
+  const { precios } = campaign;
+  return (
+    <View style={styles.column} testID={testID}>
+      <NetworkPicture uri={precios.imagen} width={width - 40} testID={`${testID}.image`} />
+      <Text style={styles.text} testID={`${testID}.text`}>
+        {precios.text}
+      </Text>
+      {precios.premios.map((prize, index) => (
+        <View
+          key={index}
+          style={[styles.prize, { alignItems: index % 2 === 0 ? 'flex-start' : 'flex-end' }]}
+          testID={`${testID}.slot.${index}`}
+        >
+          <PrizeWidget place={prize.puesto} prize={prize.value} testID={`${testID}.prize.${index}`} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingVertical: 20, rowGap: 16 },
+  text: { ...font(400), color: palette.grey, fontSize: 16, lineHeight: 22 },
+  prize: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,127 @@
+import Checkbox from 'expo-checkbox';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { font } from '../../theme/fonts';
+import { palette } from '../../theme/palette';
+import { themeLight } from '../../theme/theme';
+import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
+
+const testID = 'campaign-detail.enrolment';
+
+/** A free-text field of the form; what is typed stays only while the tab is shown. */
+function FormField({
+  hint,
+  id,
+  flex,
+  ...input
+}: { hint: string; id: string; flex?: number } & Pick<TextInputProps, 'multiline' | 'numberOfLines'>) {
+  const [text, setText] = useState('');
+  const field = themeLight.inputField;
+  return (
+    <TextInput
+      value={text}
+      onChangeText={setText}
+      placeholder={hint}
+      placeholderTextColor={field.placeholderTextColor}
+      accessibilityLabel={hint}
+      style={[
+        field.style,
+        flex === undefined ? styles.wide : { flex },
+        input.multiline ? styles.area : undefined,
+      ]}
+      textAlignVertical={input.multiline ? 'top' : 'center'}
+      testID={`${testID}.${id}`}
+      {...input}
+    />
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** A consent line whose box keeps its state; its link leads nowhere yet. */
+function ConsentRow({ checked, linkText, id }: { checked: boolean; linkText: string; id: string }) {
+  return (
+    <View style={styles.consent} testID={`${testID}.${id}`}>
+      <Checkbox
+        value={checked}
+        onValueChange={() => undefined}
+        color={checked ? palette.brandBlue : undefined}
+        accessibilityLabel={`Acepto ${linkText}`}
+        testID={`${testID}.${id}.box`}
+      />
+      <Text style={styles.consentText}>
+        Acepto <Text style={styles.link}>{linkText}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The enrolment form of a campaign ("Inscríbete" with a session active). */
+export function ThirdTab() {
+  const [lastDate] = useState(() => new Date());
+  return (
+    <View style={styles.form} testID={testID}>
+      <Heading>Datos Participante</Heading>
+      <FormField hint="Nombres completos" id="name" />
+      <View style={styles.row}>
+        <FormField hint="CC" id="document-type" flex={1} />
+        <FormField hint="Número de documento" id="document" flex={3} />
+      </View>
+      <View style={styles.row}>
+        <FormField hint="Género" id="gender" flex={1} />
+        <FormField hint="Ciudad" id="city" flex={1} />
+      </View>
+      <DatePickerFormField
+        onChanged={() => undefined}
+        initialDatePickerMode="year"
+        firstDate={new Date(1920, 0, 1)}
+        lastDate={lastDate}
+        testID={`${testID}.birth-day`}
+      />
+      <FormField hint="Correo electrónico" id="email" />
+      <Heading>Datos deportivos</Heading>
+      <FormField hint="Tipo de deporte" id="sport" />
+      <FormField hint="Federación o liga con la que entrena" id="league" />
+      <FormField hint="Tiempo que practica" id="practice-time" />
+      <FormField hint="Mejores logros deportivos" id="achievements" multiline numberOfLines={5} />
+      <Heading>¿Por que medio se enteró de la campaña?</Heading>
+      <FormField hint="RRSS" id="social" />
+      <ConsentRow checked={false} linkText="términos y condiciones" id="terms" />
+      <ConsentRow checked linkText="políticas de datos y tratamiento de datos personales" id="data-policy" />
+      <Pressable
+        style={styles.button}
+        onPress={() => undefined}
+        accessibilityRole="button"
+        testID={`${testID}.submit`}
+      >
+        <Text style={styles.buttonText}>Inscribirme</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'stretch', paddingHorizontal: 20, paddingVertical: 20, rowGap: 12 },
+  heading: { ...font(700), color: palette.brandBlue, fontSize: 17, marginTop: 8 },
+  row: { flexDirection: 'row', columnGap: 10 },
+  wide: { alignSelf: 'stretch' },
+  area: { minHeight: 5 * 22 + 24, paddingTop: 12, paddingBottom: 12 },
+  consent: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  consentText: { ...font(400), color: palette.brandBlue, fontSize: 14, flex: 1 },
+  link: { textDecorationLine: 'underline' },
+  button: {
+    backgroundColor: palette.brandBlue,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  buttonText: { ...font(700), color: palette.white, fontSize: 16 },
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { AuthProvider } from '../../provider/auth.provider';
+import { useReadProvider } from '../../provider/registry';
+import { VotesRequest } from '../../requests/votes.request';
+import { font } from '../../theme/fonts';
+import { VelmoIcons } from '../../theme/icons';
+import { palette } from '../../theme/palette';
+import { debugLog } from '../../utils/debug-log';
+import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
+import { Icon } from '../../widgets/icon/velmo-icon';
+import { answerCode, answerMessage, voteCodes, type VotesClient } from './votes-client';
+
+export type VoteButtonProps = {
+  /** The competitor to vote for. */
+  competitorId: string;
+  votes?: VotesClient;
+  testID?: string;
+};
+
+export const loginToVoteText = 'Por favor. Inicie sesión para poder votar';
+
+/**
+ * "Votar": casts the logged-in customer's vote for the competitor and shows what the votes app
+ * answered. After an accepted vote it reads "Gracias"; a tap then still sends a new vote.
+ */
+export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-button' }: VoteButtonProps) {
+  const auth = useReadProvider(AuthProvider);
+  const { width } = useWindowDimensions();
+  const [voted, setVoted] = useState(false);
+  const alert = useAlertDialog();
+
+  const vote = () => {
+    if (!auth.isAuth) {
+      alert.show({ title: 'Info', message: loginToVoteText, buttonText: 'OK', color: palette.brandBlue });
+      return;
+    }
+    votes.addVote(auth.email, competitorId).then(
+      (answer) => {
+        const code = answerCode(answer);
+        if (code === voteCodes.alreadyVoted) {
+          alert.show({
+            title: 'Error',
+            message: answerMessage(answer),
+            buttonText: 'OK',
+            color: palette.red,
+          });
+        } else if (code === voteCodes.ok) {
+          setVoted(true);
+          alert.show({
+            title: 'Exito',
+            message: answerMessage(answer),
+            buttonText: 'OK',
+            color: palette.green,
+          });
+        }
+      },
+      (error: unknown) => debugLog(`Vote not sent: ${error instanceof Error ? error.message : 'failure'}`),
+    );
+  };
+
+  return (
+    <>
+      <Pressable
+        style={[styles.button, { width: width / 4 }, voted ? styles.voted : styles.notVoted]}
+        onPress={vote}
+        accessibilityRole="button"
+        accessibilityState={{ selected: voted }}
+        testID={testID}
+      >
+        <Icon icon={VelmoIcons.vote} size={16} color={voted ? palette.white : palette.lime} />
+        <Text style={[styles.label, { color: voted ? palette.white : palette.brandBlue }]}>
+          {voted ? 'Gracias' : 'Votar'}
+        </Text>
+      </Pressable>
+      {alert.element}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+    borderRadius: 8,
+    paddingVertical: 8,
+  },
+  notVoted: { backgroundColor: '#F4F7FB' },
+  voted: { backgroundColor: palette.brandBlue },
+  label: { ...font(700), fontSize: 14 },
+});

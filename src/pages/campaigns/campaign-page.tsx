@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Campaign } from '../../models/campaign.model';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useReadProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
+import { font } from '../../theme/fonts';
+import { VelmoIcons } from '../../theme/icons';
+import { palette } from '../../theme/palette';
+import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
+import { Icon } from '../../widgets/icon/velmo-icon';
+import { usePendingResult, WaitingView } from '../home/waiting';
+
+const testID = 'campaigns';
+
+function CampaignBanner({ campaign, index }: { campaign: Campaign; index: number }) {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [aspectRatio, setAspectRatio] = useState(2.2);
+  const bannerWidth = width - 40;
+  return (
+    <Pressable
+      style={styles.banner}
+      onPress={() => navigation.push('/campaign-detail', { campaign })}
+      accessibilityRole="button"
+      accessibilityLabel={campaign.descripcion.titulo}
+      testID={`${testID}.campaign.${index}`}
+    >
+      <Image
+        source={{ uri: campaign.banner }}
+        style={[styles.picture, { width: bannerWidth, height: bannerWidth / aspectRatio }]}
+        contentFit="cover"
+        onLoad={({ source }) => {
+          if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+function NoCampaigns() {
+  return (
+    <View style={styles.empty} testID={`${testID}.empty`}>
+      <Icon icon={VelmoIcons.noCampaigns} size={100} color={palette.brandBlue} />
+      <Text style={styles.emptyTitle}>Actualmente no hay campañas disponibles</Text>
+      <Text style={styles.emptyLine}>¡Volveremos pronto!</Text>
+    </View>
+  );
+}
+
+/** Tab 1 of "/main": the active campaigns of the site configuration document, as banners. */
+export function CampaignPage() {
+  const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const document = usePendingResult(magicStoreProvider.completer.future);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID={`${testID}.screen`}
+    >
+      <WaitingView result={document} testID={testID}>
+        {(magicStore) => {
+          const active = magicStore.campaigns.filter((campaign) => campaign.active);
+          return (
+            <>
+              <View style={styles.header}>
+                <AppBarVelmo />
+              </View>
+              {active.length === 0 ? (
+                <NoCampaigns />
+              ) : (
+                <ScrollView
+                  style={styles.scroll}
+                  contentContainerStyle={styles.list}
+                  showsVerticalScrollIndicator={false}
+                  testID={`${testID}.list`}
+                >
+                  {active.map((campaign, index) => (
+                    <CampaignBanner key={`${campaign.id}-${index}`} campaign={campaign} index={index} />
+                  ))}
+                </ScrollView>
+              )}
+            </>
+          );
+        }}
+      </WaitingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  header: { paddingHorizontal: 20 },
+  scroll: { flex: 1 },
+  list: { alignItems: 'center', paddingBottom: 100 },
+  banner: { marginTop: 10 },
+  picture: { borderRadius: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, rowGap: 12 },
+  emptyTitle: { ...font(700), color: palette.brandBlue, fontSize: 18, textAlign: 'center' },
+  emptyLine: { ...font(400), color: palette.brandBlue, fontSize: 16, textAlign: 'center' },
+});
