@@ -7,7 +7,6 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import { ProductsRequest } from '../../requests/products.request';
-import type { CategoryDetailArguments } from '../../routes/route-arguments';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
@@ -128,7 +127,7 @@ function SubCategoryRow({
 
 /** "/category-detail": a department with its first products and its sub-categories. */
 export function CategoryDetailPage({ catalogue = ProductsRequest }: CategoryDetailPageProps) {
-  const { category } = useRouteArguments<'/category-detail'>() as CategoryDetailArguments;
+  const { category } = useRouteArguments<'/category-detail'>();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const boxHeight = width / 2;
@@ -161,8 +160,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   disc: {
     position: 'absolute',
-    top: -30,
-    right: -30,
+    top: -20,
+    right: -20,
     width: 120,
     height: 120,
     borderRadius: 60,
