@@ -98,7 +98,7 @@ export function FilterTabs({ tabs, listing, auth, onController }: FilterTabsProp
             style={[styles.tab, isSelected && styles.tabSelected]}
             onPress={() => onTap(index, entry)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`products.tab.${index}`}
           >
             <Text style={[styles.tabText, isSelected ? styles.tabTextSelected : undefined]}>

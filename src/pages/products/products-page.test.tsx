@@ -62,7 +62,12 @@ async function settle() {
 }
 
 function tabSelected(index: number): boolean {
-  return screen.getByTestId(`products.tab.${index}`).props.accessibilityState?.selected === true;
+  const tabs = screen.getAllByRole('tab');
+  for (const [i, tab] of tabs.entries()) {
+    if (i === index) expect(tab).toBeSelected();
+    else expect(tab).not.toBeSelected();
+  }
+  return true;
 }
 
 describe('ProductsPage', () => {
@@ -170,12 +175,8 @@ describe('ProductsPage filter sheet', () => {
     fireEvent.press(screen.getByTestId('filter-sheet.group.1.list.option.gris'));
     fireEvent.press(screen.getByTestId('filter-sheet.group.0.list.option.hogar'));
     fireEvent.press(screen.getByTestId('filter-sheet.group.1.list.option.gris'));
-    expect(screen.getByTestId('filter-sheet.group.0.list.option.exterior').props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(screen.getByTestId('filter-sheet.group.1.list.option.gris').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByTestId('filter-sheet.group.0.list.option.exterior')).toBeChecked();
+    expect(screen.getByTestId('filter-sheet.group.1.list.option.gris')).not.toBeChecked();
 
     const before = catalogue.fetches.length;
     fireEvent.press(screen.getByText('Filtrar'));
@@ -203,12 +204,8 @@ describe('ProductsPage filter sheet', () => {
     await settle();
     fireEvent.press(screen.getByTestId('products.filters-button'));
     fireEvent.press(screen.getByTestId('filter-sheet.group.0.header'));
-    expect(screen.getByTestId('filter-sheet.group.0.list.option.oficina').props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(screen.getByTestId('filter-sheet.group.0.list.option.hogar').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByTestId('filter-sheet.group.0.list.option.oficina')).toBeChecked();
+    expect(screen.getByTestId('filter-sheet.group.0.list.option.hogar')).not.toBeChecked();
     fireEvent.press(screen.getByText('Filtrar'));
     await settle();
     expect(products.currentFilters).toEqual([]);
@@ -233,6 +230,7 @@ describe('ProductsPage sort sheet', () => {
     await answer(catalogue, catalogue.fetches.length - 1);
     fireEvent.press(screen.getByTestId('products.tab.1'));
     await settle();
+    await answer(catalogue, catalogue.fetches.length - 1, [product('9')]);
     fireEvent.press(screen.getByTestId('products.sort-button'));
     const sheet = screen.getByTestId('sort-sheet');
     expect(within(sheet).getByText('Ordenar por:')).toBeTruthy();
@@ -241,13 +239,9 @@ describe('ProductsPage sort sheet', () => {
         .getAllByRole('checkbox')
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['Relevancia', 'Más vendidos', 'Mayor precio', 'Menor precio', 'Nombre: A-Z', 'Nombre: Z-A']);
-    expect(screen.getByTestId('sort-sheet.option.most_sold').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByTestId('sort-sheet.option.most_sold')).toBeChecked();
     fireEvent.press(screen.getByTestId('sort-sheet.option.price_low_high'));
-    expect(screen.getByTestId('sort-sheet.option.most_sold').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByTestId('sort-sheet.option.most_sold')).not.toBeChecked();
     fireEvent.press(screen.getByText('Ordenar'));
     await settle();
     expect(products.currentSortingMethod).toBe(SortingMethod.price_low_high);
@@ -258,6 +252,9 @@ describe('ProductsPage sort sheet', () => {
       path: ['neveras:c', 'side-by-side:specificationFilter_10'],
       order: SortingMethod.price_low_high,
     });
+    await answer(catalogue, catalogue.fetches.length - 1, [product('5')]);
+    expect(screen.getByTestId('product-card.5')).toBeTruthy();
+    expect(screen.queryByTestId('product-card.9')).toBeNull();
   });
 
   it('with the only ticked method unticked, "Ordenar" keeps the sheet open and the sort unchanged', async () => {
@@ -271,6 +268,20 @@ describe('ProductsPage sort sheet', () => {
     expect(screen.getByTestId('sort-sheet')).toBeTruthy();
     expect(products.currentSortingMethod).toBe(SortingMethod.most_sold);
     expect(catalogue.fetches).toHaveLength(before);
+  });
+
+  it('while the sorted list is on its way shows the progress indicator, not the empty message', async () => {
+    const { catalogue } = setUp();
+    await settle();
+    await answer(catalogue, catalogue.fetches.length - 1);
+    fireEvent.press(screen.getByTestId('products.sort-button'));
+    fireEvent.press(screen.getByTestId('sort-sheet.option.name_AZ'));
+    fireEvent.press(screen.getByText('Ordenar'));
+    await settle();
+    expect(screen.getByTestId('products.loading')).toBeTruthy();
+    expect(screen.queryByText('Lo sentimos :(')).toBeNull();
+    await answer(catalogue, catalogue.fetches.length - 1, []);
+    expect(screen.getByText('Lo sentimos :(')).toBeTruthy();
   });
 
   it('keeps the sort label of an earlier visit', async () => {

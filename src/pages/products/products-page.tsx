@@ -44,7 +44,8 @@ export function ProductsPage() {
   const listing = useProvider(ProductsProvider);
   const auth = useProvider(AuthProvider);
   const [tabs] = useState(() => tabGroupOf(filters));
-  const [listState, setListState] = useState<ListState>(ListState.loadingFirstItems);
+  // A new record per event: the body is rebuilt on every event, also one that repeats the state.
+  const [event, setEvent] = useState<{ state: ListState }>({ state: ListState.loadingFirstItems });
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const tabController = useRef<FilterTabController | undefined>(undefined);
   const onController = useCallback((controller: FilterTabController | undefined) => {
@@ -53,19 +54,32 @@ export function ProductsPage() {
   const selectFirstTab = useCallback(() => tabController.current?.animateTo(0), []);
   const closeSheet = useCallback(() => setSheet(undefined), []);
 
-  useEffect(() => listing.listState.listen(setListState), [listing]);
+  useEffect(() => listing.listState.listen((state) => setEvent({ state })), [listing]);
 
   // Every rebuild of the screen: the first tab's value, then a fresh load.
   const rebuild = `${listing.version}/${auth.version}`;
+  // A load that refills a list already shown reports `ready` before its answer is in: until that
+  // answer arrives, an empty list is still loading rather than empty.
+  const latestLoad = useRef(0);
+  const [refilling, setRefilling] = useState(false);
   useEffect(() => {
     const first = tabs[0];
     if (first === undefined) return;
     listing.filter = new Slug(first.value, first.map);
     tabController.current?.animateTo(0);
+    const load = ++latestLoad.current;
+    setRefilling(true);
     listing
       .loadItems(auth.email, { slugs })
-      .catch((error: unknown) => debugLog(`Product list load failed: ${String(error)}`));
+      .catch((error: unknown) => debugLog(`Product list load failed: ${String(error)}`))
+      .finally(() => {
+        if (load === latestLoad.current) setRefilling(false);
+      });
   }, [rebuild, listing, auth, tabs, slugs]);
+  const listState =
+    refilling && event.state === ListState.ready && listing.products.length === 0
+      ? ListState.loadingFirstItems
+      : event.state;
 
   return (
     <View style={styles.screen} testID="products.screen">

@@ -67,7 +67,7 @@ export function ExpansionTileWidget({ name, options, testID }: ExpansionTileWidg
         style={styles.tileHeader}
         onPress={() => setExpanded((open) => !open)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${testID}.header`}
       >
         <Text style={styles.tileTitle}>{name}</Text>

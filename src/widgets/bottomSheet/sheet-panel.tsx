@@ -92,7 +92,7 @@ export function CheckRow({ label, checked, onToggle, testID }: CheckRowProps) {
       style={styles.row}
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       testID={testID}
     >

@@ -88,7 +88,7 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
         onPress={() => void onPress()}
         accessibilityRole="button"
         accessibilityLabel={on ? 'Quitar de favoritos' : 'Agregar a favoritos'}
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         testID={testID}
         hitSlop={6}
       >

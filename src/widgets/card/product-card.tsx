@@ -49,7 +49,7 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
           {product.name}
         </Text>
         <Text style={styles.sku} numberOfLines={1}>{`SKU: ${product.sku}`}</Text>
