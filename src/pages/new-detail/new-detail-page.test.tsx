@@ -21,7 +21,7 @@ describe('NewDetailPage', () => {
     expect(screen.getByTestId('new-detail.paragraph.1')).toHaveTextContent('Segundo párrafo.');
     expect(screen.queryByTestId('new-detail.paragraph.2')).toBeNull();
     expect(screen.getByTestId('new-detail.copyright')).toHaveTextContent(
-      `© ${new Date().getFullYear()} Velmo. Todos los derechos reservados.`,
+      `© ${new Date().getFullYear()} Velmo S.A.S. Todos los derechos reservados.`,
     );
   });
 

@@ -10,7 +10,7 @@ const body = 14;
 
 /** The brand owner's notice at the end of every note. */
 export function copyrightNotice(year: number): string {
-  return `© ${year} Velmo. Todos los derechos reservados.`;
+  return `© ${year} Velmo S.A.S. Todos los derechos reservados.`;
 }
 
 /** "/new-detail": an item written by the brand, with its picture and paragraphs. */

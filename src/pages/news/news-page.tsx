@@ -44,6 +44,23 @@ function NewsTabList({ news, tab }: { news: readonly New[]; tab: NewsTab['key'] 
   );
 }
 
+/**
+ * A tab's label. The bar measures each tab once, so the label keeps the width of its bold form
+ * (an invisible copy) also while it is drawn in the regular weight.
+ */
+function TabLabel({ title, focused, color }: { title: string; focused: boolean; color: string }) {
+  return (
+    <View>
+      <Text style={[styles.tabLabel, styles.tabLabelSelected, styles.widthKeeper]} aria-hidden>
+        {title}
+      </Text>
+      <Text style={[styles.tabLabel, focused && styles.tabLabelSelected, styles.shownLabel, { color }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<NewsTab> };
 
 function NewsTabBar(props: TabBarProps) {
@@ -62,9 +79,7 @@ function NewsTabBar(props: TabBarProps) {
           {
             testID: `news.tab.${tab.key}`,
             label: ({ focused, color }: { focused: boolean; color: string }) => (
-              <Text style={[styles.tabLabel, focused && styles.tabLabelSelected, { color }]}>
-                {tab.title}
-              </Text>
+              <TabLabel title={tab.title} focused={focused} color={color} />
             ),
           },
         ]),
@@ -116,6 +131,8 @@ const styles = StyleSheet.create({
   tab: { width: 'auto', paddingHorizontal: 16 },
   tabLabel: { ...font(400), fontSize: 14 },
   tabLabelSelected: { ...font(700) },
+  widthKeeper: { opacity: 0 },
+  shownLabel: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   indicator: { backgroundColor: palette.lime, height: 3 },
   list: { paddingHorizontal: 20 },
   cardSlot: { marginVertical: 10 },
