@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { palette } from '../../theme/palette';
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { renderScreen } from '../../../test/render';
+import {
+  competitor,
+  demoEmail,
+  FakeVotesClient,
+  sessionRegistry,
+} from '../campaign-detail/campaign-test-kit';
+import { CompetitorDetailPage } from './competitor-detail-page';
+
+const settle = () => act(flushMicrotasks);
+
+async function setUp({
+  email,
+  showVoteButton = true,
+  fields = {},
+}: {
+  email?: string;
+  showVoteButton?: boolean;
+  fields?: Parameters<typeof competitor>[1];
+} = {}) {
+  const { registry } = sessionRegistry({ email });
+  const votes = new FakeVotesClient();
+  const shown = competitor('101', {
+    nombre: 'Laura Gómez',
+    edad: '17',
+    ciudad: 'Medellín',
+    ...fields,
+  }).withVotes(42);
+  renderScreen(null, {
+    registry,
+    initialRoute: { name: '/competitor-detail', params: { competitor: shown, showVoteButton } },
+    routes: { '/competitor-detail': () => <CompetitorDetailPage votes={votes} /> },
+  });
+  await settle();
+  return { votes };
+}
+
+const fact = (index: number) => ({
+  label: screen.getByTestId(`competitor-detail.fact.${index}.label`).props.children,
+  text: screen.getByTestId(`competitor-detail.fact.${index}.text`).props.children,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CompetitorDetailPage', () => {
+  it('shows the video, the name, the vote button and the four facts of a competitor from a card', async () => {
+    await setUp({ email: demoEmail });
+    expect(screen.getByText('Campañas')).toBeTruthy();
+    expect(screen.getByTestId('competitor-detail.video')).toBeTruthy();
+    expect(screen.getByTestId('competitor-detail.name')).toHaveTextContent('Laura Gómez');
+    expect(screen.getByTestId('competitor-detail.vote')).toHaveTextContent(/Votar/);
+    expect([0, 1, 2, 3].map(fact)).toEqual([
+      { label: 'Edad', text: '17 años' },
+      { label: 'Ciudad', text: 'Medellín' },
+      { label: 'Deporte', text: 'Ciclismo' },
+      { label: 'Votos', text: '42' },
+    ]);
+  });
+
+  it('has no vote button when opened from a ranking row', async () => {
+    await setUp({ email: demoEmail, showVoteButton: false });
+    expect(screen.getByTestId('competitor-detail.name')).toBeTruthy();
+    expect(screen.queryByTestId('competitor-detail.vote')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a recipe and no sport',
+      { deporte: undefined, recipe: 'Tamales de pipián' },
+      { label: 'Receta', text: 'Tamales de pipián' },
+    ],
+    [
+      'a sport and a recipe',
+      { deporte: 'Natación', recipe: 'Arepas' },
+      { label: 'Deporte', text: 'Natación' },
+    ],
+  ])('shows the third fact of a competitor with %s', async (_, fields, third) => {
+    await setUp({ fields });
+    expect(fact(2)).toEqual(third);
+  });
+
+  it('leaves out the third fact of a competitor with neither sport nor recipe', async () => {
+    await setUp({ fields: { deporte: undefined, recipe: undefined } });
+    expect([0, 1, 2].map(fact).map((f) => f.label)).toEqual(['Edad', 'Ciudad', 'Votos']);
+    expect(screen.queryByTestId('competitor-detail.fact.3')).toBeNull();
+  });
+});
+
+describe('VoteButton', () => {
+  it('asks a logged-out customer to log in and sends nothing', async () => {
+    const { votes } = await setUp();
+    fireEvent.press(screen.getByTestId('competitor-detail.vote'));
+    expect(screen.getByText('Info')).toHaveStyle({ color: palette.brandBlue });
+    expect(screen.getByText('Por favor. Inicie sesión para poder votar')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Info')).toBeNull();
+    expect(votes.castVotes).toHaveLength(0);
+  });
+
+  it('turns to "Gracias" and shows the answer in green when the vote is accepted', async () => {
+    const { votes } = await setUp({ email: demoEmail });
+    fireEvent.press(screen.getByTestId('competitor-detail.vote'));
+    expect(votes.castVotes.map(({ email, competitorId }) => [email, competitorId])).toEqual([
+      [demoEmail, '101'],
+    ]);
+    votes.castVotes[0]!.resolve({ code: 20, message: 'Tu voto fue registrado con éxito' });
+    await settle();
+    expect(screen.getByText('Exito')).toHaveStyle({ color: palette.green });
+    expect(screen.getByText('Tu voto fue registrado con éxito')).toBeTruthy();
+    expect(screen.getByTestId('competitor-detail.vote')).toHaveTextContent(/Gracias/);
+    expect(screen.getByText('Gracias')).toHaveStyle({ color: palette.white });
+    fireEvent.press(screen.getByText('OK'));
+
+    // "Gracias" still sends a vote; the app's answer decides what shows.
+    fireEvent.press(screen.getByTestId('competitor-detail.vote'));
+    expect(votes.castVotes).toHaveLength(2);
+    votes.castVotes[1]!.resolve({ code: 34, message: 'Ya registraste tu voto en esta campaña' });
+    await settle();
+    expect(screen.getByText('Error')).toHaveStyle({ color: palette.red });
+    expect(screen.getByText('Ya registraste tu voto en esta campaña')).toBeTruthy();
+    expect(screen.getByTestId('competitor-detail.vote')).toHaveTextContent(/Gracias/);
+  });
+
+  it.each([
+    [
+      'another code',
+      (votes: FakeVotesClient) => votes.castVotes[0]!.resolve({ code: 44, message: 'No existe' }),
+    ],
+    ['a failure', (votes: FakeVotesClient) => votes.castVotes[0]!.reject(new Error('offline'))],
+  ])('shows nothing and stays "Votar" on %s', async (_, answer) => {
+    const { votes } = await setUp({ email: demoEmail });
+    fireEvent.press(screen.getByTestId('competitor-detail.vote'));
+    answer(votes);
+    await settle();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByTestId('competitor-detail.vote')).toHaveTextContent(/Votar/);
+  });
+});
