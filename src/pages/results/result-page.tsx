@@ -6,7 +6,6 @@ import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { productCardWidth } from '../../widgets/card/product-card';
 import { SnackBarHost } from '../../widgets/card/snack-bar';
 import { ResultsList } from '../../widgets/lists/results-list';
-import { setResultsPageOpener } from '../../widgets/lists/results-page-opener';
 
 export type ResultPageProps = {
   products: readonly Product[];
@@ -33,11 +32,6 @@ export function ResultPage({ products, title, onBackPressed }: ResultPageProps) 
 
 /** A card with its margins. */
 const cardSlot = productCardWidth + 12;
-
-// The product strips open this page for their "Ver todo".
-setResultsPageOpener((navigation, products, title) =>
-  navigation.pushUnnamed(() => <ResultPage products={products} title={title} />),
-);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.scaffoldBackground },

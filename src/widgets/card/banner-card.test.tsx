@@ -9,7 +9,11 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { MagicStoreProvider } from '../../provider/magic-store.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { ProductsProvider } from '../../provider/products.provider';
+import { CartProvider } from '../../provider/cart.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
 import { ProviderRegistry } from '../../provider/registry';
+import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
+import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
@@ -55,6 +59,9 @@ function setUp(
     .provide(MagicStoreProvider, new MagicStoreProvider({ getDataMagicStore: () => load }))
     .provide(MainProvider, main)
     .provide(ProductsProvider, new ProductsProvider(products))
+    // The result screen's product cards read the cart and the favourites.
+    .provide(CartProvider, new CartProvider({ client: new FakeCartRequest(), onError: () => undefined }))
+    .provide(FavoritesProvider, new FavoritesProvider(new FakeFavoritesRequest()))
     .provide(
       AuthProvider,
       new AuthProvider({

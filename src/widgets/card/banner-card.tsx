@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
@@ -18,6 +18,7 @@ import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
+import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 
@@ -166,43 +167,22 @@ export function BannerCard({
   );
 }
 
-/** Shows the products of a banner's collection once they are loaded. */
-export type BannerResultsRenderer = (products: readonly Product[]) => ReactElement;
-
-function PendingResultsList({ products }: { products: readonly Product[] }) {
-  return (
-    <FlatList
-      data={products}
-      keyExtractor={(product) => product.id}
-      renderItem={({ item }) => <Text style={styles.resultRow}>{item.name}</Text>}
-    />
-  );
-}
-
-let renderResults: BannerResultsRenderer = (products) => <PendingResultsList products={products} />;
-
-/** Installs the product result screen's body for collection banners (its module calls this). */
-export function setBannerResultsRenderer(render: BannerResultsRenderer): void {
-  renderResults = render;
-}
-
 function BannerGroupResultsPage({ load }: { load: () => Promise<readonly Product[]> }) {
   const [future] = useState(load);
   const result = usePendingResult(future);
+  if (result.state === 'done') return <ResultPage products={result.value} title="Resultados" />;
   return (
     <View style={styles.screen} testID="banner-results.screen">
       <AppBarWidget title="Resultados" />
-      {result.state === 'waiting' && (
+      {result.state === 'waiting' ? (
         <View style={[styles.fill, styles.center]}>
           <ActivityIndicator color={palette.brandBlue} size="large" accessibilityLabel="Cargando" />
         </View>
-      )}
-      {result.state === 'failed' && (
+      ) : (
         <View style={[styles.fill, styles.center]}>
           <Text style={styles.error}>{errorText}</Text>
         </View>
       )}
-      {result.state === 'done' && renderResults(result.value)}
     </View>
   );
 }
@@ -222,5 +202,4 @@ const styles = StyleSheet.create({
   picture: { flex: 1, borderRadius: 8, minHeight: 40 },
   error: { ...font(400), color: palette.brandBlue, fontSize: 20, lineHeight: 26, textAlign: 'center' },
   screen: { flex: 1, backgroundColor: palette.white },
-  resultRow: { ...font(400), color: palette.brandBlue, fontSize: 16, padding: 16 },
 });
