@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ListState } from '../../enum/list-state.enum';
 import type { Product } from '../../models/product.model';
@@ -8,7 +8,11 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Utilities } from '../../utils/utilities';
 import { Icon } from '../../widgets/icon/velmo-icon';
+import { productCardWidth } from '../../widgets/card/product-card';
 import { ResultsList } from '../../widgets/lists/results-list';
+
+/** A card with its margins. */
+const cardSlot = productCardWidth + 12;
 
 export type ProductListProps = {
   /** The listing's products (`ProductsProvider.products`). */
@@ -18,6 +22,9 @@ export type ProductListProps = {
 
 /** The listing's body: progress while the first items load, the cards, or the empty message. */
 export function ProductList({ products, listState }: ProductListProps) {
+  const window = useWindowDimensions();
+  // As wide as the whole cards that fit: the block is centred and its rows start at the left.
+  const perRow = Math.max(1, Math.floor((window.width - 8) / cardSlot));
   if (listState === ListState.loadingFirstItems) {
     return (
       <View style={styles.loading} testID="products.loading">
@@ -26,7 +33,13 @@ export function ProductList({ products, listState }: ProductListProps) {
     );
   }
   if (products.length > 0) {
-    return <ResultsList products={products} style={styles.results} testID="products.results" />;
+    return (
+      <ResultsList
+        products={products}
+        style={[styles.results, { width: perRow * cardSlot }]}
+        testID="products.results"
+      />
+    );
   }
   return (
     <View style={styles.empty} testID="products.empty">
@@ -109,7 +122,7 @@ const styles = StyleSheet.create({
   sortText: { ...font(400), color: palette.brandBlue, fontSize: 15, marginHorizontal: 6, flexShrink: 1 },
   sortPrefix: { ...font(700), color: palette.grey },
   loading: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
-  results: { paddingHorizontal: 4, paddingBottom: 16 },
+  results: { alignSelf: 'center', paddingBottom: 16 },
   empty: { minHeight: 300, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyTitle: { ...font(700), color: palette.brandBlue, fontSize: 22, marginTop: 16 },
   emptyText: { ...font(400), color: palette.brandBlue, fontSize: 15, marginTop: 8, textAlign: 'center' },
