@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { useAppNavigation } from '../../routes/navigation';
 import type { Callback } from '../../routes/route-arguments';
 
 export type AccountFlowCallbacks = {
@@ -12,18 +13,16 @@ export type AccountFlowCallbacks = {
 
 /**
  * The continuations the profile tab hands to the login and registration screens. They run later,
- * from other screens, so they act on the stack as it is then: a plain pop from this tab's own
- * navigation object would close "/main" (the route it belongs to) instead of the screen on top.
+ * from the screens on top, and act on the stack as it is then.
  */
 export function useAccountFlowCallbacks(): AccountFlowCallbacks {
-  const navigation = useNavigation();
+  const stack = useNavigation();
+  const navigation = useAppNavigation();
   return useMemo(
     () => ({
-      backToMain: () => navigation.dispatch(StackActions.popTo('/main')),
-      closeTop: () => {
-        if (navigation.canGoBack()) navigation.dispatch({ ...StackActions.pop(), source: undefined });
-      },
+      backToMain: () => stack.dispatch(StackActions.popTo('/main')),
+      closeTop: () => navigation.pop(),
     }),
-    [navigation],
+    [stack, navigation],
   );
 }

@@ -85,6 +85,15 @@ function OtpStub() {
   );
 }
 
+function MainOpener() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable testID="open-main" onPress={() => navigation.push('/main')}>
+      <Text>abrir</Text>
+    </Pressable>
+  );
+}
+
 function setUp() {
   const cookies = new RecordingCookieStore();
   const auth = new AuthProvider({
@@ -99,9 +108,9 @@ function setUp() {
   });
   const main = new MainProvider();
   const registry = new ProviderRegistry().provide(AuthProvider, auth).provide(MainProvider, main);
-  const app = renderScreen(null, {
+  // As in the app, "/main" is not the first screen: a continuation must not close a screen below the top.
+  const app = renderScreen(<MainOpener />, {
     registry,
-    initialRoute: { name: '/main' },
     routes: {
       '/main': () => <ProfilePage />,
       '/login': () => <LoginStub />,
@@ -111,6 +120,7 @@ function setUp() {
       '/web-view': () => <Text>web</Text>,
     },
   });
+  fireEvent.press(screen.getByTestId('open-main'));
   return { app, auth, main, cookies };
 }
 
@@ -146,8 +156,7 @@ describe('ProfilePage logged out', () => {
     fireEvent.press(screen.getByTestId('profile.appbar.back'));
     expect(main.currentIndex).toBe(0);
     expect(listener).toHaveBeenCalledTimes(1);
-    // Nothing was pushed or popped: the stack never changed from its first state.
-    expect(app.stack()).toEqual([]);
+    expect(app.stack()).toEqual(['#test', '/main']);
     expect(screen.getByTestId('profile.screen')).toBeTruthy();
   });
 
@@ -155,16 +164,16 @@ describe('ProfilePage logged out', () => {
     const { app } = setUp();
     await settle();
     fireEvent.press(screen.getByTestId('profile.not-auth.login'));
-    expect(app.stack()).toEqual(['/main', '/login']);
+    expect(app.stack()).toEqual(['#test', '/main', '/login']);
     fireEvent.press(screen.getByTestId('login.success'));
     await settle();
-    expect(app.stack()).toEqual(['/main']);
+    expect(app.stack()).toEqual(['#test', '/main']);
     expect(screen.getByText('¡Hola!')).toBeTruthy();
   });
 
   it.each([
-    ['the login screen', [] as string[], 'login.back', ['/main']],
-    ['a screen the login opened', ['login.more'], 'login-pass.back', ['/main', '/login']],
+    ['the login screen', [] as string[], 'login.back', ['#test', '/main']],
+    ['a screen the login opened', ['login.more'], 'login-pass.back', ['#test', '/main', '/login']],
   ])('the back continuation closes %s, never the main screen', async (_, steps, back, expected) => {
     const { app } = setUp();
     await settle();
@@ -179,10 +188,10 @@ describe('ProfilePage logged out', () => {
     await settle();
     fireEvent.press(screen.getByTestId('profile.not-auth.register'));
     fireEvent.press(screen.getByTestId('register.next'));
-    expect(app.stack()).toEqual(['/main', '/register', '/otp']);
+    expect(app.stack()).toEqual(['#test', '/main', '/register', '/otp']);
     fireEvent.press(screen.getByTestId('otp.success'));
     await settle();
-    expect(app.stack()).toEqual(['/main']);
+    expect(app.stack()).toEqual(['#test', '/main']);
     expect(auth.email).toBe('nuevo@velmo.com.co');
     expect(screen.getByText('¡Hola!')).toBeTruthy();
   });
@@ -197,7 +206,7 @@ describe('ProfilePage logged in', () => {
   ])('"%s" opens its account page without a script', async (label, path, title) => {
     const { app } = await loggedIn();
     fireEvent.press(screen.getByText(label));
-    expect(app.stack()).toEqual(['/main', '/web-view']);
+    expect(app.stack()).toEqual(['#test', '/main', '/web-view']);
     expect(app.topParams()).toEqual({ url: `${storefront}${path}`, title });
   });
 
@@ -213,8 +222,7 @@ describe('ProfilePage logged in', () => {
   it('"Favoritos" does nothing', async () => {
     const { app } = await loggedIn();
     fireEvent.press(screen.getByText('Favoritos'));
-    // Nothing was pushed: the stack never changed from its first state.
-    expect(app.stack()).toEqual([]);
+    expect(app.stack()).toEqual(['#test', '/main']);
     expect(screen.getByText('¡Hola!')).toBeTruthy();
   });
 
