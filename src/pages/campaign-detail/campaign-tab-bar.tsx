@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
@@ -19,8 +20,21 @@ export type CampaignTabBarProps = {
 
 /** The campaign screen's five tabs, scrolling sideways, the selected one over a lime indicator. */
 export function CampaignTabBar({ selected, onSelect, testID }: CampaignTabBarProps) {
+  const scroll = useRef<ScrollView>(null);
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  const [barWidth, setBarWidth] = useState(0);
+
+  // The selected tab is brought to the middle of the bar, as far as the bar scrolls.
+  useEffect(() => {
+    const tab = tabs.current[selected];
+    if (tab === undefined || barWidth === 0) return;
+    scroll.current?.scrollTo({ x: Math.max(0, tab.x - (barWidth - tab.width) / 2), animated: true });
+  }, [selected, barWidth]);
+
   return (
     <ScrollView
+      ref={scroll}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
@@ -35,6 +49,10 @@ export function CampaignTabBar({ selected, onSelect, testID }: CampaignTabBarPro
             key={title}
             style={styles.tab}
             onPress={() => onSelect(index)}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              tabs.current[index] = { x, width };
+            }}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
             testID={`${testID}.${index}`}

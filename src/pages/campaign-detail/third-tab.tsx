@@ -27,7 +27,7 @@ function FormField({
       accessibilityLabel={hint}
       style={[
         field.style,
-        flex === undefined ? styles.wide : { flex },
+        flex === undefined ? styles.wide : { flex, flexBasis: 0, minWidth: 0 },
         input.multiline ? styles.area : undefined,
       ]}
       textAlignVertical={input.multiline ? 'top' : 'center'}
