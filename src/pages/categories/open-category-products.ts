@@ -1,6 +1,5 @@
 import type { Slug } from '../../models/slug.model';
 import type { AppNavigation } from '../../routes/navigation';
-import { debugLog } from '../../utils/debug-log';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 
 /**
@@ -16,6 +15,6 @@ export function openCategoryProducts(
   if (slugs === undefined) return;
   catalogue.getAvailableFiltersFromCategories(slugs).then(
     (filters) => navigation.push('/products', { filters, slugs }),
-    (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
+    () => undefined,
   );
 }
