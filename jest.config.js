@@ -1,5 +1,7 @@
 /** Two projects: the app (jest-expo, Testing Library) and the store simulator (plain Node). */
 module.exports = {
+  // A cold transform cache on a busy machine makes a screen suite's first render slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
