@@ -110,6 +110,12 @@ describe('the account screens in the browser, on the store simulator', () => {
     await page.getByTestId('register.submit').click();
     await page.getByText('Debes aceptar los términos').waitFor();
 
+    // The link opens the terms and leaves the box as it was: one tap on the box ticks it below.
+    await page.getByTestId('register.terms.link').click();
+    await page.getByTestId('pdf-viewer.screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('pdf-viewer.appbar.back').click();
+    await page.getByTestId('pdf-viewer.screen').waitFor({ state: 'detached' });
+
     await page.getByTestId('register.terms.box').click();
     await page.getByTestId('register.politics.box').click();
     await page.getByTestId('register.submit').click();

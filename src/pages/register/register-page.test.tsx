@@ -239,6 +239,10 @@ describe('RegisterPage: "Registrarme"', () => {
       picked,
     );
     expect(screen.getByTestId('register.birth-day.value')).toHaveTextContent('1990-03-07');
+    // Opened again, the picker starts on the date the record holds now.
+    fireEvent.press(screen.getByTestId('register.birth-day'));
+    expect(screen.getByTestId('register.birth-day.picker').props.value).toEqual(picked);
+    fireEvent.press(screen.getByTestId('register.birth-day.barrier'));
     await submit();
     expect(client.registrations[0]?.birthDay).toBe('1990-03-07');
   });

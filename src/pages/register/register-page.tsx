@@ -197,6 +197,8 @@ export function RegisterPage({
       <DatePickerFormField
         onChanged={(date) => {
           record.birthDay = date;
+          // The picker opens next time on the date the record holds.
+          redraw();
         }}
         initialDatePickerMode="year"
         initialDate={record.birthDay}
