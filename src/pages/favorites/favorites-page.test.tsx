@@ -83,6 +83,19 @@ describe('FavoritesPage', () => {
     expect(screen.getByTestId('recommended-card.3.cart-button')).toBeTruthy();
   });
 
+  it('lists a product the favourites app holds twice once per entry, without a key clash', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { client, open } = setUp('ana@velmo.com.co');
+      open();
+      await answer(client, 0, [product('1'), product('2'), product('1')]);
+      expect(listedNames()).toEqual(['Producto 1', 'Producto 2', 'Producto 1']);
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   it('without favourites (also for nobody logged in) shows the empty view', async () => {
     const { client, open } = setUp();
     open();

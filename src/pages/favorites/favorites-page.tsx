@@ -91,7 +91,8 @@ function body(shown: Shown, keepBrowsing: () => void) {
   return (
     <FlashList
       data={shown.favorites}
-      keyExtractor={(product) => product.id}
+      // The favourites app may hold a product twice: each entry keeps its own row.
+      keyExtractor={(product, index) => `${index}.${product.id}`}
       renderItem={({ item }) => <RecommendedCard product={item} />}
       contentContainerStyle={styles.list}
       testID="favorites.list"
