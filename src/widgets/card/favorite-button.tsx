@@ -63,6 +63,9 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
     if (busy.current) return;
     busy.current = true;
     const wasFavorite = product.isFavorite;
+    // The change is saved for the customer logged in now, not for whoever last opened the
+    // favourites screen (or nobody, when it was never opened).
+    favorites.email = auth.email;
     try {
       const answer = wasFavorite
         ? await favorites.removeFavorite(product.id)

@@ -163,6 +163,22 @@ describe('ProductCard favourite button', () => {
     }
   });
 
+  it('saves the change for the customer logged in now, whoever opened the favourites screen last', async () => {
+    const favorites = new ScriptedFavorites();
+    const item = product('7');
+    const { favoritesProvider } = await showCard(item, { email: 'ana@velmo.com.co', favorites });
+    favoritesProvider.email = '';
+    fireEvent.press(screen.getByTestId(`${id}.favorite`));
+    await act(flushMicrotasks);
+    favoritesProvider.email = 'otra@velmo.com.co';
+    fireEvent.press(screen.getByTestId(`${id}.favorite`));
+    await act(flushMicrotasks);
+    expect(favorites.changes).toEqual([
+      ['addFavorite', 'ana@velmo.com.co', '7'],
+      ['deleteFavorite', 'ana@velmo.com.co', '7'],
+    ]);
+  });
+
   it('a request that fails outright changes nothing and shows nothing', async () => {
     const favorites = new ScriptedFavorites();
     favorites.addAnswer = () => Promise.reject(new Error('offline'));
