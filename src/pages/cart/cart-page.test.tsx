@@ -113,16 +113,6 @@ async function answerCoupon(client: FakeScreenClient, result: CouponResult) {
 }
 
 describe('CartPage', () => {
-  // Failures show on the screen or not at all: nothing goes to the log.
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
-  });
-
   it('an empty cart shows the empty view without the panel; "Seguir navegando" opens the categories', async () => {
     const { app } = await setUp({ lines: [] });
     expect(screen.getByText('Carrito de compras')).toBeTruthy();

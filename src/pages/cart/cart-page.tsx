@@ -11,6 +11,7 @@ import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { ProductListCard } from '../../widgets/card/product-list-card';
 import { SnackBarHost } from '../../widgets/card/snack-bar';
@@ -51,8 +52,8 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
     checkingOut.current = true;
     try {
       await startCheckout(cart, navigation, { client, cookieStore });
-    } catch {
-      // A failed step stops the hand-over silently: the checkout does not open.
+    } catch (error) {
+      debugLog(`Checkout hand-over failed: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       checkingOut.current = false;
     }

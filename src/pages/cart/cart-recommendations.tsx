@@ -6,6 +6,7 @@ import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { debugLog } from '../../utils/debug-log';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
 import { TitleSection } from '../../widgets/title/title-section';
 
@@ -30,7 +31,8 @@ export function CartRecommendations({ email }: { email: string }) {
     setShown({ state: 'waiting' });
     products.fetchProducts(email, { fq: recommendationsQuery, from: '0', to: '2' }).then(
       (found) => live && setShown({ state: 'done', products: found }),
-      () => {
+      (error: unknown) => {
+        debugLog(`Cart recommendations failed: ${error instanceof Error ? error.message : String(error)}`);
         if (live) setShown({ state: 'failed' });
       },
     );

@@ -6,6 +6,7 @@ import type { CartProvider } from '../../provider/cart.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { debugLog } from '../../utils/debug-log';
 import type { CartScreenClient } from './cart-actions';
 
 export type CouponFormProps = {
@@ -33,8 +34,9 @@ export function CouponForm({ cart, screenWidth, client, onResult }: CouponFormPr
     let result: CouponResult;
     try {
       result = await client.activateCoupon(code, cart.orderFormId);
-    } catch {
+    } catch (error) {
       // The cart keeps its coupon and result; nothing is shown.
+      debugLog(`Coupon failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
     // An answer for a code no longer in the field is dropped: the figures never show a discount

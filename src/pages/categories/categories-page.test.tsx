@@ -69,16 +69,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('CategoriesPage', () => {
-  // Failures show on the screen or not at all: nothing goes to the log.
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
-  });
-
   it('titles its bar "Categorías", waits on the document and shows the error text when it fails', async () => {
     const document = deferred<MagicStore>();
     const { app } = setUp(document.promise);

@@ -1,5 +1,6 @@
 import type { Slug } from '../../models/slug.model';
 import type { AppNavigation } from '../../routes/navigation';
+import { debugLog } from '../../utils/debug-log';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 
 /**
@@ -15,6 +16,6 @@ export function openCategoryProducts(
   if (slugs === undefined) return;
   catalogue.getAvailableFiltersFromCategories(slugs).then(
     (filters) => navigation.push('/products', { filters, slugs }),
-    () => undefined,
+    (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
   );
 }

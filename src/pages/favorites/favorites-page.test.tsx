@@ -57,16 +57,6 @@ const listedNames = () =>
     .map((t) => t.props.children as string);
 
 describe('FavoritesPage', () => {
-  // Failures show on the screen or not at all: nothing goes to the log.
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
-  });
-
   // The list view reports its first layout on a timer of its own: let it run inside act, before
   // the screen is unmounted.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 20))));

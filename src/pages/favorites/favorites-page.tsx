@@ -10,6 +10,7 @@ import { MainProvider } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
 import { SnackBarHost } from '../../widgets/card/snack-bar';
@@ -41,7 +42,8 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
     const stop = favorites.listState.listen((state) => {
       if (live) setShown({ kind: 'state', state, favorites: favorites.favorites });
     });
-    favorites.loadFavorites().catch(() => {
+    favorites.loadFavorites().catch((error: unknown) => {
+      debugLog(`Favourites load failed: ${error instanceof Error ? error.message : String(error)}`);
       // The state sends nothing after a failure; the screen says the load failed.
       if (live) setShown({ kind: 'failed' });
     });
