@@ -7,10 +7,4 @@ import { ProfilePage } from '../profile/profile-page';
 import { StorePage } from '../store/store-page';
 
 /** The five tab screens of "/main", by tab index: 0 home, 1 campaigns, 2 news, 3 profile, 4 store. */
-export const mainTabs: readonly ComponentType[] = [
-  HomePage,
-  CampaignPage,
-  NewsPage,
-  ProfilePage,
-  StorePage,
-];
+export const mainTabs: readonly ComponentType[] = [HomePage, CampaignPage, NewsPage, ProfilePage, StorePage];
