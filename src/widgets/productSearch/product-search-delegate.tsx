@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { MaterialIcon, type MaterialIconProps } from '../icon/material-icon';
 
 import { ProductsSearchProvider } from '../../provider/search.provider';
 import { useReadProvider } from '../../provider/registry';
@@ -13,21 +13,8 @@ import type { SearchDelegate, SearchPageContext } from './search-page';
 import { SuggestionsView } from './suggestions-view';
 
 /** The material "clear" cross. */
-function ClearIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      <Path
-        d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={color}
-      />
-    </Svg>
-  );
+function ClearIcon(props: MaterialIconProps) {
+  return <MaterialIcon name="clear" {...props} />;
 }
 
 function Suggestions({ context }: { context: SearchPageContext }) {
