@@ -6,7 +6,7 @@ import type { JsonObject } from '../../models/json';
 import type { Votes } from '../../models/votes.model';
 import { palette } from '../../theme/palette';
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
-import { WaitingView, type Pending } from '../home/waiting';
+import { WaitingView, type Pending } from '../../widgets/waiting/waiting-view';
 import { CampaignNotice } from './campaign-notice';
 import { CompetitorCard } from './competitor-card';
 import { competitorsWithVotes } from './competitors-with-votes';

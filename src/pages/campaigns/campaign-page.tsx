@@ -12,7 +12,7 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { Icon } from '../../widgets/icon/velmo-icon';
-import { usePendingResult, WaitingView } from '../home/waiting';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 
 const testID = 'campaigns';
 

@@ -11,7 +11,7 @@ import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
-import { usePendingResult, WaitingView } from '../home/waiting';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 import { CombosPage } from './combos-page';
 import { combosCategoryId, listedCategories } from './listed-categories';
 import { openCategoryProducts } from './open-category-products';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Product } from '../../models/product.model';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { usePendingResult, WaitingView } from '../home/waiting';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 import { ResultPage } from '../results/result-page';
 
 /** The combos list: a progress indicator while its products load, then the result screen "Combos". */

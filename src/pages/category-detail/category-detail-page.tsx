@@ -16,7 +16,7 @@ import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
 import { openCategoryProducts } from '../categories/open-category-products';
-import { usePendingResult, WaitingView } from '../home/waiting';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 

@@ -18,7 +18,7 @@ import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { openCategoryProducts } from '../categories/open-category-products';
 import { NewsList } from '../news/news-list';
 import { featuredCategories } from './featured-categories';
-import { usePendingResult, WaitingView } from './waiting';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 
 export type HomePageProps = {
   /** The catalogue client asked for a category's filters before its products open. */

@@ -10,7 +10,7 @@ import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { usePendingResult, WaitingView } from '../home/waiting';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 import { NewCard } from './new-card';
 import { newestFirst, newsTagged } from './news-order';
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,28 +15,12 @@ import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { PageDots } from '../../widgets/pageView/page-dots';
 import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
 import { ArrowForwardIcon } from './arrow-forward-icon';
+import { usePendingResult } from '../../widgets/waiting/waiting-view';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 
 /** The standard ease-in-out curve of the arrow's page turn. */
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-
-type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
-
-function usePendingResult<T>(future: Promise<T>): Pending<T> {
-  const [result, setResult] = useState<Pending<T>>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    future.then(
-      (value) => live && setResult({ state: 'done', value }),
-      () => live && setResult({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [future]);
-  return result;
-}
 
 function Slide({ slide, index }: { slide: OnBoarding; index: number }) {
   return (

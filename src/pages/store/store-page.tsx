@@ -17,7 +17,7 @@ import { ProductsList } from '../../widgets/lists/products-list';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
 import { TitleSection } from '../../widgets/title/title-section';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
-import { usePendingResult, WaitingView } from '../home/waiting';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 import { departments } from './departments';
 
 /** A picture as wide as `width`, as tall as its own proportions make it, with rounded corners. */

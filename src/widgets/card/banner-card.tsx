@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Banners } from '../../models/banner.model';
@@ -21,6 +21,7 @@ import { debugLog } from '../../utils/debug-log';
 import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { hideRecipesHeaderScript } from '../webView/scripts';
+import { errorText, usePendingResult } from '../waiting/waiting-view';
 
 /** What a category banner needs of the catalogue client. */
 export type CategoryFiltersClient = {
@@ -39,25 +40,6 @@ export type BannerCardProps = {
 
 /** The main screen's tabs: 0 home, 1 campaigns, 2 news, 3 profile, 4 store. */
 const mainTabCount = 5;
-
-const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
-
-type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
-
-function usePendingResult<T>(future: Promise<T>): Pending<T> {
-  const [result, setResult] = useState<Pending<T>>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    future.then(
-      (value) => live && setResult({ state: 'done', value }),
-      () => live && setResult({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [future]);
-  return result;
-}
 
 /** The category with that id among the document's categories and their direct sub-categories; the last one wins. */
 export function findBannerCategory(categories: readonly Category[], id: string): Category | undefined {
