@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { LogBox, Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { orientationLock } from './platform/orientation/orientation';
@@ -49,16 +48,14 @@ export function App({ registry, startUpWork }: AppProps) {
   if (!started || (!fontsLoaded && !fontError)) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <RegistryProvider registry={appRegistry}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
-            <AppNavigator />
-          </NavigationContainer>
-          <StatusBar style="light" />
-        </RegistryProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <RegistryProvider registry={appRegistry}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
+          <AppNavigator />
+        </NavigationContainer>
+        <StatusBar style="light" />
+      </RegistryProvider>
+    </SafeAreaProvider>
   );
 }
 
