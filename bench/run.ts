@@ -72,7 +72,7 @@ for (const dir of ['dist-web', 'dist-e2e']) {
     name: `web bundle (${dir}), gzip`,
     value: total / 1024,
     unit: 'KiB',
-    goal: 900,
+    goal: 600,
     better: 'lower',
   });
   break;
