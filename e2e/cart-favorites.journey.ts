@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
+import { toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -59,17 +60,6 @@ async function slideCount({ origin }: Journey): Promise<number> {
   return document.Introduccion.contenido.length;
 }
 
-/** From the first slide to the main screen as a guest. */
-async function toMain(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await page.goto(journey.origin + '/');
-  await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
-  await page.getByText('Omitir').click();
-  await page.getByTestId('welcome.screen').waitFor();
-  await page.getByText('Continuar sin registrarme').click();
-  await page.getByTestId('main.screen').waitFor();
-}
-
 const homeTab = (page: Page) => page.getByTestId('main.tab-screen.0');
 const figure = (page: Page, id: string) => page.getByTestId(`cart.${id}.value`).innerText();
 
@@ -86,7 +76,7 @@ describe('cart and favourites in the browser, on the store simulator', () => {
     expect(second).toBeDefined();
     const orderFormId = await orderFormWith(journey, [first!.skuId, second!.skuId]);
     await storePreferences(page, { orderFormId });
-    await toMain(journey);
+    await toMainAsGuest(journey);
 
     // The cart's first load of the stored order form: two lines.
     await homeTab(page).getByTestId('appbar.cart-badge').filter({ hasText: /^2$/ }).waitFor();
@@ -172,7 +162,7 @@ describe('cart and favourites in the browser, on the store simulator', () => {
     ).json()) as { code: number; response: number[] };
     expect(ids.code).toBe(20);
     expect(ids.response.length).toBeGreaterThan(1);
-    await toMain(journey);
+    await toMainAsGuest(journey);
     // The stored session is restored: the profile tab (hidden) shows the logged-in rows.
     await page.getByTestId('profile.auth').waitFor({ state: 'attached' });
 

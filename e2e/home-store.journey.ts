@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
+import { toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -56,14 +57,6 @@ async function texts(scope: Locator, idPattern: string): Promise<string[]> {
   return scope.locator(`[data-testid^="${idPattern}"][data-testid$=".name"]`).allInnerTexts();
 }
 
-/** From the first slide to the main screen as a guest: "Omitir", then "Continuar sin registrarme". */
-async function toMain({ page, origin }: Journey): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByText('Omitir').click({ timeout: 30000 });
-  await page.getByText('Continuar sin registrarme').click();
-  await page.getByTestId('main.screen').waitFor();
-}
-
 async function backToMain(page: Page, backButton: string): Promise<void> {
   await page.getByTestId(backButton).click();
   await page.getByTestId('main.screen').waitFor();
@@ -74,7 +67,7 @@ describe('home and store tabs on the store simulator', () => {
     const journey = await harness.open();
     const { page, pageErrors, consoleErrors, sim } = journey;
     const site = await siteOf(journey);
-    await toMain(journey);
+    await toMainAsGuest(journey);
 
     const home = page.getByTestId('home.screen');
     await home.getByTestId('home.featured').waitFor();
@@ -116,7 +109,7 @@ describe('home and store tabs on the store simulator', () => {
     const { page, pageErrors, consoleErrors } = journey;
     const site = await siteOf(journey);
     const tienda = site.document.Tienda.contenido;
-    await toMain(journey);
+    await toMainAsGuest(journey);
 
     await page.getByTestId('main.tab.4').click();
     const store = page.getByTestId('store.screen');
@@ -188,7 +181,7 @@ describe('home and store tabs on the store simulator', () => {
     const journey = await harness.open();
     const { page, pageErrors, consoleErrors } = journey;
     const site = await siteOf(journey);
-    await toMain(journey);
+    await toMainAsGuest(journey);
 
     await page.getByTestId('home.screen').getByTestId('home.categories-title.action').click();
     const categories = page.getByTestId('categories.screen');

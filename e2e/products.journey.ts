@@ -1,42 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
+import { toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
 
 type LoggedRequest = { method: string; path: string; query: string };
 type Search = { path: string; query: string; order: string; map: string };
-
-/** The number of on-boarding slides of the simulator's configuration document. */
-async function slideCount({ origin }: Journey): Promise<number> {
-  const response = await fetch(
-    `${origin}/api/dataentities/siteConfig/documents/production?_fields=_all&_schema=p`,
-  );
-  const document = (await response.json()) as { Introduccion: { contenido: unknown[] } };
-  return document.Introduccion.contenido.length;
-}
-
-/** From the first slide to the main screen as a guest. */
-async function toMain(journey: Journey): Promise<void> {
-  const { page, origin } = journey;
-  await page.goto(origin + '/');
-  await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
-  const slides = await slideCount(journey);
-  for (let index = 1; index <= slides; index++) {
-    await page.getByTestId('onboarding.next').click();
-    if (index < slides) {
-      await page.waitForFunction(
-        (id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) >= 39,
-        `onboarding.dot.${index}`,
-        { timeout: 5000 },
-      );
-    }
-  }
-  await page.getByTestId('welcome.screen').waitFor();
-  await page.getByText('Continuar sin registrarme').click();
-  await page.getByTestId('main.screen').waitFor();
-}
 
 /** The catalogue searches of the product list, in order. */
 async function searches(journey: Journey): Promise<Search[]> {
@@ -88,7 +59,7 @@ describe('product list in the browser, on the store simulator', () => {
   it('a featured category → tabs, sort and filter sheets → a product into the cart; the heart asks for a login', async () => {
     const journey = await harness.open();
     const { page, pageErrors, consoleErrors } = journey;
-    await toMain(journey);
+    await toMainAsGuest(journey);
 
     await page.getByTestId('main.tab-screen.0').getByTestId('home.featured.0').click();
     await page.getByTestId('products.screen').waitFor({ timeout: 15000 });

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
+import { toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -23,16 +24,6 @@ async function documentNews({ origin }: Journey): Promise<NewsJson[]> {
   );
   const document = (await response.json()) as { Noticias: { contenido: NewsJson[] } };
   return document.Noticias.contenido;
-}
-
-/** From the first slide to the main screen as a guest. */
-async function toMainAsGuest({ page, origin }: Journey): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
-  await page.getByText('Omitir').click();
-  await page.getByTestId('welcome.screen').waitFor();
-  await page.getByText('Continuar sin registrarme').click();
-  await page.getByTestId('main.screen').waitFor();
 }
 
 /** The titles of a news tab's cards, top to bottom. */
