@@ -8,6 +8,7 @@ import { CartProvider } from '../../provider/cart.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { ProviderRegistry } from '../../provider/registry';
+import { hideSnackBar, snackBarDuration } from '../../widgets/snackBar/snack-bar';
 import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { deferred, flushMicrotasks, type Deferred } from '../../../test/fakes/deferred';
@@ -17,7 +18,6 @@ import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store
 import { renderScreen } from '../../../test/render';
 import type { CartScreenClient } from './cart-actions';
 import { CartPage } from './cart-page';
-import { SNACK_BAR_DURATION_MS } from './cart-snack-bar';
 
 const accepted: CouponResult = {
   id: 200,
@@ -111,6 +111,8 @@ async function answerCoupon(client: FakeScreenClient, result: CouponResult) {
     await flushMicrotasks();
   });
 }
+
+afterEach(() => act(() => hideSnackBar()));
 
 describe('CartPage', () => {
   it('an empty cart shows the empty view without the panel; "Seguir navegando" opens the categories', async () => {
@@ -254,7 +256,7 @@ describe('CartPage', () => {
         const message = screen.getByTestId('cart.coupon-message');
         expect(within(message).getByText('Cupón agregado correctamente')).toBeTruthy();
         expect(message).not.toHaveStyle({ backgroundColor: '#F44336CC' });
-        act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+        act(() => jest.advanceTimersByTime(snackBarDuration));
         expect(screen.queryByTestId('cart.coupon-message')).toBeNull();
 
         // One more character drops the result: the figures without coupon again.

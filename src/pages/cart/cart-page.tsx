@@ -14,10 +14,9 @@ import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { ProductListCard } from '../../widgets/card/product-list-card';
-import { SnackBarHost } from '../../widgets/card/snack-bar';
+import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { defaultCartScreenClient, startCheckout, type CartScreenClient } from './cart-actions';
 import { CartRecommendations } from './cart-recommendations';
-import { useSnackBar } from './cart-snack-bar';
 import { CouponForm, couponMessage } from './coupon-form';
 import { EmptyCart } from './empty-cart';
 import { InvoiceValue } from './invoice-value';
@@ -43,7 +42,6 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const snack = useSnackBar('cart.coupon-message');
   const checkingOut = useRef(false);
 
   const finishPurchase = async () => {
@@ -99,7 +97,12 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
               client={client}
               onResult={(result) => {
                 const message = couponMessage(result);
-                if (message) snack.show(message.text, { error: message.error });
+                if (message) {
+                  showSnackBar(message.text, {
+                    tone: message.error ? 'error' : 'plain',
+                    testID: 'cart.coupon-message',
+                  });
+                }
               }}
             />
             <View style={styles.divider} />
@@ -133,7 +136,6 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
           </View>
         </View>
       )}
-      {snack.view}
       <SnackBarHost testID="cart.snack-bar" />
     </View>
   );

@@ -13,7 +13,7 @@ import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
-import { SnackBarHost } from '../../widgets/card/snack-bar';
+import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { FavoritesEmpty } from './favorites-empty';
 
 /** The tab of the main screen that "Seguir navegando" selects ("Tienda"). */

@@ -8,6 +8,7 @@ import {
   renderAccountRoute,
   settle,
 } from '../../widgets/layouts/testing/account-test-kit';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const rule =
   'La contraseña debe tener mínimo ocho caracteres, 1 número, 1 letra minúscula y 1 letra mayúscula';
@@ -17,6 +18,8 @@ async function openLogin(name: '/login' | '/login-pass', client?: FakeAccountCli
   const rendered = await renderAccountRoute({ initialRoute: { name, params: args }, client });
   return { ...rendered, args };
 }
+
+afterEach(() => act(() => hideSnackBar()));
 
 describe('LoginLayout in access-code mode ("/login")', () => {
   it('shows the greeting, the mode line, the e-mail field only and the three links', async () => {

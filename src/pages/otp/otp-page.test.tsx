@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import type { OtpArguments } from '../../routes/route-arguments';
 import { renderAccountRoute, settle } from '../../widgets/layouts/testing/account-test-kit';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 function otpArguments(overrides: Partial<OtpArguments> = {}): OtpArguments {
   return { email: 'ana@correo.co', authToken: 'token-7', isLogin: true, onSuccess: jest.fn(), ...overrides };
@@ -29,6 +30,8 @@ async function submit() {
 function boxesCalled(spy: jest.SpyInstance): string[] {
   return spy.mock.contexts.map((input) => (input as { props: { testID: string } }).props.testID);
 }
+
+afterEach(() => act(() => hideSnackBar()));
 
 describe('OtpPage', () => {
   let focus: jest.SpyInstance;

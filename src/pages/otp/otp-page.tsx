@@ -11,7 +11,7 @@ import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/l
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { loginErrorText } from '../../widgets/layouts/login-layout';
 import { LoginOption } from '../../widgets/layouts/login-option';
-import { useSnackBar } from '../../widgets/layouts/snack-bar';
+import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { OtpFormField } from './otp-form-field';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
@@ -24,7 +24,6 @@ export function OtpPage() {
   const { email, password, authToken, onSuccess, isLogin } = useRouteArguments<'/otp'>();
   const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
-  const snackBar = useSnackBar();
   // The boxes' texts are kept aside: typing redraws nothing.
   const digits = useRef(['', '', '', '', '', '']);
   const secondFocusNode = useRef<TextInput>(null);
@@ -54,8 +53,8 @@ export function OtpPage() {
     auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
       (status) => {
         if (status === LoginStatus.success) onSuccess();
-        else if (status === LoginStatus.wrongCredentials) snackBar.show('Código incorrecto');
-        else snackBar.show(loginErrorText);
+        else if (status === LoginStatus.wrongCredentials) showSnackBar('Código incorrecto');
+        else showSnackBar(loginErrorText);
       },
       (error: unknown) => debugLog(`Access code check failed: ${String(error)}`),
     );
@@ -64,7 +63,7 @@ export function OtpPage() {
   const closeTop = () => navigation.pop();
 
   return (
-    <AccountScaffold testID="otp" onBack={closeTop} overlay={snackBar.element}>
+    <AccountScaffold testID="otp" onBack={closeTop} overlay=<SnackBarHost />>
       <AccountTitle>Código de Acceso</AccountTitle>
       <AccountLine testID="otp.message">{`Ingresa el código que recibiste al correo ${email}`}</AccountLine>
       <View style={styles.boxes}>

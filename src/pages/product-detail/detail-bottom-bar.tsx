@@ -10,7 +10,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { addedToCartText, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
-import { hideSnackBar, showSnackBar } from '../../widgets/card/snack-bar';
+import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { ItemCounter } from '../../widgets/itemCounter/item-counter';
 
 const testID = 'product-detail.bottom-bar';

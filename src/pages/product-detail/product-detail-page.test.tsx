@@ -9,7 +9,7 @@ import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
 import { cardRegistry } from '../../widgets/card/card-test-registry';
-import { hideSnackBar } from '../../widgets/card/snack-bar';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { ProductDetailPage } from './product-detail-page';
 
 /** The detail's catalogue calls, each answered by the test. */

@@ -13,7 +13,7 @@ import { debugLog } from '../../utils/debug-log';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { BottomSheetFilter, tabGroupName } from '../../widgets/bottomSheet/bottom-sheet-filter';
 import { BottomSheetSort } from '../../widgets/bottomSheet/bottom-sheet-sort';
-import { SnackBarHost } from '../../widgets/card/snack-bar';
+import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { FilterTabs, type FilterTabController } from './filter-tabs';
 import { ProductList, ProductsCardBuilder } from './products-card-builder';
 

@@ -11,6 +11,7 @@ import {
   renderAccountRoute,
   settle,
 } from '../../widgets/layouts/testing/account-test-kit';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 async function openRegister(
   options: { client?: FakeAccountClient; loadPdf?: (url: string) => Promise<StoredFile> } = {},
@@ -54,6 +55,8 @@ const allMessages = [
   'Debes aceptar los términos',
   'Debes aceptar la política de tratamiento de datos',
 ];
+
+afterEach(() => act(() => hideSnackBar()));
 
 describe('RegisterPage: the form', () => {
   it('shows no message before "Registrarme", then every message of an empty form, and posts nothing', async () => {

@@ -19,7 +19,7 @@ import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/
 import { AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { loginErrorText } from '../../widgets/layouts/login-layout';
-import { useSnackBar } from '../../widgets/layouts/snack-bar';
+import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 import { DocumentTypeDropdown } from './document-type-dropdown';
 
@@ -73,7 +73,6 @@ export function RegisterPage({
   const navigation = useAppNavigation();
   const authToken = useAuthToken(client);
   const alert = useAlertDialog();
-  const snackBar = useSnackBar();
   const record = useRef(new Register()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [texts, setTexts] = useState(emptyTexts);
@@ -116,7 +115,7 @@ export function RegisterPage({
     } catch (error) {
       ProgressDialog.dissmiss(navigation);
       debugLog(`Registration failed: ${String(error)}`);
-      snackBar.show(loginErrorText);
+      showSnackBar(loginErrorText);
       return;
     }
     ProgressDialog.dissmiss(navigation);
@@ -151,7 +150,7 @@ export function RegisterPage({
       logo={false}
       overlay={
         <>
-          {snackBar.element}
+          <SnackBarHost />
           {alert.element}
         </>
       }

@@ -4,7 +4,7 @@ import type { Product } from '../../models/product.model';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { productCardWidth } from '../../widgets/card/product-card';
-import { SnackBarHost } from '../../widgets/card/snack-bar';
+import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { ResultsList } from '../../widgets/lists/results-list';
 
 export type ResultPageProps = {

@@ -12,7 +12,7 @@ import { palette } from '../../theme/palette';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
-import { SnackBarHost } from '../../widgets/card/snack-bar';
+import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { ProductsList } from '../../widgets/lists/products-list';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
 import { TitleSection } from '../../widgets/title/title-section';

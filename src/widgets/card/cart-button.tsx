@@ -7,7 +7,7 @@ import { useProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
-import { hideSnackBar, showSnackBar } from './snack-bar';
+import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
 
 export const addedToCartText = '!Producto agregado al carrito!';
 export const notAvailableText = '¡El producto actualmente no está disponible!';

@@ -7,7 +7,7 @@ import { renderScreen } from '../../../test/render';
 import { cardRegistry } from './card-test-registry';
 import { ProductListCard } from './product-list-card';
 import { RecommendedCard } from './recommended-card';
-import { hideSnackBar, SnackBarHost } from './snack-bar';
+import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 
 afterEach(() => act(() => hideSnackBar()));
 

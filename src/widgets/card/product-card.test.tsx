@@ -10,7 +10,7 @@ import type { Product } from '../../models/product.model';
 import { palette, withOpacity } from '../../theme/palette';
 import { cardRegistry, ScriptedFavorites } from './card-test-registry';
 import { ProductCard } from './product-card';
-import { hideSnackBar, SnackBarHost } from './snack-bar';
+import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 
 afterEach(() => act(() => hideSnackBar()));
 

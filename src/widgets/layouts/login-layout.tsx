@@ -14,7 +14,7 @@ import { AccountTextField } from './account-text-field';
 import { ForgotPassword } from './forgot-password';
 import { HaveAccount } from './have-account';
 import { LoginOption } from './login-option';
-import { useSnackBar } from './snack-bar';
+import { showSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 import { useAuthToken } from './use-auth-token';
 
 export const invalidEmailText = 'Por favor ingresa un email válido';
@@ -40,7 +40,6 @@ export function LoginLayout({
   const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
   const { token: authToken } = useAuthToken(client);
-  const snackBar = useSnackBar();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailValid, setEmailValid] = useState(true);
@@ -66,15 +65,15 @@ export function LoginLayout({
     auth.login(email, authToken, password, { hasPassword: true }).then(
       (status) => {
         if (status === LoginStatus.success) onSuccess();
-        else if (status === LoginStatus.wrongCredentials) snackBar.show('Datos incorrectos');
-        else snackBar.show(loginErrorText);
+        else if (status === LoginStatus.wrongCredentials) showSnackBar('Datos incorrectos');
+        else showSnackBar(loginErrorText);
       },
       (error: unknown) => debugLog(`Password login failed: ${String(error)}`),
     );
   };
 
   return (
-    <AccountScaffold testID={id} onBack={onBack} overlay={snackBar.element}>
+    <AccountScaffold testID={id} onBack={onBack} overlay={<SnackBarHost />}>
       <AccountTitle>¡Hola!</AccountTitle>
       <AccountLine>
         {withAccessCode

@@ -4,19 +4,34 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { palette, withOpacity } from '../../theme/palette';
 
 /** How long a message stays, in milliseconds. */
 export const snackBarDuration = 4000;
 
-type Message = { readonly text: string; readonly id: number };
+/** `plain`: the usual dark bar; `error`: red at 80 % (a refused coupon). */
+export type SnackBarTone = 'plain' | 'error';
+
+export type SnackBarOptions = {
+  tone?: SnackBarTone;
+  /** The message's own test id, in place of the host's (the cart's coupon outcome). */
+  testID?: string;
+};
+
+type Message = {
+  readonly text: string;
+  readonly tone: SnackBarTone;
+  readonly testID: string | undefined;
+  readonly id: number;
+};
 
 type Host = { readonly id: number; focused: boolean; readonly inScreen: boolean };
 
 /**
- * The transient bottom messages of the app ("!Producto agregado al carrito!"). One message at a
- * time: showing a new one removes the one on screen. The message is drawn by the `SnackBarHost` of
- * the screen on top (the focused screen's host, or else a host outside the navigator).
+ * The transient bottom messages of the app ("!Producto agregado al carrito!", "Datos incorrectos",
+ * the coupon's outcome). One message at a time: showing a new one removes the one on screen. The
+ * message is drawn by the `SnackBarHost` of the screen in front (the focused screen's host, or else
+ * a host outside the navigator).
  */
 class SnackBarController {
   #message: Message | undefined;
@@ -34,9 +49,9 @@ class SnackBarController {
     return this.#version;
   }
 
-  show(text: string): void {
+  show(text: string, { tone = 'plain', testID }: SnackBarOptions = {}): void {
     this.#clearTimer();
-    this.#message = { text, id: this.#nextId++ };
+    this.#message = { text, tone, testID, id: this.#nextId++ };
     this.#timer = setTimeout(() => this.hide(), snackBarDuration);
     this.#changed();
   }
@@ -95,11 +110,11 @@ class SnackBarController {
   }
 }
 
-export const snackBar = new SnackBarController();
+const snackBar = new SnackBarController();
 
-/** Shows `text` at the bottom of the screen, in place of any message on screen. */
-export function showSnackBar(text: string): void {
-  snackBar.show(text);
+/** Shows `text` at the bottom of the screen for a while, in place of any message on screen. */
+export function showSnackBar(text: string, options?: SnackBarOptions): void {
+  snackBar.show(text, options);
 }
 
 /** Removes the message on screen, if any. */
@@ -108,8 +123,9 @@ export function hideSnackBar(): void {
 }
 
 /**
- * Where the messages are drawn: put one at the end of a screen that shows product cards (it lays
- * itself over the bottom of its parent), or one above the navigator for the whole app.
+ * Where the messages are drawn: put one last in a screen that shows messages (it lays itself over
+ * the bottom of its parent); it draws only while its screen is in front. One placed outside the
+ * navigator draws when no screen's host does.
  */
 export function SnackBarHost({ testID = 'snack-bar' }: { testID?: string }) {
   const navigation = useContext(NavigationContext);
@@ -137,10 +153,16 @@ export function SnackBarHost({ testID = 'snack-bar' }: { testID?: string }) {
   const message = snackBar.message;
   if (host === undefined || message === undefined || snackBar.activeHost !== host.id) return null;
   return (
-    <View style={[styles.bar, { paddingBottom: 14 + insets.bottom }]} pointerEvents="none" testID={testID}>
-      <Text style={styles.text} accessibilityLiveRegion="polite" accessibilityRole="alert">
-        {message.text}
-      </Text>
+    <View
+      key={message.id}
+      style={[styles.bar, { paddingBottom: 14 + insets.bottom }, message.tone === 'error' && styles.error]}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID={message.testID ?? testID}
+    >
+      <Text style={styles.text}>{message.text}</Text>
     </View>
   );
 }
@@ -151,11 +173,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    minHeight: 48,
+    justifyContent: 'center',
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingTop: 14,
     zIndex: 100,
     elevation: 6,
   },
+  error: { backgroundColor: withOpacity(palette.red, 0.8) },
   text: { ...font(400), color: palette.white, fontSize: 14 },
 });
