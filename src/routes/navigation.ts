@@ -40,6 +40,11 @@ export class AppNavigation {
     return this.stack.canGoBack();
   }
 
+  /** Whether the screen of this navigation is the one on top (a second quick tap finds it covered). */
+  isFocused(): boolean {
+    return this.stack.isFocused();
+  }
+
   /** Pushes an unnamed screen built on the spot. */
   pushUnnamed(build: () => ReactElement, options?: NativeStackNavigationOptions): void {
     this.stack.dispatch(StackActions.push(unnamedRoute, { build, options }));

@@ -106,6 +106,14 @@ describe('OnBoardingPage', () => {
     expect(app.stack()).toEqual(['/on-boarding', '/welcome']);
   });
 
+  it('a quick second tap on the last slide, once the welcome screen covers it, opens nothing more', async () => {
+    const { app } = await withSlides(1);
+    const arrow = screen.getByTestId('onboarding.next', { includeHiddenElements: true });
+    fireEvent.press(arrow);
+    fireEvent.press(arrow);
+    expect(app.stack()).toEqual(['/on-boarding', '/welcome']);
+  });
+
   it('the arrow turns the page in 400 ms with the standard ease-in-out curve', async () => {
     await withSlides(3);
     const timing = jest.spyOn(Animated, 'timing');
