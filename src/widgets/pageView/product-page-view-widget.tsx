@@ -1,14 +1,12 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { CarouselDots } from './carousel-dots';
+import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
-import { PagingView } from './paging-view';
 
 function ProductTile({ product, testID }: { product: Product; testID: string }) {
   const navigation = useAppNavigation();
@@ -39,34 +37,17 @@ function ProductTile({ product, testID }: { product: Product; testID: string }) 
 /** A carousel of product tiles, each with a "Ver producto" button opening the product. */
 export function ProductPageViewWidget({
   items,
-  activeDotWidth,
-  dotSize,
-  activeColor,
-  inactiveColor,
   testID = 'product-carousel',
+  ...dots
 }: CarouselProps<Product>) {
-  const window = useWindowDimensions();
-  const [currentPage, setCurrentPage] = useState(0);
   return (
-    <View testID={testID}>
-      <PagingView
-        count={items.length}
-        height={window.height * 0.2}
-        initialWidth={window.width}
-        onPageChanged={setCurrentPage}
-        testID={`${testID}.pages`}
-        renderPage={(index) => <ProductTile product={items[index]!} testID={`${testID}.open.${index}`} />}
-      />
-      <CarouselDots
-        count={items.length}
-        currentPage={currentPage}
-        activeDotWidth={activeDotWidth}
-        dotSize={dotSize}
-        activeColor={activeColor}
-        inactiveColor={inactiveColor}
-        testID={`${testID}.dot`}
-      />
-    </View>
+    <Carousel
+      {...dots}
+      count={items.length}
+      heightFraction={0.2}
+      testID={testID}
+      renderPage={(index) => <ProductTile product={items[index]!} testID={`${testID}.open.${index}`} />}
+    />
   );
 }
 
