@@ -1,15 +1,12 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { Banners } from '../../models/banner.model';
 import type { MagicStore } from '../../models/magic-store.model';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { useReadProvider } from '../../provider/registry';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
-import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
+import { ContentTabFrame } from '../main/content-tab-frame';
 import { BannerCard, type CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
@@ -18,7 +15,6 @@ import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { openCategoryProducts } from '../categories/open-category-products';
 import { NewsList } from '../news/news-list';
 import { featuredCategories } from './featured-categories';
-import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 
 export type HomePageProps = {
   /** The catalogue client asked for a category's filters before its products open. */
@@ -112,41 +108,14 @@ function HomeContent({
 
 /** Tab 0 of "/main": the home tab, laid out from the site configuration document. */
 export function HomePage({ catalogue = ProductsRequest }: HomePageProps) {
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.screen,
-        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-      testID="home.screen"
-    >
-      <View style={styles.header}>
-        <AppBarVelmo />
-      </View>
-      <WaitingView result={document} testID="home">
-        {(magicStore) => (
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            testID="home.scroll"
-          >
-            <HomeContent magicStore={magicStore} catalogue={catalogue} />
-          </ScrollView>
-        )}
-      </WaitingView>
-    </View>
+    <ContentTabFrame testID="home">
+      {(magicStore) => <HomeContent magicStore={magicStore} catalogue={catalogue} />}
+    </ContentTabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  header: { paddingHorizontal: 20 },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   recipes: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 20 },
   recipeColumn: { rowGap: 20 },
   featured: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 20, paddingVertical: 4 },

@@ -1,15 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MagicStore } from '../../models/magic-store.model';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
+import { ContentTabFrame } from '../main/content-tab-frame';
 import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
 import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
@@ -17,7 +14,6 @@ import { ProductsList } from '../../widgets/lists/products-list';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
 import { TitleSection } from '../../widgets/title/title-section';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
-import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
 import { departments } from './departments';
 
 /** A picture as wide as `width`, as tall as its own proportions make it, with rounded corners. */
@@ -136,42 +132,14 @@ function StoreContent({ magicStore }: { magicStore: MagicStore }) {
 
 /** Tab 4 of "/main": the store tab, laid out from the site configuration document. */
 export function StorePage() {
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.screen,
-        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-      testID="store.screen"
-    >
-      <View style={styles.header}>
-        <AppBarVelmo />
-      </View>
-      <WaitingView result={document} testID="store">
-        {(magicStore) => (
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            testID="store.scroll"
-          >
-            <StoreContent magicStore={magicStore} />
-          </ScrollView>
-        )}
-      </WaitingView>
-      <SnackBarHost testID="store.snack-bar" />
-    </View>
+    <ContentTabFrame testID="store" overlay={<SnackBarHost testID="store.snack-bar" />}>
+      {(magicStore) => <StoreContent magicStore={magicStore} />}
+    </ContentTabFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  header: { paddingHorizontal: 20 },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   departments: { columnGap: 10, paddingVertical: 4 },
   block: { marginTop: 20 },
   auxiliaryGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 20 },

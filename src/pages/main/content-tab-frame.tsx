@@ -1,0 +1,62 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MagicStore } from '../../models/magic-store.model';
+import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useReadProvider } from '../../provider/registry';
+import { palette } from '../../theme/palette';
+import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
+import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
+
+export type ContentTabFrameProps = {
+  /** Prefix of the test ids: "<id>.screen", "<id>.scroll", and the waiting view's. */
+  testID: string;
+  /** The tab's content, laid out from the configuration document. */
+  children: (magicStore: MagicStore) => ReactElement;
+  /** Drawn over the tab (e.g. its message host). */
+  overlay?: ReactNode;
+};
+
+/**
+ * The frame of the home and store tabs: `AppBarVelmo` on top, then, once the configuration document
+ * is there, the tab's content in a vertical scroll (the waiting view meanwhile).
+ */
+export function ContentTabFrame({ testID, children, overlay }: ContentTabFrameProps) {
+  const magicStoreProvider = useReadProvider(MagicStoreProvider);
+  const document = usePendingResult(magicStoreProvider.completer.future);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID={`${testID}.screen`}
+    >
+      <View style={styles.header}>
+        <AppBarVelmo />
+      </View>
+      <WaitingView result={document} testID={testID}>
+        {(magicStore) => (
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            testID={`${testID}.scroll`}
+          >
+            {children(magicStore)}
+          </ScrollView>
+        )}
+      </WaitingView>
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  header: { paddingHorizontal: 20 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+});
