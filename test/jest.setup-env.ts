@@ -8,3 +8,4 @@ process.env.EXPO_PUBLIC_VELMO_ACCOUNT_HOST = host;
 process.env.EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST = host;
 process.env.EXPO_PUBLIC_VELMO_FILE_HOST = host;
 process.env.EXPO_PUBLIC_VELMO_RECIPES_SITE_URL = `http://${host}/recetas/`;
+process.env.EXPO_PUBLIC_VELMO_REQUEST_TIMEOUT_MS ??= '3000';

@@ -160,6 +160,8 @@ export async function nodeFetch(input: string | URL, init: RequestInit = {}): Pr
         ? Buffer.from(init.body, 'utf8')
         : Buffer.from(init.body as Uint8Array);
   if (body !== undefined) headers['content-length'] = String(body.length);
+  const signal = init.signal ?? undefined;
+  if (signal?.aborted) throw abortError(signal);
   return new Promise<Response>((resolve, reject) => {
     const req = httpRequest(
       {
@@ -171,23 +173,38 @@ export async function nodeFetch(input: string | URL, init: RequestInit = {}): Pr
         headers,
       },
       (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const responseHeaders = new Headers();
-          for (const [key, value] of Object.entries(res.headers)) {
-            if (typeof value === 'string') responseHeaders.set(key, value);
-          }
-          const status = res.statusCode ?? 0;
-          const payload = status === 204 || status === 304 ? null : new Uint8Array(Buffer.concat(chunks));
-          resolve(new Response(payload, { status, headers: responseHeaders }));
+        // Resolves once the headers are in, as a platform fetch does; the body streams after.
+        const responseHeaders = new Headers();
+        for (const [key, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string') responseHeaders.set(key, value);
+        }
+        const status = res.statusCode ?? 0;
+        if (status === 204 || status === 304) {
+          res.resume();
+          resolve(new Response(null, { status, headers: responseHeaders }));
+          return;
+        }
+        const payload = new ReadableStream<Uint8Array>({
+          start(controller) {
+            res.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
+            res.on('end', () => controller.close());
+            res.on('error', (error) => controller.error(error));
+          },
         });
+        resolve(new Response(payload, { status, headers: responseHeaders }));
       },
     );
+    signal?.addEventListener('abort', () => {
+      req.destroy();
+      reject(abortError(signal));
+    });
     req.on('error', reject);
     req.end(body);
   });
+}
+
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
 }
 
 /** Puts `nodeFetch` in place of the runtime's fetch for this test file; returns the undo. */

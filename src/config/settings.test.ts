@@ -1,4 +1,12 @@
-import { buildSettings, hostNameOf, originOf, productionSettings, SettingsError } from './settings';
+import {
+  buildSettings,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  hostNameOf,
+  originOf,
+  parseRequestTimeout,
+  productionSettings,
+  SettingsError,
+} from './settings';
 
 describe('settings', () => {
   it('defaults to the production hosts over HTTPS', () => {
@@ -42,5 +50,19 @@ describe('settings', () => {
     ['[::1]:8787', '[::1]'],
   ])('the cookie domain of %s is %s', (host, name) => {
     expect(hostNameOf(host)).toBe(name);
+  });
+});
+
+describe('request time-out setting', () => {
+  it.each([
+    [undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['1500', 1500],
+  ])('%s gives %d ms', (raw, ms) => {
+    expect(parseRequestTimeout(raw)).toBe(ms);
+  });
+
+  it.each(['0', '-5', '2.5', 'treinta'])('refuses %s', (raw) => {
+    expect(() => parseRequestTimeout(raw)).toThrow(/requestTimeoutMs/);
   });
 });

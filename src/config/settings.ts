@@ -128,3 +128,22 @@ export const settings: Settings = buildSettings({
   recipesSiteUrl: process.env.EXPO_PUBLIC_VELMO_RECIPES_SITE_URL,
   accountName: process.env.EXPO_PUBLIC_VELMO_ACCOUNT_NAME,
 });
+
+/** How long a request may wait for its answer's headers before it is abandoned (30 s). */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** Reads the request time-out setting: a positive whole number of milliseconds, or the default. */
+export function parseRequestTimeout(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new SettingsError(`La configuración requestTimeoutMs no es válida: "${raw}".`);
+  }
+  return value;
+}
+
+/**
+ * The one request time-out of the HTTP layer, fixed in the build. Test builds lower it through
+ * EXPO_PUBLIC_VELMO_REQUEST_TIMEOUT_MS so that a hanging answer is abandoned within a test.
+ */
+export const requestTimeoutMs: number = parseRequestTimeout(process.env.EXPO_PUBLIC_VELMO_REQUEST_TIMEOUT_MS);

@@ -2,6 +2,7 @@
  * The wire form every client shares, on the platform `fetch`: query and form encoding, path
  * segments, sending, and decoding an answer whatever its status.
  */
+import { requestTimeoutMs } from '../config/settings';
 import { FormatError } from '../models/format-error';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -87,25 +88,69 @@ export type SendOptions = {
   contentType?: string;
 };
 
+/** A request whose answer's headers did not arrive within the request time-out; it was aborted. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+  constructor(
+    readonly url: string,
+    readonly afterMs: number,
+  ) {
+    super(`no answer within ${afterMs} ms`);
+  }
+}
+
+/** The request never got an answer: no network, a refused or dropped connection. */
+export class NetworkError extends Error {
+  override name = 'NetworkError';
+  constructor(
+    readonly url: string,
+    override readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : 'network failure');
+  }
+}
+
+/** Whether a failure means the platform was not reached at all (as opposed to an unreadable or error answer). */
+export function isNoConnection(error: unknown): error is RequestTimeoutError | NetworkError {
+  return error instanceof RequestTimeoutError || error instanceof NetworkError;
+}
+
 /**
  * Sends one request, without credentials or cookies (the native fetch would otherwise share the
  * web view's cookie jar). The status is left to the caller.
  *
+ * A request whose answer's headers have not arrived after `requestTimeoutMs` is aborted and fails
+ * with `RequestTimeoutError`; one that never reaches the platform fails with `NetworkError`.
+ *
  * The plain-text label is written out because not every platform fetch adds it by itself.
  */
-export function send(
+export async function send(
   method: Method,
   url: string,
   { body, contentType }: SendOptions = {},
+  timeoutMs: number = requestTimeoutMs,
 ): Promise<Response> {
-  const init: RequestInit = { method, credentials: 'omit' };
+  const controller = new AbortController();
+  const init: RequestInit = { method, credentials: 'omit', signal: controller.signal };
   if (body !== undefined) {
     init.body = body;
     init.headers = { 'Content-Type': contentType ?? PLAIN_TEXT };
   } else if (contentType !== undefined) {
     init.headers = { 'Content-Type': contentType };
   }
-  return globalThis.fetch(url, init);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await globalThis.fetch(url, init);
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(url, timeoutMs);
+    throw new NetworkError(url, error);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function charsetOf(response: Response): string | undefined {

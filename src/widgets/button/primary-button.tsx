@@ -1,44 +1,98 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 
 const body = 14;
 
+/**
+ * Runs `action` once per tap: while the promise it returns is pending, further calls are ignored
+ * and `busy` is true. The guard is a ref, so two taps in the same frame still act once.
+ */
+export function useBusyAction(action: () => void | Promise<unknown>): [run: () => void, busy: boolean] {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useCallback(() => {
+    if (running.current) return;
+    const outcome = action();
+    // A thenable, whatever realm made it.
+    if (typeof (outcome as PromiseLike<unknown> | undefined)?.then !== 'function') return;
+    running.current = true;
+    setBusy(true);
+    const settle = () => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    // The action reports its own failure; the button only needs to know that it ended.
+    (outcome as PromiseLike<unknown>).then(settle, settle);
+  }, [action]);
+  return [run, busy];
+}
+
 export type PrimaryButtonProps = {
   label: string;
-  onPress: () => void;
+  /** A tap's action. When it returns a promise, the button shows progress and takes no tap until it settles. */
+  onPress: () => void | Promise<unknown>;
+  /** Shown as working and taking no tap, whatever `onPress` returned. */
+  busy?: boolean;
   testID?: string;
 };
 
-/** The full-width action of a form: 45 high, brand blue with rounded corners, white label. */
-export function PrimaryButton({ label, onPress, testID }: PrimaryButtonProps) {
+function ignoreTap() {}
+
+function ActionButton({
+  label,
+  onPress,
+  busy: busyProp = false,
+  testID,
+  outlined,
+}: PrimaryButtonProps & { outlined: boolean }) {
+  const [run, running] = useBusyAction(onPress);
+  const busy = busyProp || running;
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        outlined && styles.outlined,
+        pressed && !busy && styles.pressed,
+      ]}
+      // Always the guarded run: a tap while busy reaches it and is ignored there.
+      onPress={busyProp ? ignoreTap : run}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
       testID={testID}
     >
-      <Text style={styles.label}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator
+          color={outlined ? palette.brandBlue : palette.white}
+          testID={testID === undefined ? undefined : `${testID}.busy`}
+        />
+      ) : (
+        <Text style={outlined ? styles.outlinedLabel : styles.label}>{label}</Text>
+      )}
     </Pressable>
   );
+}
+
+/** The full-width action of a form: 45 high, brand blue with rounded corners, white label. */
+export function PrimaryButton(props: PrimaryButtonProps) {
+  return <ActionButton {...props} outlined={false} />;
 }
 
 export type OutlinedButtonProps = PrimaryButtonProps;
 
 /** A full-width outlined button: 45 high, 2-point brand-blue border, bold brand-blue label. */
-export function OutlinedButton({ label, onPress, testID }: OutlinedButtonProps) {
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Text style={styles.outlinedLabel}>{label}</Text>
-    </Pressable>
-  );
+export function OutlinedButton(props: OutlinedButtonProps) {
+  return <ActionButton {...props} outlined />;
 }
 
 const styles = StyleSheet.create({
