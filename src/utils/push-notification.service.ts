@@ -28,6 +28,23 @@ export class PushNotificationService {
     PushNotificationService._messaging = messaging;
   }
 
+  /**
+   * Hands `_onBackgroundHandler` to the messaging service as the bundle loads, before any
+   * component: a message that arrives while the app is not running starts the bundle without a
+   * screen, and only a handler registered at load receives it. Android only; without the push
+   * platform file the service is missing, which is logged, and the app starts as usual.
+   */
+  static registerBackgroundHandler(os: string): void {
+    if (os !== 'android') return;
+    try {
+      PushNotificationService.messaging.setBackgroundMessageHandler(
+        PushNotificationService._onBackgroundHandler,
+      );
+    } catch (error) {
+      debugLog('Push notifications are not available: ' + String(error));
+    }
+  }
+
   /** Sets up push messaging; fails with the first step that fails. */
   static async initializeApp(): Promise<void> {
     const messaging = PushNotificationService.messaging;

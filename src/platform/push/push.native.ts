@@ -1,4 +1,4 @@
-/** Device side: Firebase Cloud Messaging through its platform library. */
+/** Android side: Firebase Cloud Messaging through its platform library (iOS has its own side). */
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus as FirebaseStatus,

@@ -1,6 +1,7 @@
 import * as firebase from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { messaging as iosMessaging } from './push.ios';
 import { messaging as deviceMessaging } from './push.native';
 import { messaging as browserMessaging } from './push.web';
 
@@ -68,18 +69,21 @@ describe('messaging (device)', () => {
   });
 });
 
-describe('messaging (browser)', () => {
+describe.each([
+  ['browser', browserMessaging, 'no está disponible en la web'],
+  ['iOS', iosMessaging, 'no está disponible en iOS'],
+])('messaging (%s): there is no push messaging', (_, messaging, text) => {
   it.each([
-    ['initializeApp', () => browserMessaging.initializeApp()],
-    ['getToken', () => browserMessaging.getToken()],
-    ['requestPermission', () => browserMessaging.requestPermission()],
-  ])('%s fails: there is no push messaging in a browser', async (_, call) => {
-    await expect(call()).rejects.toThrow('no está disponible');
+    ['initializeApp', () => messaging.initializeApp()],
+    ['getToken', () => messaging.getToken()],
+    ['requestPermission', () => messaging.requestPermission()],
+  ])('%s fails', async (_step, call) => {
+    await expect(call()).rejects.toThrow(text);
   });
 
   it('refuses to register handlers', () => {
-    expect(() => browserMessaging.onMessage()).toThrow('no está disponible');
-    expect(() => browserMessaging.setBackgroundMessageHandler()).toThrow('no está disponible');
-    expect(() => browserMessaging.onNotificationOpenedApp()).toThrow('no está disponible');
+    expect(() => messaging.onMessage()).toThrow(text);
+    expect(() => messaging.setBackgroundMessageHandler()).toThrow(text);
+    expect(() => messaging.onNotificationOpenedApp()).toThrow(text);
   });
 });
