@@ -1,21 +1,72 @@
 /**
- * Device side: the system web view. Page scripts run freely, no script-to-app message channel is
- * installed, every navigation stays inside the view (new windows included), and the view shares the device's cookie
- * store (written through the cookies module) with the app.
+ * Device side: the system web view. Page scripts run freely and no script-to-app message channel
+ * is installed. Every address the view is asked to open goes through the app's link rule, never
+ * the library's defaults: https pages load in the view (pages that ask for a new window too),
+ * `tel:`, `mailto:` and `whatsapp:` go to the system, anything else is refused. The app's page
+ * scripts run only in the store's own pages, and only those get the session cookies from embedded
+ * frames. A page that fails to load shows our own error view with "Reintentar".
  */
-import { type ComponentType, useEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { debugLog } from '../../utils/debug-log';
+import { decideLink, isStorePage } from '../../utils/link-rule';
+import { PageLoadError } from './page-load-error';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
-function SystemWebView({ url, onControllerReady, onPageFinished, style, testID }: EmbeddedWebViewProps) {
+type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+
+/** Documents a page builds inside its own frames; they load nothing from elsewhere. */
+const FRAME_DOCUMENT = /^about:(blank|srcdoc)$/;
+
+function handToSystem(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => debugLog(`No app opens ${url}: ${String(error)}`));
+}
+
+/**
+ * Whether the view may load `request`; links for the system are handed over here. Frames inside
+ * a page may load https pages and their own blank documents; a link for the system counts only
+ * when the user tapped it.
+ */
+export function admitLoad(request: Pick<LoadRequest, 'url' | 'isTopFrame' | 'navigationType'>): boolean {
+  const decision = decideLink(request.url);
+  const topFrame = request.isTopFrame !== false;
+  if (decision.kind === 'web') return true;
+  if (decision.kind === 'system' && (topFrame || request.navigationType === 'click')) {
+    handToSystem(decision.url);
+    return false;
+  }
+  if (!topFrame && FRAME_DOCUMENT.test(request.url)) return true;
+  if (decision.kind === 'refused') debugLog(`Refused to open ${request.url}`);
+  return false;
+}
+
+function SystemWebView({
+  url,
+  title,
+  onControllerReady,
+  onPageFinished,
+  style,
+  testID,
+}: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
   const callbacks = useRef({ onControllerReady, onPageFinished });
   callbacks.current = { onControllerReady, onPageFinished };
+  // The address of the page shown in the top frame, as the view last reported it.
+  const page = useRef(url);
+  const [storePage, setStorePage] = useState(() => isStorePage(url));
+  // A failed load: the address to load again on "Reintentar". Each retry starts a fresh view.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [start, setStart] = useState({ url, attempt: 0 });
 
   useEffect(() => {
     const controller: WebViewController = {
       async runJavaScript(script: string) {
+        if (!isStorePage(page.current)) {
+          debugLog(`Page script not run outside the store's pages: ${page.current}`);
+          return;
+        }
         // The trailing `true` keeps iOS from trying to return the script's last value.
         view.current?.injectJavaScript(`${script}\ntrue;`);
       },
@@ -23,37 +74,106 @@ function SystemWebView({ url, onControllerReady, onPageFinished, style, testID }
     callbacks.current.onControllerReady(controller);
   }, []);
 
-  const onLoadEnd: WebViewProps['onLoadEnd'] = (event) => {
+  const showing = (address: string | undefined) => {
+    if (!address) return;
+    page.current = address;
+    setStorePage(isStorePage(address));
+  };
+
+  const onShouldStartLoadWithRequest: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
+    const admitted = admitLoad(request);
+    if (admitted && request.isTopFrame !== false) showing(request.url);
+    return admitted;
+  };
+
+  // A link with a target of its own or a window.open(): the same rule; an https page opens in
+  // this view, with the app's cookies, instead of leaving for the system browser.
+  const onOpenWindow: WebViewProps['onOpenWindow'] = (event) => {
+    const decision = decideLink(event.nativeEvent.targetUrl ?? '');
+    if (decision.kind === 'web') {
+      view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(decision.url)});\ntrue;`);
+    } else if (decision.kind === 'system') {
+      handToSystem(decision.url);
+    } else {
+      debugLog(`Refused to open a window on ${event.nativeEvent.targetUrl}`);
+    }
+  };
+
+  const onLoadStart: WebViewProps['onLoadStart'] = (event) => showing(event.nativeEvent.url);
+
+  // Only loads that succeeded: a failed one shows the error view and runs nothing.
+  const onLoad: WebViewProps['onLoad'] = (event) => {
+    showing(event.nativeEvent.url);
     callbacks.current.onPageFinished?.(event.nativeEvent.url);
   };
 
-  // A link with a target of its own or a window.open() would otherwise leave for the system browser
-  // on Android, without the app's cookies: it opens in this view instead.
-  const onOpenWindow: WebViewProps['onOpenWindow'] = (event) => {
-    const target = event.nativeEvent.targetUrl;
-    if (target) view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(target)});\ntrue;`);
+  const failed = (address: string | undefined) => setFailure(address || page.current);
+
+  const onError: WebViewProps['onError'] = (event) => {
+    // Keeps the library from drawing its own (English) error text.
+    event.preventDefault?.();
+    debugLog(`Page failed to load: ${event.nativeEvent.url} (${event.nativeEvent.description})`);
+    failed(event.nativeEvent.url);
   };
 
+  // The page's process died (memory, a crash): the view is unusable until it is built again.
+  const onGone = () => failed(page.current);
+
+  const retry = () => {
+    const again = failure !== undefined && decideLink(failure).kind === 'web' ? failure : url;
+    setFailure(undefined);
+    showing(again);
+    setStart(({ attempt }) => ({ url: again, attempt: attempt + 1 }));
+  };
+
+  const opening = decideLink(url);
+  if (opening.kind !== 'web') {
+    return (
+      <View style={[styles.frame, style]}>
+        <PageLoadError title={title} testID={`${testID ?? 'webview'}.error`} />
+      </View>
+    );
+  }
+
   return (
-    <WebView
-      ref={view}
-      source={{ uri: url }}
-      style={style}
-      testID={testID}
-      javaScriptEnabled
-      domStorageEnabled
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
-      sharedCookiesEnabled
-      thirdPartyCookiesEnabled
-      allowsBackForwardNavigationGestures
-      onLoadEnd={onLoadEnd}
-      onOpenWindow={onOpenWindow}
-    />
+    <View style={[styles.frame, style]}>
+      <WebView
+        key={start.attempt}
+        ref={view}
+        source={{ uri: start.url }}
+        style={styles.page}
+        testID={testID}
+        // Every address reaches our rule; the library's own filter would hand the rest to the system.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onOpenWindow={onOpenWindow}
+        javaScriptEnabled
+        domStorageEnabled
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        webviewDebuggingEnabled={__DEV__}
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled={storePage}
+        allowsBackForwardNavigationGestures
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onError={onError}
+        renderError={() => <View />}
+        onRenderProcessGone={onGone}
+        onContentProcessDidTerminate={onGone}
+      />
+      {failure !== undefined && (
+        <PageLoadError title={title} onRetry={retry} testID={`${testID ?? 'webview'}.error`} />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  page: { flex: 1 },
+});
 
 export const EmbeddedWebView = SystemWebView satisfies ComponentType<EmbeddedWebViewProps>;

@@ -7,6 +7,8 @@ export type WebViewController = {
 
 export type EmbeddedWebViewProps = {
   url: string;
+  /** The page's title, shown when it cannot be loaded. */
+  title?: string;
   /** Called once, when the platform has created the view. */
   onControllerReady(controller: WebViewController): void;
   /** Called each time a page has finished loading. */

@@ -44,6 +44,7 @@ export function WebViewWidget({ url, title, script, view: WebView = EmbeddedWebV
       <AppBarWidget title={title} testID="webview.appbar" />
       <WebView
         url={url}
+        title={title}
         onControllerReady={onControllerReady}
         onPageFinished={onPageFinished}
         style={styles.page}
