@@ -241,6 +241,7 @@ describe('RegisterPage: "Registrarme"', () => {
       { type: 'set', nativeEvent: { timestamp: picked.getTime() } },
       picked,
     );
+    fireEvent.press(screen.getByTestId('register.birth-day.accept'));
     expect(screen.getByTestId('register.birth-day.value')).toHaveTextContent('1990-03-07');
     // Opened again, the picker starts on the date the record holds now.
     fireEvent.press(screen.getByTestId('register.birth-day'));

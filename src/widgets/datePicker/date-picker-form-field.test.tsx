@@ -79,6 +79,8 @@ describe('DatePickerFormField on Android', () => {
       minimumDate: firstDate,
       maximumDate: new Date(2007, 5, 1),
       startOnYearSelection: true,
+      positiveButton: { label: 'Aceptar' },
+      negativeButton: { label: 'Cancelar' },
     });
     expect(formatDate(args.value)).toBe('2006-06-15');
 
@@ -94,6 +96,61 @@ describe('DatePickerFormField on Android', () => {
   });
 });
 
+describe('DatePickerFormField on iOS', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.useFakeTimers({ now: new Date(2024, 5, 15, 9, 0) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const open = (onChanged = jest.fn()) => {
+    render(
+      <DatePickerFormField
+        onChanged={onChanged}
+        initialDatePickerMode="year"
+        firstDate={firstDate}
+        testID="birth"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('birth'));
+    return onChanged;
+  };
+  const turnTo = (date: Date) =>
+    fireEvent(screen.getByTestId('birth.picker'), 'change', { type: 'set' }, date);
+
+  it('opens a calendar on the default date with the default range; "Aceptar" takes the day shown', () => {
+    const onChanged = open();
+    const picker = screen.getByTestId('birth.picker');
+    expect(formatDate(picker.props.value)).toBe('2006-06-15');
+    expect(picker.props).toMatchObject({ minimumDate: firstDate, maximumDate: new Date(2007, 5, 1) });
+
+    turnTo(new Date(1990, 2, 7));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('birth.accept'));
+    expect(onChanged).toHaveBeenCalledWith(new Date(1990, 2, 7));
+    expect(screen.getByTestId('birth.value')).toHaveTextContent('1990-03-07');
+    expect(screen.queryByTestId('birth.picker')).toBeNull();
+  });
+
+  it('the default date itself can be taken as it opens', () => {
+    const onChanged = open();
+    fireEvent.press(screen.getByTestId('birth.accept'));
+    expect(formatDate(onChanged.mock.calls[0][0])).toBe('2006-06-15');
+  });
+
+  it.each(['birth.cancel', 'birth.barrier'])('%s closes the calendar and changes nothing', (control) => {
+    const onChanged = open();
+    turnTo(new Date(1990, 2, 7));
+    fireEvent.press(screen.getByTestId(control));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('birth.picker')).toBeNull();
+    expect(screen.getByText('Fecha de nacimiento')).toBeTruthy();
+  });
+});
+
 describe('DatePickerFormField in the browser', () => {
   it('a date input behind the box takes the range, and its change is the pick', () => {
     jest.useFakeTimers({ now: new Date(2024, 5, 15, 9, 0) });
@@ -101,7 +158,14 @@ describe('DatePickerFormField in the browser', () => {
       const onChanged = jest.fn();
       render(<BrowserDatePickerFormField onChanged={onChanged} firstDate={firstDate} testID="birth" />);
       const input = screen.UNSAFE_root.findByType('input' as never);
-      expect(input.props).toMatchObject({ type: 'date', min: '1920-01-01', max: '2007-06-01', value: '' });
+      // The browser's picker opens on the input's value: the default date, eighteen years back.
+      expect(input.props).toMatchObject({
+        type: 'date',
+        min: '1920-01-01',
+        max: '2007-06-01',
+        value: '2006-06-15',
+      });
+      expect(screen.getByText('Fecha de nacimiento')).toBeTruthy();
       act(() => input.props.onChange({ target: { value: '1990-03-07' } }));
       expect(onChanged).toHaveBeenCalledWith(new Date(1990, 2, 7));
       expect(screen.getByTestId('birth.value')).toHaveTextContent('1990-03-07');

@@ -43,7 +43,9 @@ export function DatePickerFormField(props: DatePickerFormFieldProps) {
       <input
         ref={input}
         type="date"
-        value={selectedDate ? formatDate(selectedDate) : ''}
+        // Until a date is picked the input holds the default date, so the browser's picker opens
+        // there rather than on today; the box still shows "Fecha de nacimiento".
+        value={formatDate(selectedDate ?? range.initial)}
         min={formatDate(range.first)}
         max={formatDate(range.last)}
         onChange={onChange}
