@@ -5,6 +5,8 @@
  * without push. Only the Android half of the messaging library's own plugin is applied: iOS has
  * no push.
  */
+import path from 'node:path';
+
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
 type Props = { googleServicesFile?: string };
@@ -16,7 +18,9 @@ type AndroidSteps = {
 };
 
 function firebaseAndroidSteps(): AndroidSteps {
-  const steps = require('@react-native-firebase/app/plugin/build/android') as Partial<AndroidSteps>;
+  // The library exports only its whole plugin; its Android half is read from the package's folder.
+  const library = path.dirname(require.resolve('@react-native-firebase/app/package.json'));
+  const steps = require(path.join(library, 'plugin', 'build', 'android')) as Partial<AndroidSteps>;
   const { withBuildscriptDependency, withApplyGoogleServicesPlugin, withCopyAndroidGoogleServices } = steps;
   if (!withBuildscriptDependency || !withApplyGoogleServicesPlugin || !withCopyAndroidGoogleServices) {
     throw new Error('The messaging library no longer exposes its Android configuration steps');
