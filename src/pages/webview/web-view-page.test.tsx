@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { settings } from '../../config/settings';
 import type { WebViewArguments } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
@@ -27,7 +28,7 @@ async function open(args: WebViewArguments) {
 
 async function finishLoad(url: string) {
   await act(async () => {
-    fireEvent(screen.getByTestId('webview.page'), 'loadEnd', { nativeEvent: { url } });
+    fireEvent(screen.getByTestId('webview.page'), 'load', { nativeEvent: { url } });
     await flushMicrotasks();
   });
 }
@@ -52,9 +53,11 @@ describe('WebViewPage ("/web-view")', () => {
   });
 
   it('opened with a script runs it in the page after each load', async () => {
-    await open({ url: 'https://recetas.test/', title: 'Recetas', script: hideRecipesHeaderScript });
-    await finishLoad('https://recetas.test/');
-    await finishLoad('https://recetas.test/postres');
+    // The recipes site is one of the store's own sites, whose pages get the app's scripts.
+    const recipes = settings.recipesSiteUrl;
+    await open({ url: recipes, title: 'Recetas', script: hideRecipesHeaderScript });
+    await finishLoad(recipes);
+    await finishLoad(new URL('postres', recipes).href);
     expect(injectedScripts).toHaveLength(2);
     expect(injectedScripts[0]!.startsWith(hideRecipesHeaderScript)).toBe(true);
   });
