@@ -77,7 +77,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#00427A',
       },
-      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      // Showing notifications is asked for only by a build that has push.
+      permissions: [
+        'android.permission.INTERNET',
+        ...(pushFile ? ['android.permission.POST_NOTIFICATIONS'] : []),
+      ],
       allowBackup: true,
     },
     web: {

@@ -161,6 +161,7 @@ describe('the native projects without the push platform file', () => {
       expect(read(project, 'android/app/build.gradle')).not.toMatch(/com\.google\.gms\.google-services/);
       expect(read(project, 'android/build.gradle')).not.toMatch(/com\.google\.gms:google-services/);
       expect(exists(project, 'android/app/google-services.json')).toBe(false);
+      expect(manifest()).not.toMatch(/android\.permission\.POST_NOTIFICATIONS/);
     });
 
     it('names the app "Velmo" with the default application id', () => {
@@ -248,6 +249,9 @@ describe('the Android project with the push platform file and its own applicatio
     expect(JSON.parse(read(project, 'android/app/google-services.json'))).toMatchObject({
       project_info: { project_id: 'velmo-test' },
     });
+    expect(read(project, 'android/app/src/main/AndroidManifest.xml')).toMatch(
+      /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/,
+    );
     expect(read(project, 'android/app/build.gradle')).toMatch(/applicationId 'co\.com\.velmo\.app\.qa'/);
   });
 
