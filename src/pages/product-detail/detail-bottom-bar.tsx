@@ -8,8 +8,7 @@ import { ItemQuantityProvider } from '../../provider/item-quantity.provider';
 import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
-import { addedToCartText, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
+import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
 import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { ItemCounter } from '../../widgets/itemCounter/item-counter';
 
@@ -19,18 +18,20 @@ const testID = 'product-detail.bottom-bar';
  * What the detail's cart button does: a product not yet in the cart is added with the chosen
  * quantity; one already there is not added again and a message says so.
  */
-export function pressDetailCartButton(cart: CartProvider, product: Product, quantity: number): void {
+export function pressDetailCartButton(
+  cart: CartProvider,
+  product: Product,
+  quantity: number,
+): Promise<void> | undefined {
   if (!cart.isIdOnBag(product.skuId)) {
-    cart
-      .addItem(cartLineOf(product, quantity))
-      .catch((error: unknown) => debugLog(`Add to cart failed: ${String(error)}`));
-    showSnackBar(addedToCartText);
-    return;
+    if (cart.isAdding(product.skuId)) return undefined;
+    return addToCart(cart, cartLineOf(product, quantity));
   }
   if (product.availableQuantity > 0) {
     hideSnackBar();
     showSnackBar(notAvailableText);
   }
+  return undefined;
 }
 
 /**
@@ -54,7 +55,7 @@ export function DetailBottomBar({ product }: { product: Product }) {
       />
       <Pressable
         style={[styles.button, { width: window.width * 0.6 }, inCart ? styles.inCart : styles.add]}
-        onPress={() => pressDetailCartButton(cart, product, quantity.quantity)}
+        onPress={() => void pressDetailCartButton(cart, product, quantity.quantity)}
         accessibilityRole="button"
         testID={`${testID}.cart-button`}
       >
