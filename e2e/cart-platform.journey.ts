@@ -438,3 +438,63 @@ describe('the favourites', () => {
     expect(journey.consoleErrors).toEqual([]);
   });
 });
+
+/** A small seeded generator, so that a failing run can be repeated. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(state ^ (state >>> 15), state | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('random changes in the browser', () => {
+  it('40 random taps with random delays end with the cart, the checkout and the platform in agreement', async () => {
+    const next = random(7);
+    const journey = await harness.open();
+    const { page } = journey;
+    const products = await catalogue(journey);
+    const lines: Line[] = [
+      ...inStock(products, 3).map((p): Line => [p.skuId, 1]),
+      [products.find((p) => p.stock === 4)!.skuId, 2],
+    ];
+    const orderFormId = await orderFormWith(journey, lines);
+    await storePreferences(page, { orderFormId });
+    await toMainAsGuest(journey);
+    await openCart(page);
+    await page.getByTestId('cart.line.3').waitFor();
+    await page.getByTestId('cart.recommendations.title').waitFor();
+    await journey.sim('/__sim/faults', { path: '/api/checkout', kind: 'delay', ms: 0, maxMs: 300, seed: 3 });
+
+    const suggestions = page.locator('[data-testid^="recommended-card."][data-testid$=".cart-button"]');
+    // A line can leave the list between choosing it and the tap (a removal answered): the tap misses.
+    let missed = 0;
+    const tap = (testID: string) =>
+      page
+        .getByTestId(testID)
+        .click({ timeout: 2000 })
+        .catch(() => {
+          missed += 1;
+        });
+    for (let step = 0; step < 40; step++) {
+      const count = await page.locator('[data-testid^="cart.line."][data-testid$=".plus"]').count();
+      const roll = next();
+      const index = Math.floor(next() * count);
+      if (roll < 0.15) await suggestions.nth(Math.floor(next() * (await suggestions.count()))).click();
+      else if (roll < 0.65) await tap(`cart.line.${index}.plus`);
+      else if (roll < 0.9) await tap(`cart.line.${index}.minus`);
+      else if (count > 1) await tap(`cart.line.${index}.remove`);
+      await page.waitForTimeout(Math.floor(next() * 150));
+    }
+    expect(missed).toBeLessThan(10);
+    // Everything answered: no line pending, no add waiting.
+    await page.locator('[data-testid$=".busy"]').first().waitFor({ state: 'detached', timeout: 30000 });
+    await page.locator('[data-testid$=".pending"]').first().waitFor({ state: 'detached', timeout: 30000 });
+    await journey.sim('/__sim/faults', undefined, 'DELETE');
+    await expectAgreement(journey, orderFormId, []);
+    expect(journey.pageErrors).toEqual([]);
+    expect(journey.consoleErrors).toEqual([]);
+  }, 120_000);
+});
