@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../models/product.model';
@@ -44,6 +44,8 @@ export function DetailBottomBar({ product }: { product: Product }) {
   const insets = useSafeAreaInsets();
   const [quantity] = useState(() => new ItemQuantityProvider(1));
   const inCart = cart.isIdOnBag(product.skuId);
+  // The page observes the cart, so the bar is drawn again when the add ends.
+  const adding = cart.isAdding(product.skuId);
   return (
     <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID={testID}>
       <ItemCounter
@@ -55,13 +57,20 @@ export function DetailBottomBar({ product }: { product: Product }) {
       />
       <Pressable
         style={[styles.button, { width: window.width * 0.6 }, inCart ? styles.inCart : styles.add]}
-        onPress={() => void pressDetailCartButton(cart, product, quantity.quantity)}
+        onPress={() => {
+          if (!adding) void pressDetailCartButton(cart, product, quantity.quantity);
+        }}
         accessibilityRole="button"
+        accessibilityState={{ busy: adding, disabled: adding }}
         testID={`${testID}.cart-button`}
       >
-        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
-          {inCart ? 'En el carrito' : 'Agregar al carrito'}
-        </Text>
+        {adding ? (
+          <ActivityIndicator color={palette.white} testID={`${testID}.cart-button.busy`} />
+        ) : (
+          <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+            {inCart ? 'En el carrito' : 'Agregar al carrito'}
+          </Text>
+        )}
       </Pressable>
     </View>
   );
