@@ -204,6 +204,30 @@ const cartCases: [string, CartCase][] = [
     },
   ],
   [
+    '8 units of a product with 4 in stock, from its detail: the platform keeps 4 and the app says so',
+    {
+      start: (products) => inStock(products, 1).map((p): Line => [p.skuId, 1]),
+      act: async ({ journey, products, lines }) => {
+        const { page } = journey;
+        const product = products.find((p) => p.stock === 4)!;
+        await homeTab(page).getByTestId('appbar.search').click();
+        await page.getByTestId('search.field').fill(product.name);
+        // The last suggestions are the products (the first ones repeat the text and name categories).
+        await page.getByTestId('search.suggestions').getByText(product.name, { exact: true }).last().click();
+        await page.getByTestId('product-detail.name').getByText(product.name).waitFor({ timeout: 10000 });
+        for (let i = 1; i < 8; i++)
+          await page.getByTestId('product-detail.bottom-bar.counter.increment').click();
+        expect(await page.getByTestId('product-detail.bottom-bar.counter.count').innerText()).toBe('8');
+        await page.getByTestId('product-detail.bottom-bar.cart-button').click();
+        await snack(page, 'Solo hay 4 unidades disponibles');
+        expect(await page.getByText('!Producto agregado al carrito!').count()).toBe(0);
+        await page.getByTestId('product-detail.appbar.cart').click();
+        await page.getByTestId('cart.screen').waitFor();
+        return lines;
+      },
+    },
+  ],
+  [
     'removing the line next to a refused one removes that line on the platform',
     {
       start: (products) => inStock(products, 2).map((p): Line => [p.skuId, 1]),
