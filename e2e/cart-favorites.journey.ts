@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
-import { toMainAsGuest } from './steps';
+import { orderFormWith, storePreferences, toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -22,34 +22,6 @@ async function twoProductsInStock({ origin }: Journey): Promise<{ skuId: string;
     .filter((p) => (p.items[0]?.sellers[0]?.commertialOffer.AvailableQuantity ?? 0) > 0)
     .slice(0, 2)
     .map((p) => ({ skuId: p.items[0]!.itemId, name: p.productName }));
-}
-
-/** A new order form on the simulator holding one unit of each SKU; its id. */
-async function orderFormWith({ origin }: Journey, skuIds: string[]): Promise<string> {
-  const created = (await (await fetch(`${origin}/api/checkout/pub/orderForm`)).json()) as {
-    orderFormId: string;
-  };
-  for (const id of skuIds) {
-    await fetch(`${origin}/api/checkout/pub/orderForm/${created.orderFormId}/items`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify({ orderItems: [{ id, quantity: 1, seller: 1 }] }),
-    });
-  }
-  return created.orderFormId;
-}
-
-/** Writes values into the app's preferences (the web build keeps them in localStorage) before it starts. */
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  // A script text: the test's own compiled code would need helpers the page does not have.
-  const writes = Object.entries(values).map(
-    ([key, value]) =>
-      `window.localStorage.setItem(${JSON.stringify(`velmo.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`,
-  );
-  // Only in the app's own page, not in the pages it opens in frames.
-  await page.addInitScript({
-    content: `if (window.top === window) { ${writes.join(' ')} }`,
-  });
 }
 
 async function slideCount({ origin }: Journey): Promise<number> {
@@ -74,7 +46,10 @@ describe('cart and favourites in the browser, on the store simulator', () => {
     expect(await slideCount(journey)).toBeGreaterThan(0);
     const [first, second] = await twoProductsInStock(journey);
     expect(second).toBeDefined();
-    const orderFormId = await orderFormWith(journey, [first!.skuId, second!.skuId]);
+    const orderFormId = await orderFormWith(journey, [
+      [first!.skuId, 1],
+      [second!.skuId, 1],
+    ]);
     await storePreferences(page, { orderFormId });
     await toMainAsGuest(journey);
 

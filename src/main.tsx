@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
+import { CartReReads } from './provider/cart-re-reads';
 import { AppNavigator } from './routes/app-navigator';
 import { fontAssets } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
@@ -50,14 +51,22 @@ export function App({ registry, startUpWork }: AppProps) {
   return (
     <SafeAreaProvider>
       <RegistryProvider registry={appRegistry}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Velmo' }}
+        >
           <AppNavigator />
         </NavigationContainer>
+        <CartReReads navigation={navigationRef} />
         <StatusBar style="light" />
       </RegistryProvider>
     </SafeAreaProvider>
   );
 }
+
+/** The root navigation, followed by the cart's re-reads. */
+const navigationRef = createNavigationContainerRef();
 
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });

@@ -1,15 +1,8 @@
-import type { CouponResult } from '../models/coupon-result.model';
+import { RequestTimeoutError } from '../requests/http';
 import { FakeCartRequest, line } from '../../test/fakes/fake-cart-request';
-import { CartProvider, PENDING_QUANTITY } from './cart.provider';
+import { CartProvider } from './cart.provider';
 
-const accepted: CouponResult = {
-  id: 200,
-  message: 'Cupón agregado correctamente',
-  discountAmount: -50,
-  coupon: 'VELMO10',
-};
-
-function setUp(lines = [line('A'), line('B'), line('C')]) {
+function setUp(lines: ReturnType<typeof line>[] | undefined = [line('A'), line('B'), line('C')]) {
   const platform = new FakeCartRequest(lines);
   const errors: [string, unknown][] = [];
   const cart = new CartProvider({ client: platform, onError: (op, error) => errors.push([op, error]) });
@@ -19,259 +12,366 @@ function setUp(lines = [line('A'), line('B'), line('C')]) {
 }
 
 const ids = (items: readonly { id: string }[] | undefined) => (items ?? []).map((item) => item.id);
+const lines = (items: readonly { id: string; quantity: number }[] | undefined) =>
+  (items ?? []).map((item) => [item.id, item.quantity]);
 
-describe('CartProvider first load', () => {
-  it('reads the order form of the stored id and notifies once', async () => {
-    const { platform, cart, notified } = setUp();
+/** The cart shows exactly what the platform holds. */
+function expectAgreement(cart: CartProvider, platform: FakeCartRequest) {
+  expect(lines(cart.shoppingBagItems)).toEqual(lines(platform.lines));
+}
+
+describe('CartProvider: the first read', () => {
+  it('reads the order form of the stored id; the cart is loading until then', async () => {
+    const { platform, cart } = setUp();
+    expect(cart.loadState).toBe('loading');
     await cart.whenIdle();
+    expect(cart.loadState).toBe('ready');
     expect(cart.orderFormId).toBe('of-1');
-    expect(cart.orderForm?.orderFormId).toBe('of-1');
     expect(ids(cart.shoppingBagItems)).toEqual(['A', 'B', 'C']);
     expect(platform.calls.map((c) => c.op)).toEqual(['getOrderFormId', 'getOrderForm']);
-    expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('gives an empty cart for an order form without items', async () => {
-    const platform = new FakeCartRequest(undefined);
-    const cart = new CartProvider({ client: platform });
+  it('an order form without items is a ready, empty cart', async () => {
+    const cart = new CartProvider({ client: new FakeCartRequest(undefined) });
     await cart.whenIdle();
-    expect(cart.orderForm?.items).toBeUndefined();
+    expect(cart.loadState).toBe('ready');
     expect(cart.getItemsLenght()).toBe(0);
   });
 
-  it('keeps the cart empty and the id it obtained when the order form cannot be read', async () => {
+  it('a failed first read is "failed" (not an empty cart) until a retry reads it', async () => {
     const platform = new FakeCartRequest([line('A')]);
     platform.failNext('getOrderForm');
-    const errors: string[] = [];
-    const cart = new CartProvider({ client: platform, onError: (op) => errors.push(op) });
-    const notified = jest.fn();
-    cart.addListener(notified);
+    const cart = new CartProvider({ client: platform, onError: () => undefined });
     await cart.whenIdle();
-    expect(cart.getItemsLenght()).toBe(0);
-    expect(cart.orderFormId).toBe('of-1');
-    expect(notified).not.toHaveBeenCalled();
-    expect(errors).toEqual(['initShoppingBagItems']);
+    expect(cart.loadState).toBe('failed');
+    const states: string[] = [];
+    cart.addListener(() => states.push(cart.loadState));
+    await cart.refresh();
+    expect(states[0]).toBe('loading');
+    expect(cart.loadState).toBe('ready');
+    expect(ids(cart.shoppingBagItems)).toEqual(['A']);
   });
 
-  it('runs an operation started during the load after it, with the loaded id', async () => {
-    const platform = new FakeCartRequest([line('A')]);
-    const load = platform.gates.hold('getOrderForm');
-    const cart = new CartProvider({ client: platform, onError: () => undefined });
-    await load.reached;
-    const adding = cart.addItem(line('N'));
-    load.release();
-    await adding;
+  it('shows the coupon the order form holds and its result', async () => {
+    const { platform, cart } = setUp();
+    platform.coupon = 'VELMO10';
+    await cart.whenIdle();
+    expect(cart.coupon).toBe('VELMO10');
+    expect(cart.couponDiscount).toMatchObject({ id: 200, discountAmount: -50, coupon: 'VELMO10' });
+  });
+});
+
+describe('CartProvider: no operation with an empty order-form id', () => {
+  it('obtains the id first when the first read could not, then adds', async () => {
+    const { platform, cart } = setUp([]);
+    platform.failNext('getOrderFormId');
+    await cart.whenIdle();
+    expect(cart.orderFormId).toBe('');
+    expect(await cart.addItem(line('N'))).toEqual({ kind: 'added' });
     expect(platform.callsOf('addShoppingBagItem')).toEqual([
       { op: 'addShoppingBagItem', orderFormId: 'of-1', quantity: 1, skuId: 'N' },
     ]);
-    expect(ids(cart.shoppingBagItems)).toEqual(['A', 'N']);
-  });
-});
-
-describe('CartProvider.addItem', () => {
-  it('appends the line, posts it, refreshes the coupon, then notifies', async () => {
-    const { platform, cart, notified } = setUp([]);
-    await cart.whenIdle();
-    cart.setCoupon('VELMO10');
-    platform.couponResult = accepted;
-    notified.mockClear();
-    const added = line('N', { quantity: 3 });
-    await cart.addItem(added);
-    expect(cart.shoppingBagItems).toEqual([added]);
-    expect(cart.isIdOnBag('N')).toBe(true);
-    expect(platform.calls.slice(-2)).toEqual([
-      { op: 'addShoppingBagItem', orderFormId: 'of-1', quantity: 3, skuId: 'N' },
-      { op: 'activateCoupon', coupon: 'VELMO10', orderFormId: 'of-1' },
+    expect(platform.calls.slice(0, 4).map((c) => c.op)).toEqual([
+      'getOrderFormId',
+      'getOrderFormId',
+      'getOrderForm',
+      'addShoppingBagItem',
     ]);
-    expect(cart.couponDiscount).toEqual(accepted);
-    expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores a product whose SKU is already a line: no request, no change', async () => {
-    const { platform, cart, notified } = setUp();
-    await cart.whenIdle();
-    notified.mockClear();
-    const before = platform.calls.length;
-    await cart.addItem(line('B', { quantity: 5 }));
-    expect(platform.calls.length).toBe(before);
-    expect(cart.getItem(1).quantity).toBe(1);
-    expect(notified).not.toHaveBeenCalled();
-  });
-
-  it('adds a double-tapped product once', async () => {
+  it.each([
+    ['the id cannot be obtained', 'getOrderFormId'],
+    ['the order form cannot be read', 'getOrderForm'],
+  ] as const)('when %s again, the add fails, nothing is sent or shown as added', async (_, op) => {
     const { platform, cart } = setUp([]);
-    await Promise.all([cart.addItem(line('N')), cart.addItem(line('N'))]);
-    expect(ids(cart.shoppingBagItems)).toEqual(['N']);
-    expect(platform.callsOf('addShoppingBagItem')).toHaveLength(1);
-  });
-
-  it('takes the line out again and notifies when the platform does not take it', async () => {
-    const { platform, cart, notified, errors } = setUp([line('A')]);
+    platform.failNext(op);
+    platform.failNext(op);
     await cart.whenIdle();
-    notified.mockClear();
-    platform.failNext('addShoppingBagItem');
-    await cart.addItem(line('N'));
-    expect(ids(cart.shoppingBagItems)).toEqual(['A']);
+    const outcome = await cart.addItem(line('N'));
+    expect(outcome.kind).toBe('failed');
+    expect(platform.callsOf('addShoppingBagItem')).toEqual([]);
     expect(cart.isIdOnBag('N')).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect(platform.callsOf('activateCoupon')).toHaveLength(0);
-    expect(errors.map(([op]) => op)).toEqual(['addItem']);
+    expect(cart.isAdding('N')).toBe(false);
   });
 
-  it('keeps the line and notifies when only the coupon refresh fails', async () => {
-    const { platform, cart, notified } = setUp([]);
+  it('a checkout without an order form fails instead of handing over an empty id', async () => {
+    const { platform, cart } = setUp([]);
+    platform.failNext('getOrderFormId');
+    platform.failNext('getOrderFormId');
     await cart.whenIdle();
-    notified.mockClear();
-    platform.failNext('activateCoupon');
-    await cart.addItem(line('N'));
-    expect(ids(cart.shoppingBagItems)).toEqual(['N']);
-    expect(notified).toHaveBeenCalledTimes(1);
+    const setCookies = jest.fn(async () => undefined);
+    await expect(cart.prepareCheckout(setCookies)).rejects.toThrow();
+    expect(setCookies).not.toHaveBeenCalled();
+    expect(platform.callsOf('marketingData')).toEqual([]);
+  });
+
+  it('treats an id "null" as no id', async () => {
+    const { platform, cart } = setUp([]);
+    platform.orderFormId = 'null';
+    await cart.whenIdle();
+    expect(cart.loadState).toBe('failed');
+    expect(platform.callsOf('getOrderForm')).toEqual([]);
   });
 });
 
-describe('CartProvider.removeItem', () => {
-  it('removes the line, refreshes the coupon and notifies', async () => {
-    const { platform, cart, notified } = setUp();
+describe('CartProvider: the platform answer is the cart', () => {
+  it('an add shows the line as the platform answered it, not as the card built it', async () => {
+    const { cart } = setUp([]);
     await cart.whenIdle();
-    notified.mockClear();
-    await cart.removeItem(1);
-    expect(ids(cart.shoppingBagItems)).toEqual(['A', 'C']);
-    expect(platform.calls.slice(-2)).toEqual([
-      { op: 'removeShoppingBagItem', index: 1, orderFormId: 'of-1' },
-      { op: 'activateCoupon', coupon: '', orderFormId: 'of-1' },
-    ]);
-    expect(notified).toHaveBeenCalledTimes(1);
+    const outcome = await cart.addItem(line('N', { name: 'Local', price: 1, sellingPrice: 1 }));
+    expect(outcome).toEqual({ kind: 'added' });
+    expect(cart.getItem(0)).toMatchObject({ id: 'N', name: 'Producto N', price: 100, sellingPrice: 80 });
+    expect(cart.getTotalProductsPrice()).toBe(80);
   });
 
-  it('two quick removals remove the two lines chosen, on the platform too', async () => {
+  it.each([
+    // stock, asked → outcome, lines after
+    ['out of stock: refused, no line', 0, 1, { kind: 'refused' }, []],
+    ['above stock: lowered to the stock', 4, 8, { kind: 'lowered', quantity: 4 }, [['N', 4]]],
+    ['within stock: added', 9, 2, { kind: 'added' }, [['N', 2]]],
+  ])('%s', async (_, stock, asked, outcome, after) => {
+    const { platform, cart } = setUp([]);
+    platform.stock.set('N', stock);
+    await cart.whenIdle();
+    expect(await cart.addItem(line('N', { quantity: asked }))).toEqual(outcome);
+    expect(lines(cart.shoppingBagItems)).toEqual(after);
+    expect(cart.isIdOnBag('N')).toBe(after.length > 0);
+  });
+
+  it('removing the line after a refused one removes that line on the platform', async () => {
+    const { platform, cart } = setUp([line('A'), line('B')]);
+    platform.stock.set('X', 0);
+    await cart.whenIdle();
+    await cart.addItem(line('X'));
+    await cart.addItem(line('C'));
+    expect(ids(cart.shoppingBagItems)).toEqual(['A', 'B', 'C']);
+    await cart.removeItem(2);
+    expect(platform.callsOf('removeShoppingBagItem').map((c) => c.index)).toEqual([2]);
+    expect(ids(platform.lines)).toEqual(['A', 'B']);
+    expectAgreement(cart, platform);
+  });
+
+  it('two quick removals remove the two lines chosen, by the positions of each answer', async () => {
     const { platform, cart } = setUp();
     await cart.whenIdle();
     const first = platform.gates.hold('removeShoppingBagItem');
-    // The customer sees A, B, C and removes A, then B (still shown at index 1).
     const removals = [cart.removeItem(0), cart.removeItem(1)];
     await first.reached;
     first.release();
     await Promise.all(removals);
-    expect(ids(cart.shoppingBagItems)).toEqual(['C']);
     expect(ids(platform.lines)).toEqual(['C']);
     expect(platform.callsOf('removeShoppingBagItem').map((c) => c.index)).toEqual([0, 0]);
+    expectAgreement(cart, platform);
   });
 
-  it('a failed removal leaves its line, and the next removal still finds its own line', async () => {
-    const { platform, cart, notified } = setUp();
+  it('a line the platform dropped on its own is not sent a change', async () => {
+    const { platform, cart } = setUp();
     await cart.whenIdle();
-    notified.mockClear();
-    platform.failNext('removeShoppingBagItem');
-    await Promise.all([cart.removeItem(0), cart.removeItem(1)]);
-    expect(ids(cart.shoppingBagItems)).toEqual(['A', 'C']);
-    expect(ids(platform.lines)).toEqual(['A', 'C']);
-    expect(notified).toHaveBeenCalledTimes(1);
-  });
-
-  it('notifies the removal when only the coupon refresh fails', async () => {
-    const { platform, cart, notified } = setUp();
-    await cart.whenIdle();
-    notified.mockClear();
-    platform.failNext('activateCoupon');
-    await cart.removeItem(2);
-    expect(ids(cart.shoppingBagItems)).toEqual(['A', 'B']);
-    expect(notified).toHaveBeenCalledTimes(1);
+    platform.lines = [line('A'), line('C')];
+    await cart.refresh();
+    await cart.modifyItemQuantity(1, 3);
+    expect(platform.callsOf('updateShoppingBagItem')).toEqual([
+      { op: 'updateShoppingBagItem', index: 1, orderFormId: 'of-1', quantity: 3 },
+    ]);
+    expect(lines(platform.lines)).toEqual([
+      ['A', 1],
+      ['C', 3],
+    ]);
   });
 });
 
-describe('CartProvider.modifyItemQuantity', () => {
-  it('shows the line pending, then sets the quantity the platform holds', async () => {
+describe('CartProvider: re-reads', () => {
+  it('a read shows what was changed elsewhere (the web checkout) and later edits address it', async () => {
     const { platform, cart } = setUp();
     await cart.whenIdle();
-    platform.maxQuantity = 3;
-    const update = platform.gates.hold('modifyShoppingBagItemQuantity');
-    const states: number[] = [];
-    cart.addListener(() => states.push(cart.getItem(1).quantity));
-    const done = cart.modifyItemQuantity(1, 5);
-    await update.reached;
-    expect(cart.getItem(1).quantity).toBe(PENDING_QUANTITY);
-    expect(cart.getSubtotalProductsPrice()).toBe(200);
-    update.release();
-    await done;
-    expect(states).toEqual([PENDING_QUANTITY, 3]);
-    expect(platform.callsOf('modifyShoppingBagItemQuantity')).toEqual([
-      { op: 'modifyShoppingBagItemQuantity', index: 1, orderFormId: 'of-1', quantity: 5 },
-    ]);
-  });
-
-  it.each([
-    // failing call → quantity held afterwards, notifications (the pending mark, then the outcome)
-    ['the update', 'modifyShoppingBagItemQuantity', 2, 2],
-    ['only the coupon refresh', 'activateCoupon', 4, 2],
-  ] as const)('when %s fails, the line holds %d', async (_, op, expected, notifications) => {
-    const { platform, cart, notified } = setUp([line('A', { quantity: 2 })]);
-    await cart.whenIdle();
-    notified.mockClear();
-    platform.failNext(op);
-    await cart.modifyItemQuantity(0, 4);
-    expect(cart.getItem(0).quantity).toBe(expected);
-    expect(notified).toHaveBeenCalledTimes(notifications);
-  });
-
-  it('addresses the line chosen even after a removal started before it', async () => {
-    const { platform, cart } = setUp();
-    await cart.whenIdle();
-    // Remove A, then change B's quantity (B shown at index 1).
-    await Promise.all([cart.removeItem(0), cart.modifyItemQuantity(1, 4)]);
-    expect(cart.shoppingBagItems.map((l) => [l.id, l.quantity])).toEqual([
-      ['B', 4],
-      ['C', 1],
-    ]);
-    expect(platform.lines!.map((l) => [l.id, l.quantity])).toEqual([
-      ['B', 4],
+    platform.lines = [line('B'), line('C')]; // A removed in the checkout
+    await cart.refresh();
+    expect(ids(cart.shoppingBagItems)).toEqual(['B', 'C']);
+    await cart.modifyItemQuantity(0, 2);
+    expect(lines(platform.lines)).toEqual([
+      ['B', 2],
       ['C', 1],
     ]);
   });
 
-  it('leaves alone a line removed before the change ran', async () => {
+  it('reads asked for while one waits its turn make one read', async () => {
     const { platform, cart } = setUp();
     await cart.whenIdle();
-    await Promise.all([cart.removeItem(1), cart.modifyItemQuantity(1, 7)]);
-    expect(ids(cart.shoppingBagItems)).toEqual(['A', 'C']);
-    expect(platform.callsOf('modifyShoppingBagItemQuantity')).toHaveLength(0);
+    const held = platform.gates.hold('updateShoppingBagItem');
+    void cart.modifyItemQuantity(0, 2);
+    await held.reached;
+    void cart.refresh();
+    void cart.refresh();
+    held.release();
+    await cart.whenIdle();
+    expect(platform.callsOf('getOrderForm')).toHaveLength(2);
+  });
+});
+
+describe('CartProvider: failures and the time-out', () => {
+  it('a request that times out is followed by a read, and the queued operations go on', async () => {
+    const { platform, cart } = setUp();
+    await cart.whenIdle();
+    const timeout = new RequestTimeoutError('http://x', 3000);
+    // The platform carried the removal out but the answer never came.
+    platform.failNext('removeShoppingBagItem', timeout, { applied: true });
+    const removal = cart.removeItem(0);
+    const add = cart.addItem(line('N'));
+    const change = cart.modifyItemQuantity(1, 3);
+    expect(await removal).toEqual({ kind: 'failed', error: timeout });
+    expect(await add).toEqual({ kind: 'added' });
+    await change;
+    // The quantity change goes to B, the line shown at 1 when it was tapped.
+    expect(lines(platform.lines)).toEqual([
+      ['B', 3],
+      ['C', 1],
+      ['N', 1],
+    ]);
+    expectAgreement(cart, platform);
+  });
+
+  it('after a failure whose read failed too, the next operation reads first', async () => {
+    const { platform, cart } = setUp();
+    await cart.whenIdle();
+    platform.failNext('removeShoppingBagItem', new Error('lost'), { applied: true });
+    platform.failNext('getOrderForm');
+    await cart.removeItem(0);
+    expect(ids(cart.shoppingBagItems)).toEqual(['A', 'B', 'C']); // not known yet
+    await cart.modifyItemQuantity(1, 4); // B, as shown
+    expect(platform.calls.slice(-3).map((c) => c.op)).toEqual([
+      'getOrderForm',
+      'updateShoppingBagItem',
+      'applyCoupon',
+    ]);
+    expect(lines(platform.lines)).toEqual([
+      ['B', 4],
+      ['C', 1],
+    ]);
+    expectAgreement(cart, platform);
+  });
+
+  it('a failed coupon refresh keeps the change and reads the order form', async () => {
+    const { platform, cart } = setUp([]);
+    await cart.whenIdle();
+    platform.failNext('applyCoupon');
+    expect(await cart.addItem(line('N'))).toEqual({ kind: 'added' });
+    expect(ids(cart.shoppingBagItems)).toEqual(['N']);
+    expect(platform.calls.at(-1)?.op).toBe('getOrderForm');
+  });
+});
+
+describe('CartProvider: pending quantities', () => {
+  it('shows the target with a mark, keeps the totals, and sends the latest target once', async () => {
+    const { platform, cart } = setUp([line('A', { quantity: 1 })]);
+    await cart.whenIdle();
+    const first = platform.gates.hold('updateShoppingBagItem');
+    const taps = [cart.modifyItemQuantity(0, 2)];
+    await first.reached;
+    // Four more "+" while the first request has not answered.
+    for (const target of [3, 4, 5, 6]) taps.push(cart.modifyItemQuantity(0, target));
+    expect(cart.quantityShown(0)).toBe(6);
+    expect(cart.isPending(0)).toBe(true);
+    expect(cart.getTotalProductsPrice()).toBe(80); // the platform's last answer
+    first.release();
+    const outcomes = await Promise.all(taps);
+    expect(platform.callsOf('updateShoppingBagItem').map((c) => c.quantity)).toEqual([2, 6]);
+    expect(outcomes.map((o) => o.kind)).toEqual(['done', 'skipped', 'skipped', 'skipped', 'done']);
+    expect(cart.isPending(0)).toBe(false);
+    expect(cart.quantityShown(0)).toBe(6);
+    expect(cart.getTotalProductsPrice()).toBe(480);
+  });
+
+  it('taps while another operation runs wait as one pending target', async () => {
+    const { platform, cart } = setUp([line('A'), line('B')]);
+    await cart.whenIdle();
+    const add = platform.gates.hold('addShoppingBagItem');
+    void cart.addItem(line('N'));
+    await add.reached;
+    void cart.modifyItemQuantity(1, 2);
+    void cart.modifyItemQuantity(1, 3);
+    expect(cart.quantityShown(1)).toBe(3);
+    add.release();
+    await cart.whenIdle();
+    expect(platform.callsOf('updateShoppingBagItem')).toEqual([
+      { op: 'updateShoppingBagItem', index: 1, orderFormId: 'of-1', quantity: 3 },
+    ]);
+  });
+
+  it('a target above the stock ends lowered to what the platform kept', async () => {
+    const { platform, cart } = setUp([line('A')]);
+    platform.stock.set('A', 4);
+    await cart.whenIdle();
+    expect(await cart.modifyItemQuantity(0, 8)).toEqual({ kind: 'lowered', quantity: 4 });
+    expect(cart.quantityShown(0)).toBe(4);
+  });
+
+  it('a failed change ends the pending mark on the platform quantity', async () => {
+    const { platform, cart } = setUp([line('A', { quantity: 2 })]);
+    await cart.whenIdle();
+    platform.failNext('updateShoppingBagItem');
+    expect((await cart.modifyItemQuantity(0, 5)).kind).toBe('failed');
+    expect(cart.isPending(0)).toBe(false);
+    expect(cart.quantityShown(0)).toBe(2);
+  });
+
+  it('an add shows as busy until the platform answers and takes no second tap', async () => {
+    const { platform, cart } = setUp([]);
+    await cart.whenIdle();
+    const held = platform.gates.hold('addShoppingBagItem');
+    const first = cart.addItem(line('N'));
+    expect(cart.isAdding('N')).toBe(true);
+    expect(await cart.addItem(line('N'))).toEqual({ kind: 'skipped' });
+    await held.reached;
+    held.release();
+    await first;
+    expect(cart.isAdding('N')).toBe(false);
+    expect(platform.callsOf('addShoppingBagItem')).toHaveLength(1);
+  });
+});
+
+describe('CartProvider: the coupon', () => {
+  it('later changes send the coupon the answer holds, never what was typed', async () => {
+    const { platform, cart } = setUp([]);
+    platform.coupon = 'VELMO10';
+    await cart.whenIdle();
+    await cart.addItem(line('N'));
+    expect(platform.callsOf('applyCoupon').map((c) => c.coupon)).toEqual(['VELMO10']);
+    platform.coupon = undefined; // removed in the checkout
+    await cart.refresh();
+    await cart.modifyItemQuantity(0, 2);
+    expect(platform.callsOf('applyCoupon').map((c) => c.coupon)).toEqual(['VELMO10', '']);
+  });
+
+  it('"Agregar" sends the typed code and yields the result of the order form read after it', async () => {
+    const { platform, cart } = setUp([line('A')]);
+    await cart.whenIdle();
+    expect(await cart.applyCoupon('velmo10')).toMatchObject({ id: 200, coupon: 'VELMO10' });
+    expect(cart.coupon).toBe('VELMO10');
+    expect(await cart.applyCoupon('OTRO')).toMatchObject({ id: 404 });
+    expect(platform.coupon).toBeUndefined();
+  });
+
+  it('the checkout gets the cookies first, then the marketing data with the applied coupon', async () => {
+    const { platform, cart } = setUp([line('A')]);
+    platform.coupon = 'VELMO10';
+    await cart.whenIdle();
+    const setCookies = jest.fn(async () => undefined);
+    expect(await cart.prepareCheckout(setCookies)).toBe('of-1');
+    expect(setCookies).toHaveBeenCalledWith('of-1');
+    expect(platform.callsOf('marketingData')).toEqual([
+      { op: 'marketingData', coupon: 'VELMO10', orderFormId: 'of-1' },
+    ]);
   });
 });
 
 describe('CartProvider money figures', () => {
-  const twoLines = () => [line('A', { quantity: 2 }), line('B', { quantity: 1 })];
-
-  it.each([
-    ['both lines counted', [2, 1], { subtotal: 300, total: 240, discount: -60 }],
-    ['second line pending', [2, PENDING_QUANTITY], { subtotal: 200, total: 160, discount: -40 }],
-    ['empty sums', [PENDING_QUANTITY, PENDING_QUANTITY], { subtotal: 0, total: 0, discount: 0 }],
-  ])('%s', async (_, quantities, figures) => {
-    const lines = twoLines().map((l, i) => l.copyWith({ quantity: quantities[i]! }));
-    const { cart } = setUp(lines);
+  it('sums the platform lines, and adds the coupon discount to the subtotal', async () => {
+    const { platform, cart } = setUp([line('A', { quantity: 2 }), line('B', { quantity: 1 })]);
+    platform.coupon = 'VELMO10';
     await cart.whenIdle();
-    expect(cart.getSubtotalProductsPrice()).toBe(figures.subtotal);
-    expect(cart.getTotalProductsPrice()).toBe(figures.total);
-    expect(cart.getDiscountPrice()).toBe(figures.discount);
-  });
-
-  it('adds the coupon discount to the subtotal', async () => {
-    const { cart } = setUp(twoLines());
-    await cart.whenIdle();
-    cart.setCoupon('VELMO10', { couponDiscount: accepted });
+    expect(cart.getSubtotalProductsPrice()).toBe(300);
+    expect(cart.getTotalProductsPrice()).toBe(240);
+    expect(cart.getDiscountPrice()).toBe(-60);
     expect(cart.getCouponPrice()).toBe(250);
-    cart.setCoupon('OTRO', {
-      couponDiscount: { id: 404, message: 'Cupón inválido', discountAmount: null, coupon: null },
-    });
-    expect(() => cart.getCouponPrice()).toThrow();
-  });
-
-  it('setCoupon replaces the coupon and its result and notifies', async () => {
-    const { cart, notified } = setUp();
-    await cart.whenIdle();
-    notified.mockClear();
-    cart.setCoupon('VELMO10', { couponDiscount: accepted });
-    cart.setCoupon('VELMO1');
-    expect(cart.coupon).toBe('VELMO1');
-    expect(cart.couponDiscount).toBeUndefined();
-    expect(notified).toHaveBeenCalledTimes(2);
   });
 });

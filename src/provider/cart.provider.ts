@@ -1,4 +1,9 @@
-import type { CouponResult } from '../models/coupon-result.model';
+import {
+  couponResultOf,
+  emptyCouponResult,
+  isCouponOutcome,
+  type CouponResult,
+} from '../models/coupon-result.model';
 import type { OrderForm } from '../models/order-form.model';
 import type { ProductShopping } from '../models/product-shopping.model';
 import type { Preferences } from '../platform/preferences/preferences.types';
@@ -6,43 +11,89 @@ import { CartRequest } from '../requests/cart.request';
 import { debugLog } from '../utils/debug-log';
 import { ChangeNotifier } from './change-notifier';
 
-/** What the cart needs of the order-form client. */
+/** What the cart needs of the order-form client: every change answers with the order form. */
 export type CartClient = {
   getOrderFormId(preferences?: Preferences): Promise<string>;
   getOrderForm(orderFormId: string): Promise<OrderForm>;
-  addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<unknown>;
-  modifyShoppingBagItemQuantity(index: number, orderFormId: string, quantity: number): Promise<number>;
-  removeShoppingBagItem(index: number, orderFormId: string): Promise<unknown>;
-  activateCoupon(coupon: string, orderFormId: string): Promise<CouponResult>;
+  addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<OrderForm>;
+  updateShoppingBagItem(index: number, orderFormId: string, quantity: number): Promise<OrderForm>;
+  removeShoppingBagItem(index: number, orderFormId: string): Promise<OrderForm>;
+  /** Posts a coupon code and reads the order form again. */
+  applyCoupon(coupon: string, orderFormId: string): Promise<OrderForm>;
+  marketingData(coupon: string | null, orderFormId: string): Promise<OrderForm>;
 };
 
 export type CartProviderOptions = {
   client?: CartClient;
   /** Where the order-form id is kept (the device's store by default). */
   preferences?: Preferences;
-  /** Where a failed operation is reported (nothing is shown to the customer). */
+  /** Where a failed operation is reported for the debug log (the screens show their own message). */
   onError?: (operation: string, error: unknown) => void;
 };
 
-/** The quantity that marks a line whose quantity change is under way. */
-export const PENDING_QUANTITY = -1;
+/**
+ * How a cart change ended, as the platform's answer tells it:
+ * - `added`: the line was taken as asked; `done`: the change was carried out as asked;
+ * - `refused`: the platform did not take the product (no stock);
+ * - `lowered`: the platform kept fewer units than asked (`quantity`, 0 when it dropped the line);
+ * - `failed`: no answer or an unreadable one (the order form is read again);
+ * - `skipped`: nothing was sent (already in the cart, line gone, or a later tap carries the change).
+ */
+export type CartOutcome =
+  | { kind: 'added' }
+  | { kind: 'done' }
+  | { kind: 'refused' }
+  | { kind: 'lowered'; quantity: number }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'skipped' };
+
+/** Where the cart's first read stands: the cart screen waits, shows the lines, or offers a retry. */
+export type CartLoadState = 'loading' | 'ready' | 'failed';
+
+/** Raised when no order form could be obtained: nothing is sent with an empty id. */
+export class MissingOrderFormError extends Error {
+  override name = 'MissingOrderFormError';
+  constructor() {
+    super('no order form id');
+  }
+}
+
+const skipped: CartOutcome = { kind: 'skipped' };
+
+type QuantityBatch = { readonly waiters: ((outcome: CartOutcome) => void)[] };
 
 /**
- * The cart: the platform order form's lines mirrored in memory. Every change is sent to the
- * platform, followed by a refresh of the coupon result, and observers are told at the end.
+ * The cart: the platform order form as its last answer gave it. The platform is the truth: every
+ * answer that carries the order form (the reads, and every add, update, removal, coupon and
+ * marketing request) replaces the lines, prices, totals and coupon result, and lines are addressed
+ * by the platform's positions in that answer.
  *
- * Operations run one after another, in the order they were started (the first load first), so
- * that the line indices sent to the platform always match the list they were computed from. An
- * operation names its line by SKU id when it is started and finds the line's index when it runs;
- * a line that is gone by then is left alone.
+ * Operations run one at a time in the order they were started. A request that fails (the HTTP
+ * layer gives up on one that does not answer within its time-out) is followed by a read of the
+ * order form, since the platform may have carried it out, and the next operation goes on. When no
+ * read has succeeded since the last failure, the next operation reads first; without an order-form
+ * id it obtains one first, and fails when it cannot.
+ *
+ * A quantity change is pending from the tap: the line shows its target with a progress mark, later
+ * taps change the target, and one request carries the latest target when its turn comes.
  */
 export class CartProvider extends ChangeNotifier {
   #shoppingBagItems: readonly ProductShopping[] = [];
   #orderForm: OrderForm | undefined;
   #orderFormId = '';
-  #coupon = '';
   #couponDiscount: CouponResult | undefined;
-  #queue: Promise<void> = Promise.resolve();
+  #loadState: CartLoadState = 'loading';
+  /** True until a read succeeds, and again after a failure whose read failed too. */
+  #stale = true;
+  #loadedOnce = false;
+  #contentVersion = 0;
+  #content = '';
+  #queue: Promise<unknown> = Promise.resolve();
+  #readQueued: Promise<void> | undefined;
+  readonly #targets = new Map<string, number>();
+  readonly #batches = new Map<string, QuantityBatch>();
+  readonly #adding = new Set<string>();
+  readonly #removing = new Set<string>();
   readonly #client: CartClient;
   readonly #preferences: Preferences | undefined;
   readonly #onError: (operation: string, error: unknown) => void;
@@ -55,12 +106,12 @@ export class CartProvider extends ChangeNotifier {
     void this.initShoppingBagItems();
   }
 
-  /** The cart lines in the platform's order (the index is the line index sent to the platform). */
+  /** The lines of the platform's last answer, in its order (the index is the platform's position). */
   get shoppingBagItems(): readonly ProductShopping[] {
     return this.#shoppingBagItems;
   }
 
-  /** The order form as read by the first load. */
+  /** The order form of the platform's last answer. */
   get orderForm(): OrderForm | undefined {
     return this.#orderForm;
   }
@@ -69,87 +120,222 @@ export class CartProvider extends ChangeNotifier {
     return this.#orderFormId;
   }
 
+  /** The coupon code the order form holds (its marketing data), or "" when none. */
   get coupon(): string {
-    return this.#coupon;
+    return this.#orderForm?.marketingData?.coupon ?? '';
   }
 
+  /** The coupon result of the last answer. */
   get couponDiscount(): CouponResult | undefined {
     return this.#couponDiscount;
   }
 
-  /** Loads the order form (the first operation of the cart; run by the constructor). */
-  initShoppingBagItems(): Promise<void> {
-    return this.#enqueue('initShoppingBagItems', async () => {
-      this.#orderFormId = await this.#client.getOrderFormId(this.#preferences);
-      this.#orderForm = await this.#client.getOrderForm(this.#orderFormId);
-      this.#shoppingBagItems = [...(this.#orderForm.items ?? [])];
-      this.notifyListeners();
-    });
+  get loadState(): CartLoadState {
+    return this.#loadState;
   }
 
-  /** Adds a line unless its SKU is already in the cart. */
-  addItem(line: ProductShopping): Promise<void> {
-    return this.#enqueue('addItem', async () => {
-      if (this.isIdOnBag(line.id)) return;
-      this.#shoppingBagItems = [...this.#shoppingBagItems, line];
-      try {
-        await this.#client.addShoppingBagItem(this.#orderFormId, line.quantity, line.id);
-      } catch (error) {
-        // The platform did not take it: the product is offered again.
-        this.#shoppingBagItems = this.#shoppingBagItems.filter((item) => item !== line);
+  /**
+   * A number that changes only when an answer changed what the order form holds (its lines,
+   * quantities, prices or total), not on progress marks or answers that repeat the cart.
+   */
+  get contentVersion(): number {
+    return this.#contentVersion;
+  }
+
+  /** The first read of the order form; run by the constructor. */
+  initShoppingBagItems(): Promise<void> {
+    return this.refresh();
+  }
+
+  /**
+   * Reads the order form again (the cart screen opened, back from a web page, app in front). A read
+   * already waiting its turn serves this call too.
+   */
+  refresh(): Promise<void> {
+    if (this.#readQueued) return this.#readQueued;
+    const read = this.#enqueue('refresh', async () => {
+      this.#readQueued = undefined;
+      if (!this.#loadedOnce && this.#loadState !== 'loading') {
+        this.#loadState = 'loading';
         this.notifyListeners();
+      }
+      try {
+        await this.#read(await this.#obtainId());
+      } catch (error) {
+        this.#stale = true;
+        if (!this.#loadedOnce) {
+          this.#loadState = 'failed';
+          this.notifyListeners();
+        }
         throw error;
       }
-      await this.#refreshCouponThenNotify();
+    }).then(() => undefined);
+    this.#readQueued = read;
+    return read;
+  }
+
+  /** Adds a line unless its SKU is in the cart or being added; the outcome is the platform's. */
+  addItem(line: ProductShopping): Promise<CartOutcome> {
+    if (this.isIdOnBag(line.id) || this.#adding.has(line.id)) return Promise.resolve(skipped);
+    this.#adding.add(line.id);
+    this.notifyListeners();
+    return this.#enqueue('addItem', async () => {
+      try {
+        const orderFormId = await this.#ready();
+        if (this.isIdOnBag(line.id)) return skipped;
+        const answer = await this.#change(() =>
+          this.#client.addShoppingBagItem(orderFormId, line.quantity, line.id),
+        );
+        const held = quantityIn(answer, line.id);
+        await this.#refreshCoupon(orderFormId, answer);
+        if (held === 0) return { kind: 'refused' } as const;
+        if (held < line.quantity) return { kind: 'lowered', quantity: held } as const;
+        return { kind: 'added' } as const;
+      } finally {
+        this.#adding.delete(line.id);
+        this.notifyListeners();
+      }
     });
   }
 
   /** Removes the line shown at `index`. */
-  removeItem(index: number): Promise<void> {
+  removeItem(index: number): Promise<CartOutcome> {
     const skuId = this.#shoppingBagItems[index]?.id;
+    if (skuId === undefined || this.#removing.has(skuId)) return Promise.resolve(skipped);
+    this.#removing.add(skuId);
+    this.notifyListeners();
     return this.#enqueue('removeItem', async () => {
-      const at = this.#indexOf(skuId);
-      if (at < 0) return;
-      await this.#client.removeShoppingBagItem(at, this.#orderFormId);
-      this.#shoppingBagItems = this.#shoppingBagItems.filter((_, i) => i !== at);
-      await this.#refreshCouponThenNotify();
+      try {
+        const orderFormId = await this.#ready();
+        const at = this.#indexOf(skuId, index);
+        if (at < 0) return skipped;
+        this.#targets.delete(skuId);
+        const answer = await this.#change(() => this.#client.removeShoppingBagItem(at, orderFormId));
+        await this.#refreshCoupon(orderFormId, answer);
+        return { kind: 'done' } as const;
+      } finally {
+        this.#removing.delete(skuId);
+        this.notifyListeners();
+      }
     });
   }
 
-  /** Sets the quantity of the line shown at `index`; the line shows as pending meanwhile. */
-  modifyItemQuantity(index: number, quantity: number): Promise<void> {
+  /**
+   * Sets the quantity of the line shown at `index`. The line is pending from now on and shows
+   * `quantity`; a tap before its request is sent only changes the target. Only the latest tap of
+   * a batch resolves with the outcome, the earlier ones with `skipped`.
+   */
+  modifyItemQuantity(index: number, quantity: number): Promise<CartOutcome> {
     const skuId = this.#shoppingBagItems[index]?.id;
-    return this.#enqueue('modifyItemQuantity', async () => {
-      const at = this.#indexOf(skuId);
-      if (at < 0) return;
-      const previous = this.#shoppingBagItems[at]!.quantity;
-      this.#replaceQuantity(at, PENDING_QUANTITY);
+    if (skuId === undefined || quantity < 1 || this.#removing.has(skuId)) return Promise.resolve(skipped);
+    this.#targets.set(skuId, quantity);
+    this.notifyListeners();
+    let batch = this.#batches.get(skuId);
+    if (batch === undefined) {
+      const created: QuantityBatch = { waiters: [] };
+      batch = created;
+      this.#batches.set(skuId, created);
+      void this.#enqueue('modifyItemQuantity', () => this.#sendQuantity(skuId, index, created)).then(
+        (outcome) =>
+          created.waiters.forEach((resolve, i) =>
+            resolve(i === created.waiters.length - 1 ? outcome : skipped),
+          ),
+      );
+    }
+    const joined = batch;
+    return new Promise((resolve) => joined.waiters.push(resolve));
+  }
+
+  async #sendQuantity(skuId: string, index: number, batch: QuantityBatch): Promise<CartOutcome> {
+    // Taps from here on start the next batch, sent after this one.
+    if (this.#batches.get(skuId) === batch) this.#batches.delete(skuId);
+    const target = this.#targets.get(skuId);
+    const settle = () => {
+      if (this.#targets.get(skuId) === target) this.#targets.delete(skuId);
       this.notifyListeners();
-      let held: number;
-      try {
-        held = await this.#client.modifyShoppingBagItemQuantity(at, this.#orderFormId, quantity);
-      } catch (error) {
-        this.#replaceQuantity(at, previous);
-        this.notifyListeners();
-        throw error;
-      }
-      this.#replaceQuantity(at, held);
-      try {
-        this.#couponDiscount = await this.#client.activateCoupon(this.#coupon, this.#orderFormId);
-      } finally {
-        // Announced even when only the coupon refresh failed: the line must not stay shown as pending.
-        this.notifyListeners();
-      }
-    });
+    };
+    try {
+      if (target === undefined) return skipped;
+      const orderFormId = await this.#ready();
+      const at = this.#indexOf(skuId, index);
+      if (at < 0) return skipped;
+      if (this.#shoppingBagItems[at]!.quantity === target) return { kind: 'done' };
+      const answer = await this.#change(() => this.#client.updateShoppingBagItem(at, orderFormId, target));
+      const held = quantityIn(answer, skuId);
+      await this.#refreshCoupon(orderFormId, answer);
+      return held < target ? { kind: 'lowered', quantity: held } : { kind: 'done' };
+    } finally {
+      settle();
+    }
+  }
+
+  /** Sends a typed coupon code ("Agregar"); yields the coupon result of the order form then read. */
+  applyCoupon(code: string): Promise<CouponResult> {
+    return this.#enqueue(
+      'applyCoupon',
+      async () => {
+        const orderFormId = await this.#ready();
+        await this.#change(() => this.#client.applyCoupon(code, orderFormId));
+        return this.#couponDiscount ?? emptyCouponResult;
+      },
+      true,
+    );
+  }
+
+  /**
+   * Hands the order form over: obtains it (reading or creating it when needed), lets `setCookies`
+   * put its id into the web view, then attaches the marketing data with the coupon the order form
+   * holds. Yields the id; fails when there is no order form or a step fails.
+   */
+  prepareCheckout(setCookies: (orderFormId: string) => Promise<void>): Promise<string> {
+    return this.#enqueue(
+      'prepareCheckout',
+      async () => {
+        const orderFormId = await this.#ready();
+        await setCookies(orderFormId);
+        const coupon =
+          this.#couponDiscount !== undefined && isCouponOutcome(this.#couponDiscount)
+            ? this.#couponDiscount.coupon
+            : null;
+        await this.#change(() => this.#client.marketingData(coupon, orderFormId));
+        return orderFormId;
+      },
+      true,
+    );
   }
 
   /** Resolves once every operation started so far has ended. */
-  whenIdle(): Promise<void> {
-    return this.#queue;
+  async whenIdle(): Promise<void> {
+    let last: Promise<unknown> | undefined;
+    while (last !== this.#queue) {
+      last = this.#queue;
+      await last;
+    }
   }
 
   isIdOnBag(skuId: string): boolean {
     return this.#shoppingBagItems.some((item) => item.id === skuId);
+  }
+
+  /** Whether an add of this SKU waits for the platform. */
+  isAdding(skuId: string): boolean {
+    return this.#adding.has(skuId);
+  }
+
+  /** The quantity the line at `index` shows: its pending target, else the platform's. */
+  quantityShown(index: number): number {
+    const item = this.getItem(index);
+    return this.#targets.get(item.id) ?? item.quantity;
+  }
+
+  /** Whether the line at `index` has a quantity change the platform has not answered. */
+  isPending(index: number): boolean {
+    return this.#targets.has(this.getItem(index).id);
+  }
+
+  /** Whether the line at `index` is being removed. */
+  isRemoving(index: number): boolean {
+    return this.#removing.has(this.getItem(index).id);
   }
 
   getItem(index: number): ProductShopping {
@@ -163,12 +349,12 @@ export class CartProvider extends ChangeNotifier {
     return this.#shoppingBagItems.length;
   }
 
-  /** Sum of price × quantity over the lines not pending. */
+  /** Sum of price × quantity over the platform's lines. */
   getSubtotalProductsPrice(): number {
     return this.#sum((item) => item.price);
   }
 
-  /** Sum of selling price × quantity over the lines not pending. */
+  /** Sum of selling price × quantity over the platform's lines. */
   getTotalProductsPrice(): number {
     return this.#sum((item) => item.sellingPrice);
   }
@@ -185,12 +371,6 @@ export class CartProvider extends ChangeNotifier {
     return this.getSubtotalProductsPrice() + amount;
   }
 
-  setCoupon(coupon: string, { couponDiscount }: { couponDiscount?: CouponResult } = {}): void {
-    this.#coupon = coupon;
-    this.#couponDiscount = couponDiscount;
-    this.notifyListeners();
-  }
-
   #sum(unitPrice: (item: ProductShopping) => number): number {
     let total = 0.0;
     for (const item of this.#shoppingBagItems) {
@@ -200,37 +380,115 @@ export class CartProvider extends ChangeNotifier {
     return total;
   }
 
-  #indexOf(skuId: string | undefined): number {
-    if (skuId === undefined) return -1;
+  /** The line's position now: the one tapped if it still holds the SKU, else the SKU's first. */
+  #indexOf(skuId: string, tapped: number): number {
+    if (this.#shoppingBagItems[tapped]?.id === skuId) return tapped;
     return this.#shoppingBagItems.findIndex((item) => item.id === skuId);
   }
 
-  #replaceQuantity(index: number, quantity: number): void {
-    this.#shoppingBagItems = this.#shoppingBagItems.map((item, i) =>
-      i === index ? item.copyWith({ quantity }) : item,
-    );
+  async #obtainId(): Promise<string> {
+    if (!hasId(this.#orderFormId)) this.#orderFormId = await this.#client.getOrderFormId(this.#preferences);
+    if (!hasId(this.#orderFormId)) {
+      this.#orderFormId = '';
+      throw new MissingOrderFormError();
+    }
+    return this.#orderFormId;
   }
 
-  /** Refreshes the coupon result; the line added or removed is notified whether or not it succeeds. */
-  async #refreshCouponThenNotify(): Promise<void> {
+  /** The order-form id, after reading the order form when the cart may not match the platform. */
+  async #ready(): Promise<string> {
+    const orderFormId = await this.#obtainId();
+    if (this.#stale) await this.#read(orderFormId);
+    return orderFormId;
+  }
+
+  async #read(orderFormId: string): Promise<void> {
+    this.#apply(await this.#client.getOrderForm(orderFormId));
+  }
+
+  /** Sends a change; on failure the order form is read again before the failure goes on. */
+  async #change(request: () => Promise<OrderForm>): Promise<OrderForm> {
+    let answer: OrderForm;
     try {
-      this.#couponDiscount = await this.#client.activateCoupon(this.#coupon, this.#orderFormId);
-    } finally {
-      this.notifyListeners();
+      answer = await request();
+    } catch (error) {
+      await this.#readAfterFailure();
+      throw error;
+    }
+    this.#apply(answer);
+    return answer;
+  }
+
+  /**
+   * The coupon refresh that follows a change: the coupon the answer holds is sent again and the
+   * order form read. The change itself is done: a failure here only leads to a new read.
+   */
+  async #refreshCoupon(orderFormId: string, answer: OrderForm): Promise<void> {
+    try {
+      this.#apply(await this.#client.applyCoupon(answer.marketingData?.coupon ?? '', orderFormId));
+    } catch (error) {
+      this.#onError('coupon refresh', error);
+      await this.#readAfterFailure();
     }
   }
 
-  #enqueue(operation: string, task: () => Promise<void>): Promise<void> {
-    const run = this.#queue.then(task).catch((error: unknown) => {
+  async #readAfterFailure(): Promise<void> {
+    try {
+      await this.#read(this.#orderFormId);
+    } catch (error) {
+      this.#stale = true;
+      this.#onError('read after failure', error);
+    }
+  }
+
+  #apply(orderForm: OrderForm): void {
+    const content = JSON.stringify([
+      orderForm.value,
+      (orderForm.items ?? []).map((item) => [item.id, item.quantity, item.price, item.sellingPrice]),
+    ]);
+    if (content !== this.#content) {
+      this.#content = content;
+      this.#contentVersion++;
+    }
+    this.#orderForm = orderForm;
+    this.#shoppingBagItems = [...(orderForm.items ?? [])];
+    this.#couponDiscount = orderForm.totalizers === undefined ? emptyCouponResult : couponResultOf(orderForm);
+    this.#stale = false;
+    this.#loadedOnce = true;
+    this.#loadState = 'ready';
+    this.notifyListeners();
+  }
+
+  /**
+   * Runs `task` after every operation started before it. A failure is reported and ends as a
+   * `failed` outcome, or, with `rethrow`, reaches the caller; the queue goes on either way.
+   */
+  #enqueue<T>(operation: string, task: () => Promise<T>, rethrow?: false): Promise<T | CartOutcome>;
+  #enqueue<T>(operation: string, task: () => Promise<T>, rethrow: true): Promise<T>;
+  #enqueue<T>(operation: string, task: () => Promise<T>, rethrow = false): Promise<T | CartOutcome> {
+    const run = this.#queue.then(task);
+    this.#queue = run.catch(() => undefined);
+    return run.catch((error: unknown) => {
       try {
         this.#onError(operation, error);
       } catch {
-        // A failing reporter must not stop the operations queued after this one.
+        // A failing reporter must not change the outcome.
       }
+      if (rethrow) throw error;
+      return { kind: 'failed', error } as const;
     });
-    this.#queue = run;
-    return run;
   }
+}
+
+function hasId(orderFormId: string): boolean {
+  return orderFormId !== '' && orderFormId !== 'null';
+}
+
+/** The units the order form holds for a SKU (0 when it has no such line). */
+function quantityIn(orderForm: OrderForm, skuId: string): number {
+  return (orderForm.items ?? [])
+    .filter((item) => item.id === skuId)
+    .reduce((sum, item) => sum + item.quantity, 0);
 }
 
 function reportFailure(operation: string, error: unknown): void {

@@ -53,6 +53,22 @@ describe('FavoritesProvider', () => {
     expect(provider.favorites.map((p) => p.id)).toEqual(['2']);
   });
 
+  it.each([
+    ['an answer', (answer: { resolve: (v: never[]) => void }) => answer.resolve([product('9')] as never[])],
+    ['a failure', (answer: { reject: (e: Error) => void }) => answer.reject(new Error('offline'))],
+  ])('a load overtaken by a later one is dropped when it ends in %s', async (_, end) => {
+    const { client, provider, events } = setUp();
+    const first = provider.loadFavorites();
+    const second = provider.loadFavorites();
+    client.lists[1]!.answer.resolve([product('1'), product('2')]);
+    await second;
+    end(client.lists[0]!.answer as never);
+    await expect(first).resolves.toBeUndefined();
+    await flushMicrotasks();
+    expect(provider.favorites.map((p) => p.id)).toEqual(['1', '2']);
+    expect(events).toEqual(['loadingFirstItems', 'loadingFirstItems', 'ready']);
+  });
+
   it('a failed load leaves the list empty, keeps the state and sends nothing more', async () => {
     const { client, provider, events } = setUp();
     const first = provider.loadFavorites();

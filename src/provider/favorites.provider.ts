@@ -20,6 +20,8 @@ export class FavoritesProvider extends ChangeNotifier {
   #favorites: readonly Product[] = [];
   #currentListState: ListState = ListState.loadingFirstItems;
   #email = '';
+  /** Counts the loads started; only the latest one may set the list. */
+  #loads = 0;
 
   constructor(private readonly client: FavoritesClient = FavoritesRequest) {
     super();
@@ -47,12 +49,24 @@ export class FavoritesProvider extends ChangeNotifier {
     return this.listStateController;
   }
 
+  /**
+   * Loads the list for `email`; its products replace the list. A load overtaken by a later one
+   * (the screen left and opened again) is dropped, whether it ends in a list or a failure.
+   */
   async loadFavorites(): Promise<void> {
+    const load = ++this.#loads;
     if (this.#favorites.length === 0) this.#currentListState = ListState.loadingFirstItems;
     this.listStateController.add(this.#currentListState);
     this.#favorites = [];
-    const received = await this.client.getFavorites(this.#email);
-    this.#favorites = [...this.#favorites, ...received];
+    let received: readonly Product[];
+    try {
+      received = await this.client.getFavorites(this.#email);
+    } catch (error) {
+      if (load !== this.#loads) return;
+      throw error;
+    }
+    if (load !== this.#loads) return;
+    this.#favorites = [...received];
     this.#currentListState = ListState.ready;
     this.listStateController.add(ListState.ready);
   }

@@ -54,14 +54,30 @@ export class CartRequest {
     return OrderForm.fromJson(await decodeJson(answer, 'OrderForm'));
   }
 
-  static async addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<void> {
-    await discard(
-      await CartRequest._makeShoppingBagRequest(CartRequest._itemsAddress(orderFormId, '/items'), {
+  /** Adds units of a SKU; yields the order form the platform answers with. */
+  static async addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<OrderForm> {
+    const answer = await CartRequest._makeShoppingBagRequest(
+      CartRequest._itemsAddress(orderFormId, '/items'),
+      {
         id: skuId,
         quantity,
         seller: 1,
-      }),
+      },
     );
+    return OrderForm.fromJson(await decodeJson(answer, 'OrderForm'));
+  }
+
+  /** Sets the quantity of the line at `index` (0 removes it); yields the order form answered. */
+  static async updateShoppingBagItem(
+    index: number,
+    orderFormId: string,
+    quantity: number,
+  ): Promise<OrderForm> {
+    const answer = await CartRequest._makeShoppingBagRequest(
+      CartRequest._itemsAddress(orderFormId, '/items/update'),
+      { quantity, index },
+    );
+    return OrderForm.fromJson(await decodeJson(answer, 'OrderForm'));
   }
 
   /** Sets a line's quantity; yields the quantity the platform now holds for that line. */
@@ -79,33 +95,33 @@ export class CartRequest {
     return ProductShopping.fromJson(items[index], `OrderForm.items[${index}]`).quantity;
   }
 
-  /** Removes a line (a quantity of 0 for its index). */
-  static async removeShoppingBagItem(index: number, orderFormId: string): Promise<void> {
-    await discard(
-      await CartRequest._makeShoppingBagRequest(CartRequest._itemsAddress(orderFormId, '/items/update'), {
-        quantity: 0,
-        index,
-      }),
-    );
+  /** Removes a line (a quantity of 0 for its index); yields the order form answered. */
+  static removeShoppingBagItem(index: number, orderFormId: string): Promise<OrderForm> {
+    return CartRequest.updateShoppingBagItem(index, orderFormId, 0);
   }
 
-  /** Sends a coupon, then reads the order form again to see whether the platform applied it. */
-  static async activateCoupon(coupon: string, orderFormId: string): Promise<CouponResult> {
+  /** Sends a coupon, then reads the order form again: what the platform now holds. */
+  static async applyCoupon(coupon: string, orderFormId: string): Promise<OrderForm> {
     const answer = await send('POST', CartRequest._itemsAddress(orderFormId, '/coupons'), {
       body: JSON.stringify({ text: coupon }),
       contentType: 'application/json',
     });
     await discard(answer);
-    return couponResultOf(await CartRequest.getOrderForm(orderFormId));
+    return CartRequest.getOrderForm(orderFormId);
   }
 
-  /** Attaches the app's marketing data (and the coupon, if any) to the order form. */
-  static async marketingData(coupon: string | null | undefined, orderFormId: string): Promise<void> {
+  /** Sends a coupon, then reads the order form again to see whether the platform applied it. */
+  static async activateCoupon(coupon: string, orderFormId: string): Promise<CouponResult> {
+    return couponResultOf(await CartRequest.applyCoupon(coupon, orderFormId));
+  }
+
+  /** Attaches the app's marketing data (and the coupon, if any); yields the order form answered. */
+  static async marketingData(coupon: string | null | undefined, orderFormId: string): Promise<OrderForm> {
     const answer = await send('POST', CartRequest._itemsAddress(orderFormId, '/attachments/marketingData'), {
       body: JSON.stringify({ utmSource: 'velmoapp', coupon: coupon ?? null }),
       contentType: 'application/json',
     });
-    await discard(answer);
+    return OrderForm.fromJson(await decodeJson(answer, 'OrderForm'));
   }
 
   /** The address of the order-form base path followed by `route`. */

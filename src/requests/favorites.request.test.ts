@@ -39,10 +39,21 @@ describe('FavoritesRequest', () => {
     expect(context.server.requests).toHaveLength(1);
   });
 
-  it('fails as a whole when one favourite is no longer in the catalogue', async () => {
+  it('leaves out a favourite the catalogue no longer lists, keeping the others in order', async () => {
+    const [product] = platformExample('catalog-products-search') as any[];
+    context.server
+      .answer('/api/io/_v/getFavorite', { body: { code: 20, response: [3, 1, 2] } })
+      .answer(SEARCH, (request) => {
+        const id = /fq=productId%3A(\d+)/.exec(request.query)![1];
+        return { body: id === '1' ? [] : [{ ...product, productId: id }] };
+      });
+    expect((await FavoritesRequest.getFavorites('')).map((p) => p.id)).toEqual(['3', '2']);
+  });
+
+  it('fails as a whole when a favourite cannot be read', async () => {
     context.server
       .answer('/api/io/_v/getFavorite', { body: { code: 20, response: [1] } })
-      .answer(SEARCH, { body: [] });
+      .answer(SEARCH, { body: [{ productId: 1 }] });
     await expect(FavoritesRequest.getFavorites('')).rejects.toMatchObject({ name: 'FormatError' });
   });
 

@@ -26,14 +26,18 @@ function address(path: string): string {
 
 /** The favourites app: a list of product ids per customer e-mail. */
 export class FavoritesRequest {
-  /** The customer's favourite products, fetched one after another in the order of their ids. */
+  /**
+   * The customer's favourite products, fetched one after another in the order of their ids. A
+   * favourite the catalogue no longer lists (delisted) is left out; any other failure fails the list.
+   */
   static async getFavorites(email: string): Promise<Product[]> {
     const answer = await send('POST', address('/api/io/_v/getFavorite'), { body: JSON.stringify({ email }) });
     const obj = asObject(await decodeJson(answer, 'getFavorite'), 'getFavorite');
     if (obj.code !== 20 || obj.response === undefined || obj.response === null) return [];
     const products: Product[] = [];
     for (const id of asList(obj.response, 'getFavorite.response')) {
-      products.push(await ProductsRequest.getProduct(typeof id === 'string' ? id : JSON.stringify(id)));
+      const product = await ProductsRequest.findProduct(typeof id === 'string' ? id : JSON.stringify(id));
+      if (product !== undefined) products.push(product);
     }
     return products;
   }

@@ -95,6 +95,13 @@ export class ProductsRequest {
     return firstProduct(answer);
   }
 
+  /** The same search as `getProduct`, yielding `undefined` when the catalogue no longer lists the product. */
+  static async findProduct(productId: string): Promise<Product | undefined> {
+    const answer = await getJson(ProductsRequest._domain({ fq: `productId:${productId}` }), 'Product[]');
+    const list = asList(answer, 'Product[]');
+    return list.length === 0 ? undefined : Product.fromJson(list[0], 'Product[0]');
+  }
+
   /** One product with the measures of its first SKU. */
   static async fetchProduct(productId: string): Promise<Product> {
     const searchAnswer = await send('GET', ProductsRequest._domain({ fq: `productId:${productId}` }));

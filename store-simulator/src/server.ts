@@ -8,10 +8,13 @@ import { checkoutRoutes } from './api/checkout';
 import { identityRoutes } from './api/identity';
 import { FaultTable, type Fault } from './control/faults';
 import { RequestLog } from './control/request-log';
+import { productsById } from './data/catalog';
 import { bodyJson, isRecord, json, type SimRequest, type SimResponse } from './http/message';
 import {
   findRoute,
+  newCatalogRuntime,
   newIdentityRuntime,
+  type CatalogRuntime,
   type IdentityRuntime,
   type Route,
   type SimContext,
@@ -90,6 +93,7 @@ function loadState(file: string, log: (line: string) => void): StoreState | null
 class Simulator {
   state: StoreState;
   identity: IdentityRuntime = newIdentityRuntime();
+  catalog: CatalogRuntime = newCatalogRuntime();
   readonly faults = new FaultTable();
   readonly requests = new RequestLog();
   delayMs = 0;
@@ -111,6 +115,9 @@ class Simulator {
       },
       get identity() {
         return current().identity;
+      },
+      get catalog() {
+        return current().catalog;
       },
       changed: () => this.#markDirty(),
       log: (line) => this.log(line),
@@ -149,6 +156,7 @@ class Simulator {
   reset(): void {
     this.state = seedState();
     this.identity = newIdentityRuntime();
+    this.catalog = newCatalogRuntime();
     this.faults.clear();
     this.requests.clear();
     this.delayMs = 0;
@@ -289,6 +297,22 @@ class Simulator {
         return json({ error: '"ms" debe ser un número no negativo' }, 400);
       this.delayMs = ms;
       return json({ ok: true, ms });
+    }
+    if (p === '/__sim/delist') {
+      if (m === 'GET') return json([...this.catalog.delisted]);
+      if (m === 'DELETE') {
+        this.catalog.delisted.clear();
+        return json({ ok: true });
+      }
+      if (m === 'POST') {
+        const body = bodyJson(req);
+        const id = body.ok && isRecord(body.value) ? body.value.productId : undefined;
+        const productId = typeof id === 'number' && Number.isInteger(id) ? String(id) : id;
+        if (typeof productId !== 'string' || !productsById.has(productId))
+          return json({ error: '"productId" debe ser el id de un producto del catálogo' }, 400);
+        this.catalog.delisted.add(productId);
+        return json({ ok: true, delisted: [...this.catalog.delisted] });
+      }
     }
     if (p === '/__sim/requests') {
       if (m === 'GET') return json(this.requests.list());

@@ -179,3 +179,24 @@ describe('reset', () => {
 it('answers unknown control paths with 404', async () => {
   expect((await c.get('/__sim/nada')).status).toBe(404);
 });
+
+describe('delisting', () => {
+  const search = (fq: string) =>
+    c
+      .get(`/api/catalog_system/pub/products/search?fq=${encodeURIComponent(fq)}`)
+      .then((a) => a.json<unknown[]>());
+
+  it('takes a product out of the catalogue answers until a reset; its order-form lines stay', async () => {
+    expect(await search('productId:2001')).toHaveLength(1);
+    expect((await c.post('/__sim/delist', { productId: 2001 })).status).toBe(200);
+    expect(await search('productId:2001')).toEqual([]);
+    expect((await c.get('/api/catalog_system/pub/products/variations/2001')).status).toBe(404);
+    expect((await c.get('/__sim/delist')).json()).toEqual(['2001']);
+    await c.post('/__sim/reset', {});
+    expect(await search('productId:2001')).toHaveLength(1);
+  });
+
+  it('refuses an id the catalogue does not have', async () => {
+    expect((await c.post('/__sim/delist', { productId: 'nada' })).status).toBe(400);
+  });
+});

@@ -43,6 +43,10 @@ describe('web checkout', () => {
     expect(page).toMatch(/data-id="Discounts"><td>[^<]+<\/td><td class="amount">-\$619\.970</);
     expect(page).toContain('data-testid="checkout.total">$5.579.730<');
     expect(cookieNames(page)).toEqual(['checkout.vtex.com', 'VtexRCMacIdv7']);
+    // A remove control per line, addressed by the line's position.
+    expect(
+      [...page.matchAll(/data-testid="checkout.line-remove" data-index="(\d+)"/g)].map((m) => m[1]),
+    ).toEqual(['0', '1']);
   });
 
   it('says when no order-form cookie arrived', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
-import type { CouponResult } from '../../models/coupon-result.model';
 import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { MainProvider } from '../../provider/main.provider';
@@ -11,63 +11,37 @@ import { ProviderRegistry } from '../../provider/registry';
 import { hideSnackBar, snackBarDuration } from '../../widgets/snackBar/snack-bar';
 import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
-import { deferred, flushMicrotasks, type Deferred } from '../../../test/fakes/deferred';
+import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
 import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
 import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 import { renderScreen } from '../../../test/render';
-import type { CartScreenClient } from './cart-actions';
 import { CartPage } from './cart-page';
 
-const accepted: CouponResult = {
-  id: 200,
-  message: 'Cupón agregado correctamente',
-  discountAmount: -30,
-  coupon: 'VELMO10',
-};
-const rejected: CouponResult = { id: 404, message: 'Cupón inválido', discountAmount: null, coupon: null };
+const errorSentence = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 
-/** The coupon and marketing-data client; each coupon request waits until the test answers it. */
-class FakeScreenClient implements CartScreenClient {
-  readonly coupons: { code: string; orderFormId: string; answer: Deferred<CouponResult> }[] = [];
-  readonly marketing: [coupon: string | null, orderFormId: string][] = [];
-  readonly order: string[] = [];
-  marketingFailure: Error | undefined;
-
-  activateCoupon(code: string, orderFormId: string): Promise<CouponResult> {
-    const answer = deferred<CouponResult>();
-    this.coupons.push({ code, orderFormId, answer });
-    return answer.promise;
-  }
-
-  async marketingData(coupon: string | null, orderFormId: string): Promise<void> {
-    this.order.push('marketingData');
-    if (this.marketingFailure) throw this.marketingFailure;
-    this.marketing.push([coupon, orderFormId]);
-  }
-}
-
-/** A cookie store that also notes when it was written, next to the client's calls. */
-class OrderedCookieStore extends RecordingCookieStore {
-  constructor(private readonly order: string[]) {
-    super();
-  }
-  override async setAll(cookies: Parameters<RecordingCookieStore['setAll']>[0]): Promise<void> {
-    this.order.push('cookies');
-    await super.setAll(cookies);
-  }
+/** The web checkout's stand-in: a page with a way back. */
+function WebCheckout() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text>checkout</Text>
+      <Text onPress={() => navigation.goBack()}>back</Text>
+    </>
+  );
 }
 
 type Setup = {
   lines?: ReturnType<typeof line>[];
   email?: string;
+  coupon?: string;
 };
 
-async function setUp({ lines = [line('a', { quantity: 2 }), line('b')], email }: Setup = {}) {
+async function setUp({ lines = [line('a', { quantity: 2 }), line('b')], email, coupon }: Setup = {}) {
   const cartRequest = new FakeCartRequest(lines);
+  cartRequest.coupon = coupon;
   const products = new FakeProductsRequest();
-  const client = new FakeScreenClient();
-  const cookies = new OrderedCookieStore(client.order);
+  const cookies = new RecordingCookieStore();
   const preferences = new MemoryPreferences(
     email ? { isLogedIn: true, email, authExpirationTime: Date.now() + 3_600_000 } : {},
   );
@@ -90,26 +64,39 @@ async function setUp({ lines = [line('a', { quantity: 2 }), line('b')], email }:
     );
   await act(() => registry.lookup(CartProvider).whenIdle());
   await act(flushMicrotasks);
-  const app = renderScreen(<CartPage client={client} cookieStore={cookies} />, {
+  const app = renderScreen(<CartPage cookieStore={cookies} />, {
     registry,
     routes: {
-      '/web-view': () => <Text>checkout</Text>,
+      '/web-view': WebCheckout,
       '/categories': () => <Text>categorías</Text>,
       '/main': () => <Text>principal</Text>,
     },
   });
   const cart = registry.lookup(CartProvider);
-  return { app, cart, cartRequest, products, client, cookies, registry };
+  await act(flushMicrotasks);
+  return { app, cart, cartRequest, products, cookies, registry };
 }
 
 const figure = (id: string) => screen.getByTestId(`cart.${id}.value`).props.children as string;
 const figures = () => [figure('subtotal'), figure('discounts'), figure('total')];
 
-async function answerCoupon(client: FakeScreenClient, result: CouponResult) {
+async function press(testIdOrText: string) {
   await act(async () => {
-    client.coupons.at(-1)!.answer.resolve(result);
+    const target = screen.queryByTestId(testIdOrText) ?? screen.getByText(testIdOrText);
+    fireEvent.press(target);
     await flushMicrotasks();
   });
+}
+
+function bareRegistry(cartRequest: FakeCartRequest) {
+  return new ProviderRegistry()
+    .provide(CartProvider, new CartProvider({ client: cartRequest, onError: () => undefined }))
+    .provide(ProductsProvider, new ProductsProvider(new FakeProductsRequest()))
+    .provide(MainProvider, new MainProvider())
+    .provide(
+      AuthProvider,
+      new AuthProvider({ preferences: new MemoryPreferences(), cookieStore: new RecordingCookieStore() }),
+    );
 }
 
 afterEach(() => act(() => hideSnackBar()));
@@ -128,26 +115,44 @@ describe('CartPage', () => {
     expect(app.stack()).toEqual(['#test', '/categories']);
   });
 
-  it('shows the empty view while the first load of the cart runs, then the lines', async () => {
+  it.each([
+    ['runs: the waiting view', false, 'cart.load.progress'],
+    ['failed: the error text with "Reintentar"', true, 'cart.load.retry'],
+  ])('while the first read %s, never the empty cart', async (_, fails, shown) => {
     const cartRequest = new FakeCartRequest([line('a')]);
     const held = cartRequest.gates.hold('getOrderForm');
-    const registry = new ProviderRegistry()
-      .provide(CartProvider, new CartProvider({ client: cartRequest, onError: () => undefined }))
-      .provide(ProductsProvider, new ProductsProvider(new FakeProductsRequest()))
-      .provide(MainProvider, new MainProvider())
-      .provide(
-        AuthProvider,
-        new AuthProvider({ preferences: new MemoryPreferences(), cookieStore: new RecordingCookieStore() }),
-      );
-    renderScreen(<CartPage client={new FakeScreenClient()} />, { registry });
+    const registry = bareRegistry(cartRequest);
+    renderScreen(<CartPage />, { registry });
     await act(() => held.reached);
-    expect(screen.getByTestId('cart.empty')).toBeTruthy();
-    await act(async () => {
-      held.release();
-      await registry.lookup(CartProvider).whenIdle();
-    });
+    if (fails) {
+      await act(async () => {
+        held.fail(new Error('offline'));
+        await registry.lookup(CartProvider).whenIdle();
+      });
+      expect(screen.getByText(errorSentence)).toBeTruthy();
+    }
+    expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('cart.empty')).toBeNull();
+    if (fails) await press('cart.load.retry');
+    else {
+      await act(async () => {
+        held.release();
+        await registry.lookup(CartProvider).whenIdle();
+      });
+    }
     expect(screen.getByTestId('cart.line.0')).toBeTruthy();
+  });
+
+  it('reads the cart again when the customer comes back from the web checkout', async () => {
+    const { cartRequest } = await setUp();
+    const reads = cartRequest.callsOf('getOrderForm').length;
+    await press('Finalizar compra');
+    expect(screen.getByText('checkout')).toBeTruthy();
+    cartRequest.lines = [line('b')]; // line a removed in the checkout
+    await press('back');
+    expect(cartRequest.callsOf('getOrderForm')).toHaveLength(reads + 1);
+    expect(within(screen.getByTestId('cart.line.0')).getByText('Producto b')).toBeTruthy();
+    expect(screen.queryByTestId('cart.line.1')).toBeNull();
   });
 
   it('lists one card per line in order with the figures of the cart', async () => {
@@ -165,39 +170,54 @@ describe('CartPage', () => {
     expect(screen.getByText('Elegir más productos')).toBeTruthy();
   });
 
-  it('a quantity change goes to the cart for that line; the pending line is left out of the figures', async () => {
+  it("a quantity tap shows the target with a mark; the figures stay the platform's until it answers", async () => {
     const { cartRequest } = await setUp();
-    const held = cartRequest.gates.hold('modifyShoppingBagItemQuantity');
+    const held = cartRequest.gates.hold('updateShoppingBagItem');
     fireEvent.press(screen.getByTestId('cart.line.1.plus'));
     await act(() => held.reached);
-    expect(cartRequest.callsOf('modifyShoppingBagItemQuantity')).toEqual([
-      { op: 'modifyShoppingBagItemQuantity', index: 1, orderFormId: 'of-1', quantity: 2 },
-    ]);
+    fireEvent.press(screen.getByTestId('cart.line.1.plus'));
+    expect(screen.getByTestId('cart.line.1.quantity')).toHaveTextContent('3');
     expect(screen.getByTestId('cart.line.1.pending')).toBeTruthy();
-    expect(figures()).toEqual(['$200', '$-40', '$160']);
+    expect(figures()).toEqual(['$300', '$-60', '$240']);
     await act(async () => {
       held.release();
       await flushMicrotasks();
     });
+    expect(cartRequest.callsOf('updateShoppingBagItem').map((c) => [c.index, c.quantity])).toEqual([
+      [1, 2],
+      [1, 3],
+    ]);
+    expect(screen.queryByTestId('cart.line.1.pending')).toBeNull();
+    expect(screen.getByTestId('cart.line.1.quantity')).toHaveTextContent('3');
+    expect(figures()).toEqual(['$500', '$-100', '$400']);
+  });
+
+  it('a quantity the platform lowers to its stock shows its figure and says so', async () => {
+    const { cartRequest } = await setUp();
+    cartRequest.stock.set('b', 2);
+    await press('cart.line.1.plus');
+    await press('cart.line.1.plus');
     expect(screen.getByTestId('cart.line.1.quantity')).toHaveTextContent('2');
-    expect(figures()).toEqual(['$400', '$-80', '$320']);
+    expect(screen.getByText('Solo hay 2 unidades disponibles')).toBeTruthy();
+  });
+
+  it("a failed change shows the error snack and the platform's quantity", async () => {
+    const { cartRequest } = await setUp();
+    cartRequest.failNext('updateShoppingBagItem');
+    await press('cart.line.1.plus');
+    expect(screen.getByText(errorSentence)).toBeTruthy();
+    expect(screen.getByTestId('cart.line.1.quantity')).toHaveTextContent('1');
   });
 
   it('the remove button removes that line; removing the last one shows the empty view', async () => {
     const { cartRequest } = await setUp();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('cart.line.0.remove'));
-      await flushMicrotasks();
-    });
+    await press('cart.line.0.remove');
     expect(cartRequest.callsOf('removeShoppingBagItem')).toEqual([
       { op: 'removeShoppingBagItem', index: 0, orderFormId: 'of-1' },
     ]);
     expect(within(screen.getByTestId('cart.line.0')).getByText('Producto b')).toBeTruthy();
     expect(screen.queryByTestId('cart.line.1')).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('cart.line.0.remove'));
-      await flushMicrotasks();
-    });
+    await press('cart.line.0.remove');
     expect(screen.getByTestId('cart.empty')).toBeTruthy();
   });
 
@@ -242,98 +262,81 @@ describe('CartPage', () => {
   });
 
   describe('coupon', () => {
-    it('typing sets the cart coupon; "Agregar" applies it and the figures use the discount', async () => {
+    it('the field starts with the code the order form holds; typing changes nothing in the cart', async () => {
+      const { cart, cartRequest } = await setUp({ coupon: 'VELMO10' });
+      expect(screen.getByPlaceholderText('Código cupón').props.value).toBe('VELMO10');
+      expect(figures()).toEqual(['$300', '$-50', '$250']);
+      fireEvent.changeText(screen.getByPlaceholderText('Código cupón'), 'VELMO1');
+      expect(figures()).toEqual(['$300', '$-50', '$250']);
+      await press('cart.line.1.plus');
+      expect(cartRequest.callsOf('applyCoupon').map((c) => c.coupon)).toEqual(['VELMO10']);
+      expect(cart.coupon).toBe('VELMO10');
+    });
+
+    it('"Agregar" applies the typed code and the figures use the discount', async () => {
       jest.useFakeTimers();
       try {
-        const { cart, client } = await setUp();
+        const { cartRequest } = await setUp();
         fireEvent.changeText(screen.getByPlaceholderText('Código cupón'), 'VELMO10');
-        expect(cart.coupon).toBe('VELMO10');
-        fireEvent.press(screen.getByText('Agregar'));
-        expect(client.coupons.map((c) => [c.code, c.orderFormId])).toEqual([['VELMO10', 'of-1']]);
-        await answerCoupon(client, accepted);
-        expect(cart.couponDiscount).toEqual(accepted);
-        expect(figures()).toEqual(['$300', '$-30', '$270']);
+        await press('Agregar');
+        expect(cartRequest.callsOf('applyCoupon')).toEqual([
+          { op: 'applyCoupon', coupon: 'VELMO10', orderFormId: 'of-1' },
+        ]);
+        expect(figures()).toEqual(['$300', '$-50', '$250']);
         const message = screen.getByTestId('cart.coupon-message');
         expect(within(message).getByText('Cupón agregado correctamente')).toBeTruthy();
         expect(message).not.toHaveStyle({ backgroundColor: '#F44336CC' });
         act(() => jest.advanceTimersByTime(snackBarDuration));
         expect(screen.queryByTestId('cart.coupon-message')).toBeNull();
-
-        // One more character drops the result: the figures without coupon again.
-        fireEvent.changeText(screen.getByPlaceholderText('Código cupón'), 'VELMO10X');
-        expect(cart.couponDiscount).toBeUndefined();
-        expect(figures()).toEqual(['$300', '$-60', '$240']);
       } finally {
         jest.useRealTimers();
       }
     });
 
-    it('a refused code shows the red message and keeps the figures without coupon; an empty field posts ""', async () => {
-      const { client } = await setUp();
-      fireEvent.press(screen.getByText('Agregar'));
-      expect(client.coupons[0]!.code).toBe('');
-      await answerCoupon(client, rejected);
+    it('a refused code shows the red message and the figures without coupon; an empty field posts ""', async () => {
+      const { cartRequest } = await setUp();
+      await press('Agregar');
+      expect(cartRequest.callsOf('applyCoupon')[0]!.coupon).toBe('');
       const message = screen.getByTestId('cart.coupon-message');
       expect(within(message).getByText('Cupón inválido')).toBeTruthy();
       expect(message).toHaveStyle({ backgroundColor: '#F44336CC' });
       expect(figures()).toEqual(['$300', '$-60', '$240']);
     });
 
-    it('an empty result shows no message; a failed request leaves the cart coupon as it was', async () => {
-      const { cart, client } = await setUp();
-      fireEvent.changeText(screen.getByPlaceholderText('Código cupón'), 'VELMO10');
-      fireEvent.press(screen.getByText('Agregar'));
-      await answerCoupon(client, accepted);
-      fireEvent.press(screen.getByText('Agregar'));
-      await act(async () => {
-        client.coupons[1]!.answer.reject(new Error('offline'));
-        await flushMicrotasks();
-      });
+    it('a failed request shows the error snack and keeps the applied coupon', async () => {
+      const { cart, cartRequest } = await setUp({ coupon: 'VELMO10' });
+      cartRequest.failNext('applyCoupon');
+      fireEvent.changeText(screen.getByPlaceholderText('Código cupón'), 'OTRO');
+      await press('Agregar');
+      expect(screen.getByText(errorSentence)).toBeTruthy();
       expect(cart.coupon).toBe('VELMO10');
-      expect(cart.couponDiscount).toEqual(accepted);
-      fireEvent.press(screen.getByText('Agregar'));
-      await answerCoupon(client, {});
-      expect(cart.couponDiscount).toEqual({});
-      expect(screen.queryByText('Cupón inválido')).toBeNull();
-      expect(figures()).toEqual(['$300', '$-60', '$240']);
-    });
-
-    it('drops the answer for a code the customer has changed meanwhile', async () => {
-      const { cart, client } = await setUp();
-      fireEvent.changeText(screen.getByPlaceholderText('Código cupón'), 'VELMO10');
-      fireEvent.press(screen.getByText('Agregar'));
-      fireEvent.changeText(screen.getByPlaceholderText('Código cupón'), 'VELMO1');
-      await answerCoupon(client, accepted);
-      expect(cart.coupon).toBe('VELMO1');
-      expect(cart.couponDiscount).toBeUndefined();
-      expect(screen.queryByTestId('cart.coupon-message')).toBeNull();
-      expect(figures()).toEqual(['$300', '$-60', '$240']);
+      expect(figures()).toEqual(['$300', '$-50', '$250']);
     });
   });
 
   describe('"Finalizar compra"', () => {
     it.each([
-      ['no coupon result', undefined, null],
-      ['an accepted coupon', accepted, 'VELMO10'],
-      ['a refused coupon', rejected, null],
+      ['no coupon', undefined, null],
+      ['an applied coupon', 'VELMO10', 'VELMO10'],
     ] as const)(
       'with %s: cookies, then the marketing data, then the web checkout',
-      async (_, result, coupon) => {
-        const { app, client, cookies } = await setUp();
-        if (result) {
-          fireEvent.press(screen.getByText('Agregar'));
-          await answerCoupon(client, result);
-        }
-        await act(async () => {
-          fireEvent.press(screen.getByText('Finalizar compra'));
-          await flushMicrotasks();
-        });
-        expect(client.order).toEqual(['cookies', 'marketingData']);
+      async (_, coupon, sent) => {
+        const { app, cartRequest, cookies } = await setUp({ coupon });
+        const held = cartRequest.gates.hold('marketingData');
+        fireEvent.press(screen.getByText('Finalizar compra'));
+        await act(() => held.reached);
         expect(cookies.calls[0]!.map((c) => [c.name, c.value, c.domain, c.httpOnly])).toEqual([
           ['checkout.vtex.com', '__ofid=of-1', settings.storefrontHost, false],
           ['VtexRCMacIdv7', 'of-1', settings.storefrontHost, false],
         ]);
-        expect(client.marketing).toEqual([[coupon, 'of-1']]);
+        expect(screen.getByTestId('cart.checkout-button.busy')).toBeTruthy();
+        await act(async () => {
+          held.release();
+          await flushMicrotasks();
+        });
+        expect(cartRequest.callsOf('marketingData')).toEqual([
+          { op: 'marketingData', coupon: sent, orderFormId: 'of-1' },
+        ]);
         expect(app.stack()).toEqual(['#test', '/web-view']);
         expect(app.topParams()).toEqual({
           url: `http://${settings.storefrontHost}/checkout#/profile`,
@@ -342,27 +345,24 @@ describe('CartPage', () => {
       },
     );
 
-    it.each(['cookies', 'marketing data'])('stops silently when the %s fail', async (which) => {
-      const { app, client, cookies } = await setUp();
+    it.each(['cookies', 'marketing data'])('stops with the error snack when the %s fail', async (which) => {
+      const { app, cartRequest, cookies } = await setUp();
       if (which === 'cookies') cookies.failWith(new Error('no cookie store'));
-      else client.marketingFailure = new Error('offline');
-      await act(async () => {
-        fireEvent.press(screen.getByText('Finalizar compra'));
-        await flushMicrotasks();
-      });
-      expect(client.order).toEqual(which === 'cookies' ? ['cookies'] : ['cookies', 'marketingData']);
+      else cartRequest.failNext('marketingData');
+      await press('Finalizar compra');
+      expect(cartRequest.callsOf('marketingData')).toHaveLength(which === 'cookies' ? 0 : 1);
       expect(app.stack()).toEqual(['#test']);
-      expect(screen.getByTestId('cart.panel')).toBeTruthy();
+      expect(screen.getByText(errorSentence)).toBeTruthy();
     });
 
     it('opens the checkout once for two quick taps', async () => {
-      const { app, client } = await setUp();
+      const { app, cartRequest } = await setUp();
       await act(async () => {
         fireEvent.press(screen.getByText('Finalizar compra'));
-        fireEvent.press(screen.getByText('Finalizar compra'));
+        fireEvent.press(screen.getByTestId('cart.checkout-button'));
         await flushMicrotasks();
       });
-      expect(client.marketing).toHaveLength(1);
+      expect(cartRequest.callsOf('marketingData')).toHaveLength(1);
       expect(app.stack()).toEqual(['#test', '/web-view']);
     });
   });

@@ -1,5 +1,14 @@
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCouponOutcome } from '../../models/coupon-result.model';
@@ -11,11 +20,13 @@ import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import { useBusyAction } from '../../widgets/button/primary-button';
+import { showCartOutcome } from '../../widgets/card/cart-messages';
 import { ProductListCard } from '../../widgets/card/product-list-card';
 import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
-import { defaultCartScreenClient, startCheckout, type CartScreenClient } from './cart-actions';
+import { errorText, WaitingView, type Pending } from '../../widgets/waiting/waiting-view';
+import { startCheckout } from './cart-actions';
 import { CartRecommendations } from './cart-recommendations';
 import { CouponForm, couponMessage } from './coupon-form';
 import { EmptyCart } from './empty-cart';
@@ -25,37 +36,35 @@ import { InvoiceValue } from './invoice-value';
 const storeTab = 4;
 
 export type CartPageProps = {
-  /** The order-form client for the coupon and the marketing data (the platform's by default). */
-  client?: CartScreenClient;
   /** The web view's cookie store (the device's by default). */
   cookieStore?: CookieStore;
 };
 
+const showError = () => showSnackBar(errorText, { tone: 'error' });
+
 /**
  * "/cart": the cart's lines with their steppers, suggestions, the coupon, the money figures and
- * the hand-over to the web checkout. It keeps no cart state of its own.
+ * the hand-over to the web checkout. It keeps no cart state of its own: every time it comes to the
+ * front (opened, or back from the web checkout) the cart is read again from the platform.
  */
-export function CartPage({ client = defaultCartScreenClient, cookieStore }: CartPageProps) {
+export function CartPage({ cookieStore }: CartPageProps) {
   const cart = useProvider(CartProvider);
   const auth = useProvider(AuthProvider);
   const main = useProvider(MainProvider);
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const checkingOut = useRef(false);
 
-  const finishPurchase = async () => {
-    // One hand-over at a time: a second tap while it runs would open the checkout twice.
-    if (checkingOut.current) return;
-    checkingOut.current = true;
-    try {
-      await startCheckout(cart, navigation, { client, cookieStore });
-    } catch (error) {
-      debugLog(`Checkout hand-over failed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      checkingOut.current = false;
-    }
-  };
+  useFocusEffect(
+    useCallback(() => {
+      void cart.refresh();
+    }, [cart]),
+  );
+
+  // One hand-over at a time: a second tap while it runs would open the checkout twice.
+  const [finishPurchase, checkingOut] = useBusyAction(() =>
+    startCheckout(cart, navigation, { cookieStore }).catch(showError),
+  );
 
   const chooseMoreProducts = () => {
     main.currentIndex = storeTab;
@@ -69,10 +78,16 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
       ? discount.discountAmount
       : undefined;
 
+  const firstRead: Pending<null> = { state: cart.loadState === 'failed' ? 'failed' : 'waiting' };
+
   return (
     <View style={styles.screen} testID="cart.screen">
       <AppBarWidget title="Carrito de compras" testID="cart.appbar" />
-      {count === 0 ? (
+      {cart.loadState !== 'ready' ? (
+        <WaitingView result={firstRead} testID="cart.load" onRetry={() => void cart.refresh()}>
+          {() => <View />}
+        </WaitingView>
+      ) : count === 0 ? (
         <EmptyCart onContinue={() => navigation.push('/categories')} />
       ) : (
         <View style={styles.body}>
@@ -80,10 +95,14 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
             {cart.shoppingBagItems.map((item, index) => (
               <ProductListCard
                 key={`${index}.${item.id}`}
-                item={cart.getItem(index)}
-                quantity={item.quantity}
-                onQuantityChange={(quantity) => void cart.modifyItemQuantity(index, quantity)}
-                onRemove={() => void cart.removeItem(index)}
+                item={item}
+                quantity={cart.quantityShown(index)}
+                pending={cart.isPending(index)}
+                removing={cart.isRemoving(index)}
+                onQuantityChange={(quantity) =>
+                  void cart.modifyItemQuantity(index, quantity).then(showCartOutcome)
+                }
+                onRemove={() => void cart.removeItem(index).then(showCartOutcome)}
                 testID={`cart.line.${index}`}
               />
             ))}
@@ -94,7 +113,7 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
             <CouponForm
               cart={cart}
               screenWidth={width}
-              client={client}
+              onFailure={showError}
               onResult={(result) => {
                 const message = couponMessage(result);
                 if (message) {
@@ -119,11 +138,17 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
             />
             <Pressable
               style={styles.checkout}
-              onPress={() => void finishPurchase()}
+              onPress={finishPurchase}
+              disabled={checkingOut}
               accessibilityRole="button"
+              accessibilityState={{ busy: checkingOut, disabled: checkingOut }}
               testID="cart.checkout-button"
             >
-              <Text style={styles.checkoutText}>Finalizar compra</Text>
+              {checkingOut ? (
+                <ActivityIndicator color={palette.brandBlue} testID="cart.checkout-button.busy" />
+              ) : (
+                <Text style={styles.checkoutText}>Finalizar compra</Text>
+              )}
             </Pressable>
             <Pressable
               style={styles.more}

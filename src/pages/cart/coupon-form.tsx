@@ -1,57 +1,49 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isCouponOutcome, type CouponResult } from '../../models/coupon-result.model';
 import type { CartProvider } from '../../provider/cart.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
-import { debugLog } from '../../utils/debug-log';
-import type { CartScreenClient } from './cart-actions';
+import { useBusyAction } from '../../widgets/button/primary-button';
 
 export type CouponFormProps = {
   cart: CartProvider;
   /** The screen's width; the field takes 60 % of it. */
   screenWidth: number;
-  client: CartScreenClient;
   /** Tells the outcome of an applied code ("Cupón agregado correctamente" / "Cupón inválido"). */
   onResult: (result: CouponResult) => void;
+  /** Tells that the code could not be sent or its answer read. */
+  onFailure: () => void;
 };
 
-/** The coupon field and its "Agregar" button. The field keeps its text across redraws. */
-export function CouponForm({ cart, screenWidth, client, onResult }: CouponFormProps) {
+/**
+ * The coupon field and its "Agregar" button. The field starts with the code the order form holds
+ * and keeps its text across redraws. Typing changes nothing in the cart: only "Agregar" sends the
+ * typed code (every other cart change sends the code the order form holds).
+ */
+export function CouponForm({ cart, screenWidth, onResult, onFailure }: CouponFormProps) {
   const [text, setText] = useState(cart.coupon);
-  // What the field holds now, to tell whether an answer still matches what is typed.
-  const current = useRef(text);
-
-  const onChangeText = (value: string) => {
-    current.current = value;
-    setText(value);
-    cart.setCoupon(value);
-  };
 
   const setCoupon = async (code: string): Promise<void> => {
     let result: CouponResult;
     try {
-      result = await client.activateCoupon(code, cart.orderFormId);
-    } catch (error) {
-      // The cart keeps its coupon and result; nothing is shown.
-      debugLog(`Coupon failed: ${error instanceof Error ? error.message : String(error)}`);
+      result = await cart.applyCoupon(code);
+    } catch {
+      onFailure();
       return;
     }
-    // An answer for a code no longer in the field is dropped: the figures never show a discount
-    // for another code than the one typed.
-    if (current.current !== code) return;
-    cart.setCoupon(code, { couponDiscount: result });
     onResult(result);
   };
+  const [apply, applying] = useBusyAction(() => setCoupon(text));
 
   return (
     <View style={styles.row} testID="cart.coupon">
       <TextInput
         style={[themeLight.inputField.style, styles.field, { width: screenWidth * 0.6 }]}
         value={text}
-        onChangeText={onChangeText}
+        onChangeText={setText}
         placeholder="Código cupón"
         placeholderTextColor={themeLight.inputField.placeholderTextColor}
         autoCapitalize="characters"
@@ -61,12 +53,18 @@ export function CouponForm({ cart, screenWidth, client, onResult }: CouponFormPr
       />
       <Pressable
         style={styles.button}
-        onPress={() => void setCoupon(text)}
+        onPress={apply}
+        disabled={applying}
         accessibilityRole="button"
+        accessibilityState={{ busy: applying, disabled: applying }}
         testID="cart.coupon.apply"
         hitSlop={6}
       >
-        <Text style={styles.buttonText}>Agregar</Text>
+        {applying ? (
+          <ActivityIndicator size="small" color={palette.brandBlue} testID="cart.coupon.apply.busy" />
+        ) : (
+          <Text style={styles.buttonText}>Agregar</Text>
+        )}
       </Pressable>
     </View>
   );

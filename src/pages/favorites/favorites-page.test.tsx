@@ -123,7 +123,7 @@ describe('FavoritesPage', () => {
     expect(listedNames()).toEqual(['Producto 1', 'Producto 2']);
   });
 
-  it('a failed load shows the error text instead of waiting for ever', async () => {
+  it('a failed load shows the error text with "Reintentar", which loads again', async () => {
     const { client, open } = setUp();
     open();
     await act(async () => {
@@ -132,6 +132,14 @@ describe('FavoritesPage', () => {
     });
     expect(screen.getByText('Ha ocurrido un error, por favor inténtalo de nuevo más tarde')).toBeTruthy();
     expect(screen.queryByTestId('favorites.loading')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('favorites.load.retry'));
+      await flushMicrotasks();
+    });
+    expect(client.lists).toHaveLength(2);
+    expect(screen.getByTestId('favorites.loading')).toBeTruthy();
+    await answer(client, 1, [product('1')]);
+    expect(listedNames()).toEqual(['Producto 1']);
   });
 
   it('"Seguir navegando" selects the "Tienda" tab and goes back to the main screen', async () => {

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListState } from '../../enum/list-state.enum';
@@ -14,19 +14,20 @@ import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
 import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 import { FavoritesEmpty } from './favorites-empty';
 
 /** The tab of the main screen that "Seguir navegando" selects ("Tienda"). */
 const storeTab = 4;
 
 export const loadErrorText = 'Error al cargar los datos';
-export const failedLoadText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 
 type Shown = { kind: 'state'; state: ListState; favorites: readonly Product[] } | { kind: 'failed' };
 
 /**
  * The customer's favourite products, as the favourites state loads them when the screen is first
- * shown. It follows the state's `listState` events and shows the favourites of that moment.
+ * shown. It follows the state's `listState` events and shows the favourites of that moment; a
+ * failed load shows the error text with "Reintentar", which loads again.
  */
 export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
   const main = useReadProvider(MainProvider);
@@ -36,6 +37,9 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
     state: ListState.loadingFirstItems,
     favorites: [],
   });
+
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     let live = true;
@@ -51,7 +55,7 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
       live = false;
       stop();
     };
-  }, [favorites]);
+  }, [favorites, attempt]);
 
   const keepBrowsing = () => {
     main.currentIndex = storeTab;
@@ -61,17 +65,17 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
   return (
     <View style={styles.screen} testID="favorites.screen">
       <AppBarWidget title="Favoritos" testID="favorites.appbar" />
-      <View style={styles.body}>{body(shown, keepBrowsing)}</View>
+      <View style={styles.body}>{body(shown, keepBrowsing, retry)}</View>
       <SnackBarHost testID="favorites.snack-bar" />
     </View>
   );
 }
 
-function body(shown: Shown, keepBrowsing: () => void) {
+function body(shown: Shown, keepBrowsing: () => void, retry: () => void) {
   if (shown.kind === 'failed') {
     return (
-      <View style={styles.centre} testID="favorites.error">
-        <Text style={styles.failed}>{failedLoadText}</Text>
+      <View style={styles.centre}>
+        <ErrorWithRetry testID="favorites.load" onRetry={retry} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../models/product.model';
@@ -8,8 +8,7 @@ import { ItemQuantityProvider } from '../../provider/item-quantity.provider';
 import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
-import { addedToCartText, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
+import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
 import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { ItemCounter } from '../../widgets/itemCounter/item-counter';
 
@@ -19,18 +18,20 @@ const testID = 'product-detail.bottom-bar';
  * What the detail's cart button does: a product not yet in the cart is added with the chosen
  * quantity; one already there is not added again and a message says so.
  */
-export function pressDetailCartButton(cart: CartProvider, product: Product, quantity: number): void {
+export function pressDetailCartButton(
+  cart: CartProvider,
+  product: Product,
+  quantity: number,
+): Promise<void> | undefined {
   if (!cart.isIdOnBag(product.skuId)) {
-    cart
-      .addItem(cartLineOf(product, quantity))
-      .catch((error: unknown) => debugLog(`Add to cart failed: ${String(error)}`));
-    showSnackBar(addedToCartText);
-    return;
+    if (cart.isAdding(product.skuId)) return undefined;
+    return addToCart(cart, cartLineOf(product, quantity));
   }
   if (product.availableQuantity > 0) {
     hideSnackBar();
     showSnackBar(notAvailableText);
   }
+  return undefined;
 }
 
 /**
@@ -43,6 +44,8 @@ export function DetailBottomBar({ product }: { product: Product }) {
   const insets = useSafeAreaInsets();
   const [quantity] = useState(() => new ItemQuantityProvider(1));
   const inCart = cart.isIdOnBag(product.skuId);
+  // The page observes the cart, so the bar is drawn again when the add ends.
+  const adding = cart.isAdding(product.skuId);
   return (
     <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID={testID}>
       <ItemCounter
@@ -54,13 +57,20 @@ export function DetailBottomBar({ product }: { product: Product }) {
       />
       <Pressable
         style={[styles.button, { width: window.width * 0.6 }, inCart ? styles.inCart : styles.add]}
-        onPress={() => pressDetailCartButton(cart, product, quantity.quantity)}
+        onPress={() => {
+          if (!adding) void pressDetailCartButton(cart, product, quantity.quantity);
+        }}
         accessibilityRole="button"
+        accessibilityState={{ busy: adding, disabled: adding }}
         testID={`${testID}.cart-button`}
       >
-        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
-          {inCart ? 'En el carrito' : 'Agregar al carrito'}
-        </Text>
+        {adding ? (
+          <ActivityIndicator color={palette.white} testID={`${testID}.cart-button.busy`} />
+        ) : (
+          <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+            {inCart ? 'En el carrito' : 'Agregar al carrito'}
+          </Text>
+        )}
       </Pressable>
     </View>
   );

@@ -75,7 +75,7 @@ export function ProductDetailPage() {
   const { productId } = useRouteArguments<'/product-detail'>();
   const detail = useReadProvider(ProductDetailProvider);
   const cart = useProvider(CartProvider);
-  const product = usePending(() => detail.fetchProduct(productId), `${productId}@${cart.version}`);
+  const product = usePending(() => detail.fetchProduct(productId), `${productId}@${cart.contentVersion}`);
   return (
     <View style={styles.screen} testID="product-detail.screen">
       <AppBarSearch testID="product-detail.appbar" />

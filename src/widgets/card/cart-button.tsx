@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ProductShopping } from '../../models/product-shopping.model';
@@ -6,10 +6,10 @@ import { CartProvider } from '../../provider/cart.provider';
 import { useProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
+import { showCartOutcome } from './cart-messages';
 
-export const addedToCartText = '!Producto agregado al carrito!';
+export { addedToCartText } from './cart-messages';
 export const notAvailableText = '¡El producto actualmente no está disponible!';
 
 /** The cart line an add-to-cart button makes of a product: one unit at the product's prices. */
@@ -25,21 +25,27 @@ export function cartLineOf(product: Product, quantity = 1): ProductShopping {
 }
 
 /**
- * What the add-to-cart button of a card does: a product already in the cart is not added again
- * (in stock, a message says so); otherwise one unit is added and a message confirms it.
+ * Adds a line and, once the platform has answered, says what it made of it: added, refused for
+ * stock, lowered to the stock, or failed. The promise ends with the answer.
  */
-export function pressCartButton(cart: CartProvider, product: Product): void {
+export async function addToCart(cart: CartProvider, line: ProductShopping): Promise<void> {
+  showCartOutcome(await cart.addItem(line));
+}
+
+/**
+ * What the add-to-cart button of a card does: a product already in the cart is not added again
+ * (in stock, a message says so); otherwise one unit is added and the platform's answer is told.
+ */
+export function pressCartButton(cart: CartProvider, product: Product): Promise<void> | undefined {
   if (cart.isIdOnBag(product.skuId)) {
     if (product.availableQuantity > 0) {
       hideSnackBar();
       showSnackBar(notAvailableText);
     }
-    return;
+    return undefined;
   }
-  cart
-    .addItem(cartLineOf(product))
-    .catch((error: unknown) => debugLog(`Add to cart failed: ${String(error)}`));
-  showSnackBar(addedToCartText);
+  if (cart.isAdding(product.skuId)) return undefined;
+  return addToCart(cart, cartLineOf(product));
 }
 
 export type CartButtonProps = {
@@ -50,21 +56,36 @@ export type CartButtonProps = {
 
 /**
  * "Agregar al carrito" (white on brand blue) or, once the product's SKU is in the cart,
- * "En el carrito" (brand blue on lime). It observes the cart.
+ * "En el carrito" (brand blue on lime); while an add waits for the platform, a progress mark and
+ * no tap. It observes the cart.
  */
 export function CartButton({ product, style, testID }: CartButtonProps) {
   const cart = useProvider(CartProvider);
   const inCart = cart.isIdOnBag(product.skuId);
+  const adding = cart.isAdding(product.skuId);
   return (
     <Pressable
       style={[styles.button, inCart ? styles.inCart : styles.add, style]}
-      onPress={() => pressCartButton(cart, product)}
+      // While adding, the tap is taken and dropped (it must not reach the card around the button).
+      onPress={() => {
+        if (!adding) void pressCartButton(cart, product);
+      }}
       accessibilityRole="button"
+      accessibilityState={{ busy: adding, disabled: adding }}
       testID={testID}
     >
-      <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
-        {inCart ? 'En el carrito' : 'Agregar al carrito'}
-      </Text>
+      {adding ? (
+        <ActivityIndicator
+          size="small"
+          color={palette.white}
+          accessibilityLabel="Agregando al carrito"
+          testID={testID === undefined ? undefined : `${testID}.busy`}
+        />
+      ) : (
+        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+          {inCart ? 'En el carrito' : 'Agregar al carrito'}
+        </Text>
+      )}
     </Pressable>
   );
 }

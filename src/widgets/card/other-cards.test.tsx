@@ -57,13 +57,19 @@ describe('RecommendedCard', () => {
 });
 
 describe('ProductListCard', () => {
-  function show(quantity: number, fields: Parameters<typeof line>[1] = {}) {
+  function show(
+    quantity: number,
+    fields: Parameters<typeof line>[1] = {},
+    { pending = false, removing = false } = {},
+  ) {
     const changes: number[] = [];
     const removes: number[] = [];
     render(
       <ProductListCard
         item={line('sku-1', { name: 'Licuadora', price: 100000, sellingPrice: 90000, quantity, ...fields })}
         quantity={quantity}
+        pending={pending}
+        removing={removing}
         onQuantityChange={(q) => changes.push(q)}
         onRemove={() => removes.push(1)}
       />,
@@ -85,21 +91,30 @@ describe('ProductListCard', () => {
   });
 
   it.each([
-    [1, 'minus', []],
-    [1, 'plus', [2]],
-    [3, 'minus', [2]],
-    [-1, 'minus', []],
-    [-1, 'plus', []],
-  ])('quantity %d, %s asks for %j', (quantity, button, expected) => {
-    const { changes } = show(quantity);
+    [1, 'minus', false, []],
+    [1, 'plus', false, [2]],
+    [3, 'minus', false, [2]],
+    // A pending line takes taps: they move its target.
+    [3, 'plus', true, [4]],
+    [3, 'minus', true, [2]],
+  ])('quantity %d, %s (pending %s) asks for %j', (quantity, button, pending, expected) => {
+    const { changes } = show(quantity, {}, { pending });
     fireEvent.press(screen.getByTestId(`product-list-card.sku-1.${button}`));
     expect(changes).toEqual(expected);
   });
 
-  it('shows a progress mark instead of the number while the quantity is pending', () => {
-    show(-1);
+  it('shows the target quantity with a progress mark while the change is pending', () => {
+    show(4, {}, { pending: true });
     expect(screen.getByTestId('product-list-card.sku-1.pending')).toBeTruthy();
-    expect(screen.queryByTestId('product-list-card.sku-1.quantity')).toBeNull();
+    expect(screen.getByTestId('product-list-card.sku-1.quantity')).toHaveTextContent('4');
+  });
+
+  it('a line being removed takes no tap', () => {
+    const { changes, removes } = show(2, {}, { removing: true });
+    fireEvent.press(screen.getByTestId('product-list-card.sku-1.plus'));
+    fireEvent.press(screen.getByLabelText('Eliminar del carrito'));
+    expect(changes).toEqual([]);
+    expect(removes).toEqual([]);
   });
 
   it('the remove button calls the remove action', () => {

@@ -79,7 +79,7 @@ describe('ProductCard', () => {
     expect(app.topParams()).toEqual({ productId: '7' });
   });
 
-  it('adds one unit at the product prices, turns to "En el carrito" and never adds the line twice', async () => {
+  it('adds one unit, tells once the platform took it, turns to "En el carrito" and never adds twice', async () => {
     const cart = new FakeCartRequest([]);
     const item = product('7', {
       skuId: 'sku-77',
@@ -89,22 +89,23 @@ describe('ProductCard', () => {
       priceWithoutDiscount: 1000,
     });
     const { cartProvider } = await showCard(item, { cart });
+    const held = cart.gates.hold('addShoppingBagItem');
     fireEvent.press(screen.getByTestId(`${id}.cart-button`));
+    await act(() => held.reached);
+    // Until the platform answers: progress on the button, no message, no second add.
+    expect(screen.getByTestId(`${id}.cart-button.busy`)).toBeTruthy();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    fireEvent.press(screen.getByTestId(`${id}.cart-button`));
+    await act(async () => {
+      held.release();
+      await flushMicrotasks();
+    });
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('!Producto agregado al carrito!');
-    await act(flushMicrotasks);
     expect(cart.callsOf('addShoppingBagItem')).toEqual([
       { op: 'addShoppingBagItem', orderFormId: 'of-1', quantity: 1, skuId: 'sku-77' },
     ]);
-    expect(cartProvider.shoppingBagItems).toEqual([
-      expect.objectContaining({
-        id: 'sku-77',
-        name: 'Horno',
-        imageUrl: 'https://img.test/h.jpg',
-        price: 1000,
-        sellingPrice: 800,
-        quantity: 1,
-      }),
-    ]);
+    // The cart holds the line as the platform answered it.
+    expect(cartProvider.shoppingBagItems).toEqual([expect.objectContaining({ id: 'sku-77', quantity: 1 })]);
     expect(screen.getByTestId(`${id}.cart-button`)).toHaveTextContent('En el carrito');
 
     fireEvent.press(screen.getByTestId(`${id}.cart-button`));

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductShopping } from '../../models/product-shopping.model';
-import { PENDING_QUANTITY } from '../../provider/cart.provider';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
@@ -12,8 +11,12 @@ import { PriceRow } from './product-prices';
 export type ProductListCardProps = {
   /** The cart line shown. */
   item: ProductShopping;
-  /** The line's units; -1 while a change of quantity is being sent (both buttons then do nothing). */
+  /** The units shown: the platform's, or the target of a change not yet answered. */
   quantity: number;
+  /** The line waits for the platform: a progress mark beside the quantity. */
+  pending?: boolean;
+  /** The line is being removed: its buttons take no tap. */
+  removing?: boolean;
   /** Called with the new quantity (quantity - 1 or + 1); the card itself changes nothing. */
   onQuantityChange: (quantity: number) => void;
   /** Called by the remove button. */
@@ -24,23 +27,26 @@ export type ProductListCardProps = {
 
 /** The next quantity for a press of the cart line's stepper, or `undefined` when it is ignored. */
 export function nextLineQuantity(quantity: number, press: 'minus' | 'plus'): number | undefined {
-  if (quantity === PENDING_QUANTITY) return undefined;
   if (press === 'plus') return quantity + 1;
   return quantity > 1 ? quantity - 1 : undefined;
 }
 
 /**
- * One line of the cart: picture; name with a remove button; prices; the quantity stepper (a small
- * progress mark while the quantity is pending). Followed by a divider.
+ * One line of the cart: picture; name with a remove button; prices; the quantity stepper (the
+ * target quantity with a small progress mark while the platform has not answered; taps then move
+ * the target). Followed by a divider.
  */
 export function ProductListCard({
   item,
   quantity,
+  pending = false,
+  removing = false,
   onQuantityChange,
   onRemove,
   testID = `product-list-card.${item.id}`,
 }: ProductListCardProps) {
   const press = (which: 'minus' | 'plus') => {
+    if (removing) return;
     const next = nextLineQuantity(quantity, which);
     if (next !== undefined) onQuantityChange(next);
   };
@@ -57,7 +63,10 @@ export function ProductListCard({
             </Text>
             <Pressable
               style={styles.remove}
-              onPress={onRemove}
+              onPress={() => {
+                if (!removing) onRemove();
+              }}
+              accessibilityState={{ disabled: removing }}
               accessibilityRole="button"
               accessibilityLabel="Eliminar del carrito"
               testID={`${testID}.remove`}
@@ -84,18 +93,9 @@ export function ProductListCard({
               <Icon icon={VelmoIcons.minus} size={16} color={palette.brandBlue} />
             </Pressable>
             <View style={styles.quantityBox}>
-              {quantity === PENDING_QUANTITY ? (
-                <ActivityIndicator
-                  size="small"
-                  color={palette.brandBlue}
-                  accessibilityLabel="Actualizando cantidad"
-                  testID={`${testID}.pending`}
-                />
-              ) : (
-                <Text style={styles.quantity} testID={`${testID}.quantity`}>
-                  {String(quantity)}
-                </Text>
-              )}
+              <Text style={styles.quantity} testID={`${testID}.quantity`}>
+                {String(quantity)}
+              </Text>
             </View>
             <Pressable
               style={styles.stepButton}
@@ -107,6 +107,15 @@ export function ProductListCard({
             >
               <Icon icon={VelmoIcons.plus} size={16} color={palette.brandBlue} />
             </Pressable>
+            {(pending || removing) && (
+              <ActivityIndicator
+                size="small"
+                color={palette.brandBlue}
+                accessibilityLabel={removing ? 'Eliminando del carrito' : 'Actualizando cantidad'}
+                testID={`${testID}.pending`}
+                style={styles.pending}
+              />
+            )}
           </View>
         </View>
       </View>
@@ -140,5 +149,6 @@ const styles = StyleSheet.create({
   stepButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   quantityBox: { minWidth: 36, height: 32, alignItems: 'center', justifyContent: 'center' },
   quantity: { ...font(400), color: palette.grey, fontSize: 16 },
+  pending: { marginLeft: 8 },
   divider: { height: 1, backgroundColor: palette.borderGrey },
 });

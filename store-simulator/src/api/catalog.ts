@@ -18,7 +18,7 @@ import {
   type SimRequest,
   type SimResponse,
 } from '../http/message';
-import { route, type Route } from '../http/router';
+import { route, type Route, type SimContext } from '../http/router';
 import { categoryTreeJson, productJson, variationsJson } from './product-json';
 
 /** Text folded for comparisons: no accents, lower case, single spaces. */
@@ -205,7 +205,13 @@ function parseSearch(req: SimRequest, tail: string): Parsed | SimResponse {
   return { criteria, segments, maps };
 }
 
-function search(req: SimRequest, tail: string): SimResponse {
+/** The products the catalogue lists now: every product but those delisted through the control path. */
+function listed(ctx: SimContext): readonly CatalogProduct[] {
+  const delisted = ctx.catalog.delisted;
+  return delisted.size === 0 ? products : products.filter((p) => !delisted.has(p.id));
+}
+
+function search(req: SimRequest, ctx: SimContext, tail: string): SimResponse {
   const parsed = parseSearch(req, tail);
   if (!('criteria' in parsed)) return parsed;
   const fromText = req.query.get('_from') ?? '';
@@ -221,7 +227,7 @@ function search(req: SimRequest, tail: string): SimResponse {
   if (ps !== null && !(Number.isInteger(ps) && ps > 0))
     return badRequest('El parámetro PS debe ser un entero positivo');
   const order = orders[req.query.get('O') ?? ''] ?? orders.OrderByScoreDESC!;
-  const found = products
+  const found = listed(ctx)
     .filter((p) => matches(p, parsed.criteria))
     .sort((a, b) => order(a, b) || a.id.localeCompare(b.id));
   let page = found.slice(from, to + 1);
@@ -248,13 +254,13 @@ function facetLink(
   };
 }
 
-function facets(req: SimRequest, tail: string): SimResponse {
+function facets(req: SimRequest, ctx: SimContext, tail: string): SimResponse {
   const parsed = parseSearch(req, tail);
   if (!('criteria' in parsed)) return parsed;
   const { criteria, segments } = parsed;
   const maps =
     parsed.maps.length === segments.length ? parsed.maps : segments.map((_, i) => parsed.maps[i] || 'c');
-  const found = products.filter((p) => matches(p, criteria));
+  const found = listed(ctx).filter((p) => matches(p, criteria));
   const count = <T>(keyOf: (p: CatalogProduct) => T): Map<T, number> => {
     const m = new Map<T, number>();
     for (const p of found) m.set(keyOf(p), (m.get(keyOf(p)) ?? 0) + 1);
@@ -353,7 +359,7 @@ function facets(req: SimRequest, tail: string): SimResponse {
   });
 }
 
-function autocomplete(req: SimRequest): SimResponse {
+function autocomplete(req: SimRequest, ctx: SimContext): SimResponse {
   const typed = (req.query.get('productNameContains') ?? '').trim();
   const words = fold(typed).split(' ').filter(Boolean);
   if (words.length === 0) return json({ itemsReturned: [] });
@@ -362,7 +368,7 @@ function autocomplete(req: SimRequest): SimResponse {
     const folded = fold(name);
     return words.every((w) => folded.split(' ').some((token) => token.startsWith(w)) || folded.includes(w));
   };
-  const found = products
+  const found = listed(ctx)
     .filter((p) => nameMatches(p.name))
     .sort((a, b) => b.sales - a.sales || a.id.localeCompare(b.id));
   const categories: { node: CategoryNode; path: string }[] = [];
@@ -427,11 +433,12 @@ const crossSellingTypes = [
   'showtogether',
 ];
 
-function crossSelling(req: SimRequest, type: string, id: string): SimResponse {
+function crossSelling(req: SimRequest, ctx: SimContext, type: string, id: string): SimResponse {
   if (!crossSellingTypes.includes(type)) return notFound(`Tipo de venta cruzada desconocido: ${type}`);
   const product = productsById.get(id);
-  if (!product) return json([]);
-  const related = products
+  if (!product || ctx.catalog.delisted.has(id)) return json([]);
+  const catalogue = listed(ctx);
+  const related = catalogue
     .filter(
       (p) =>
         p.id !== product.id &&
@@ -442,7 +449,7 @@ function crossSelling(req: SimRequest, type: string, id: string): SimResponse {
     .sort((a, b) => b.sales - a.sales || a.id.localeCompare(b.id))
     .slice(0, 6);
   if (type === 'whosawalsosaw' || type === 'suggestions') {
-    for (const p of products)
+    for (const p of catalogue)
       if (p.clusters.includes(656) && p.id !== product.id && related.length < 8 && !related.includes(p))
         related.push(p);
   }
@@ -450,25 +457,27 @@ function crossSelling(req: SimRequest, type: string, id: string): SimResponse {
 }
 
 export const catalogRoutes: Route[] = [
-  route('GET', /^\/api\/catalog_system\/pub\/products\/search(\/.*)?$/, (req, _ctx, [tail]) =>
-    search(req, tail ?? ''),
+  route('GET', /^\/api\/catalog_system\/pub\/products\/search(\/.*)?$/, (req, ctx, [tail]) =>
+    search(req, ctx, tail ?? ''),
   ),
-  route('GET', /^\/api\/catalog_system\/pub\/facets\/search(\/.*)?$/, (req, _ctx, [tail]) =>
-    facets(req, tail ?? ''),
+  route('GET', /^\/api\/catalog_system\/pub\/facets\/search(\/.*)?$/, (req, ctx, [tail]) =>
+    facets(req, ctx, tail ?? ''),
   ),
-  route('GET', /^\/api\/catalog_system\/pub\/products\/variations\/([^/]+)\/?$/, (req, _ctx, [id]) => {
+  route('GET', /^\/api\/catalog_system\/pub\/products\/variations\/([^/]+)\/?$/, (req, ctx, [id]) => {
     const product = productsById.get(decodeURIComponent(id!));
-    return product ? json(variationsJson(product, req.origin)) : notFound('Producto no encontrado');
+    return product && !ctx.catalog.delisted.has(product.id)
+      ? json(variationsJson(product, req.origin))
+      : notFound('Producto no encontrado');
   }),
   route(
     'GET',
     /^\/api\/catalog_system\/pub\/products\/crossselling\/([^/]+)\/([^/]+)\/?$/,
-    (req, _ctx, [type, id]) => crossSelling(req, type!, decodeURIComponent(id!)),
+    (req, ctx, [type, id]) => crossSelling(req, ctx, type!, decodeURIComponent(id!)),
   ),
   route('GET', /^\/api\/catalog_system\/pub\/category\/tree\/(\d+)\/?$/, (req, _ctx, [levels]) =>
     json(categoryTreeJson(req.origin, Number(levels))),
   ),
-  route('GET', /^\/buscaautocomplete\/?$/, (req) => autocomplete(req)),
+  route('GET', /^\/buscaautocomplete\/?$/, (req, ctx) => autocomplete(req, ctx)),
 ];
 
 export { findCategory, productsBySku };

@@ -6,6 +6,8 @@ export type SimContext = {
   state: StoreState;
   /** Short-lived identity data (tokens, access codes, failed attempts): never persisted. */
   identity: IdentityRuntime;
+  /** What the control paths changed in the catalogue until the next reset: never persisted. */
+  catalog: CatalogRuntime;
   /** Marks the state as changed (it is saved when persistence is on). */
   changed(): void;
   /** A line for the simulator's own log. */
@@ -25,6 +27,15 @@ export type IdentityRuntime = {
   /** The last access code made for each lower-case e-mail. */
   lastCodes: Map<string, string>;
 };
+
+export type CatalogRuntime = {
+  /** Product ids absent from every catalogue answer (search, facets, suggestions, related products). */
+  delisted: Set<string>;
+};
+
+export function newCatalogRuntime(): CatalogRuntime {
+  return { delisted: new Set() };
+}
 
 export function newIdentityRuntime(): IdentityRuntime {
   return { tokens: new Map(), failures: new Map(), lastCodes: new Map() };

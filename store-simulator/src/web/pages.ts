@@ -97,6 +97,25 @@ function pesos(cents: number): string {
   return `${value < 0 ? '-' : ''}$${Math.abs(value).toLocaleString('es-CO')}`;
 }
 
+/**
+ * The checkout's remove control, as the real checkout has one per line: the line's position goes
+ * to the platform's update with quantity 0, then the page shows the order form again.
+ */
+function removeScript(orderFormId: string): string {
+  const url = JSON.stringify(`/api/checkout/pub/orderForm/${encodeURIComponent(orderFormId)}/items/update`);
+  return `
+    document.querySelectorAll('[data-testid="checkout.line-remove"]').forEach(function (button) {
+      button.addEventListener('click', function () {
+        button.disabled = true;
+        fetch(${url}, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+          body: JSON.stringify({ orderItems: [{ quantity: 0, index: Number(button.getAttribute('data-index')) }] })
+        }).then(function () { location.reload(); }, function () { button.disabled = false; });
+      });
+    });`;
+}
+
 function checkoutPage(req: SimRequest, ctx: SimContext): SimResponse {
   const cookie = requestCookies(req).find((c) => c.name === 'checkout.vtex.com');
   const id = cookie && cookie.value.startsWith('__ofid=') ? cookie.value.slice('__ofid='.length) : null;
@@ -127,7 +146,7 @@ function checkoutPage(req: SimRequest, ctx: SimContext): SimResponse {
   const lines = of.items
     .map(
       (item, i) =>
-        `<tr data-testid="checkout.line" data-index="${i}"><td>${escapeHtml(item.name)}</td><td data-testid="checkout.line-quantity">${item.quantity}</td><td class="amount">${pesos(item.sellingPrice * item.quantity)}</td></tr>`,
+        `<tr data-testid="checkout.line" data-index="${i}"><td>${escapeHtml(item.name)}</td><td data-testid="checkout.line-quantity">${item.quantity}</td><td class="amount">${pesos(item.sellingPrice * item.quantity)}</td><td><button type="button" data-testid="checkout.line-remove" data-index="${i}" aria-label="Eliminar ${escapeHtml(item.name)}">Eliminar</button></td></tr>`,
     )
     .join('');
   const totals = of.totalizers
@@ -145,11 +164,14 @@ function checkoutPage(req: SimRequest, ctx: SimContext): SimResponse {
     'Finalizar compra',
     `${steps}
 <section class="card"><p>Carrito <b data-testid="checkout.order-form-id">${escapeHtml(form.id)}</b></p>
-${of.items.length === 0 ? '<p data-testid="checkout.no-lines">Tu carrito está vacío.</p>' : `<table><thead><tr><th>Producto</th><th>Cant.</th><th class="amount">Valor</th></tr></thead><tbody>${lines}</tbody></table>`}
+${of.items.length === 0 ? '<p data-testid="checkout.no-lines">Tu carrito está vacío.</p>' : `<table><thead><tr><th>Producto</th><th>Cant.</th><th class="amount">Valor</th><th></th></tr></thead><tbody>${lines}</tbody></table>`}
 </section>
 <section class="card"><h2>Resumen</h2><table>${totals}<tr><th>Total</th><th class="amount" data-testid="checkout.total">${pesos(of.value)}</th></tr></table></section>
 <section class="card"><h2>Datos de mercadeo</h2>${marketing}</section>`,
-    { script },
+    {
+      script: `${script}
+${removeScript(form.id)}`,
+    },
   );
 }
 

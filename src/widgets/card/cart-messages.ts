@@ -1,0 +1,33 @@
+import type { CartOutcome } from '../../provider/cart.provider';
+import { errorText } from '../waiting/waiting-view';
+import { showSnackBar } from '../snackBar/snack-bar';
+
+export const addedToCartText = '!Producto agregado al carrito!';
+export const refusedText = 'No se pudo agregar el producto al carrito';
+
+/** "Solo hay N unidades disponibles": the units the platform kept of a line. */
+export function loweredText(quantity: number): string {
+  return `Solo hay ${quantity} unidades disponibles`;
+}
+
+/** The snack bar text of a cart change's outcome, with its tone; none when there is nothing to say. */
+export function cartOutcomeMessage(outcome: CartOutcome): { text: string; error: boolean } | undefined {
+  switch (outcome.kind) {
+    case 'added':
+      return { text: addedToCartText, error: false };
+    case 'refused':
+      return { text: refusedText, error: true };
+    case 'lowered':
+      return { text: loweredText(outcome.quantity), error: false };
+    case 'failed':
+      return { text: errorText, error: true };
+    default:
+      return undefined;
+  }
+}
+
+/** Shows what the platform made of a cart change. */
+export function showCartOutcome(outcome: CartOutcome): void {
+  const message = cartOutcomeMessage(outcome);
+  if (message) showSnackBar(message.text, { tone: message.error ? 'error' : 'plain' });
+}
