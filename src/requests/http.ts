@@ -4,6 +4,7 @@
  */
 import { requestTimeoutMs } from '../config/settings';
 import { FormatError } from '../models/format-error';
+import { connectivity } from './connectivity';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -144,8 +145,11 @@ export async function send(
     controller.abort();
   }, timeoutMs);
   try {
-    return await globalThis.fetch(url, init);
+    const response = await globalThis.fetch(url, init);
+    connectivity.reached();
+    return response;
   } catch (error) {
+    connectivity.lost();
     if (timedOut) throw new RequestTimeoutError(url, timeoutMs);
     throw new NetworkError(url, error);
   } finally {
