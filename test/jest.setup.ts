@@ -179,9 +179,9 @@ jest.mock('expo-file-system', () => {
 });
 
 // The answer cache keeps its records in memory; each test starts with none, and on line.
-jest.mock('../src/platform/answer-store/answer-store', () =>
-  ({ answerStore: require('../src/platform/answer-store/answer-store.memory').createMemoryAnswerStore() }),
-);
+jest.mock('../src/platform/answer-store/answer-store', () => ({
+  answerStore: require('../src/platform/answer-store/answer-store.memory').createMemoryAnswerStore(),
+}));
 beforeEach(async () => {
   require('../src/requests/connectivity').connectivity.reset();
   await require('../src/requests/answer-cache').answerCache.clear();
