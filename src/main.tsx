@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
@@ -9,11 +9,13 @@ import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
+import type { RootStackParamList } from './routes/routes';
 import { fontAssets } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
 import { PushNotificationService } from './utils/push-notification.service';
+import { OfflineNotice, useConnectivitySignals } from './widgets/offline/offline-notice';
 
 export type AppProps = {
   /** The app-wide state objects (tests hand in a registry built on fakes). */
@@ -27,6 +29,8 @@ export function App({ registry, startUpWork }: AppProps) {
   const [appRegistry] = useState(() => registry ?? createAppRegistry());
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useConnectivitySignals(navigation);
 
   useEffect(() => {
     if (!startUpWork) return;
@@ -50,9 +54,15 @@ export function App({ registry, startUpWork }: AppProps) {
   return (
     <SafeAreaProvider>
       <RegistryProvider registry={appRegistry}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
-          <AppNavigator />
-        </NavigationContainer>
+        <OfflineNotice>
+          <NavigationContainer
+            ref={navigation}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Velmo' }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </OfflineNotice>
         <StatusBar style="light" />
       </RegistryProvider>
     </SafeAreaProvider>

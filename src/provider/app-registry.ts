@@ -7,6 +7,7 @@ import { MainProvider } from './main.provider';
 import { ProductsProvider } from './products.provider';
 import { ProviderRegistry } from './registry';
 import { ProductsSearchProvider } from './search.provider';
+import { reportCartFailure } from '../widgets/offline/offline-failures';
 
 /**
  * The eight app-wide state objects, each created with the app's clients and platform services at
@@ -18,7 +19,7 @@ export function createAppRegistry(): ProviderRegistry {
     .register(ProductsProvider, () => new ProductsProvider())
     .register(AuthProvider, () => new AuthProvider())
     .register(DotIndicatorProvider, () => new DotIndicatorProvider())
-    .register(CartProvider, () => new CartProvider())
+    .register(CartProvider, () => new CartProvider({ onError: reportCartFailure }))
     .register(MainProvider, () => new MainProvider())
     .register(ProductsSearchProvider, () => new ProductsSearchProvider())
     .register(FavoritesProvider, () => new FavoritesProvider());

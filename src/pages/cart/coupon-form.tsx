@@ -6,8 +6,8 @@ import type { CartProvider } from '../../provider/cart.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
-import { debugLog } from '../../utils/debug-log';
 import type { CartScreenClient } from './cart-actions';
+import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 
 export type CouponFormProps = {
   cart: CartProvider;
@@ -36,7 +36,7 @@ export function CouponForm({ cart, screenWidth, client, onResult }: CouponFormPr
       result = await client.activateCoupon(code, cart.orderFormId);
     } catch (error) {
       // The cart keeps its coupon and result; nothing is shown.
-      debugLog(`Coupon failed: ${error instanceof Error ? error.message : String(error)}`);
+      showOfflineFailure('Coupon', error);
       return;
     }
     // An answer for a code no longer in the field is dropped: the figures never show a discount
