@@ -11,7 +11,6 @@ import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { ProductListCard } from '../../widgets/card/product-list-card';
 import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
@@ -20,6 +19,7 @@ import { CartRecommendations } from './cart-recommendations';
 import { CouponForm, couponMessage } from './coupon-form';
 import { EmptyCart } from './empty-cart';
 import { InvoiceValue } from './invoice-value';
+import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 
 /** The tab of the main screen that "Elegir más productos" selects ("Tienda"). */
 const storeTab = 4;
@@ -51,7 +51,7 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
     try {
       await startCheckout(cart, navigation, { client, cookieStore });
     } catch (error) {
-      debugLog(`Checkout hand-over failed: ${error instanceof Error ? error.message : String(error)}`);
+      showOfflineFailure('Checkout hand-over', error);
     } finally {
       checkingOut.current = false;
     }
