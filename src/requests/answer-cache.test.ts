@@ -219,6 +219,17 @@ describe('cachedGet on the wire', () => {
     await expect(decodeJson(await cachedGet(url), 'x')).resolves.toEqual([1]);
   });
 
+  it('a success answer whose body is cut or garbled does not replace the saved one', async () => {
+    context.server.answer('/api/catalog_system/pub/products/search', { body: '[{"productId":"1"}]' });
+    await (await cachedGet(url)).text();
+    await answerCache.idle();
+    context.server.answer('/api/catalog_system/pub/products/search', { body: '[{"productId":' });
+    await (await cachedGet(url)).text();
+    await answerCache.idle();
+    cutOff();
+    await expect((await cachedGet(url)).json()).resolves.toEqual([{ productId: '1' }]);
+  });
+
   it('without a saved answer, no connection fails as before', async () => {
     cutOff();
     const failure = await cachedGet(url).catch((error: unknown) => error);

@@ -165,7 +165,8 @@ export class AnswerCache {
 
   /**
    * Keeps a fresh answer of `GET url` in the background, from a copy of the answer: the caller
-   * reads the body of its own. A failure to read or write it is dropped.
+   * reads the body of its own. A body that is not JSON is not kept; a failure to read or write it
+   * is dropped.
    */
   keep(url: string, response: Response): void {
     if (!isPublicRead('GET', url) || response.status < 200 || response.status > 299) return;
@@ -176,13 +177,15 @@ export class AnswerCache {
       return;
     }
     const work = decodeText(copy)
-      .then((body) =>
-        this.save('GET', url, {
+      .then((body) => {
+        // Every kept path answers JSON: a cut or garbled body never replaces a good one.
+        JSON.parse(body);
+        return this.save('GET', url, {
           status: response.status,
           contentType: response.headers.get('content-type'),
           body,
-        }),
-      )
+        });
+      })
       .catch(() => false);
     this.#background.add(work);
     void work.finally(() => this.#background.delete(work));
