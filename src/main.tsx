@@ -10,11 +10,13 @@ import { createAppRegistry } from './provider/app-registry';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { CartReReads } from './provider/cart-re-reads';
 import { AppNavigator } from './routes/app-navigator';
+import type { RootStackParamList } from './routes/routes';
 import { fontAssets } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
 import { PushNotificationService } from './utils/push-notification.service';
+import { OfflineNotice, useConnectivitySignals } from './widgets/offline/offline-notice';
 
 export type AppProps = {
   /** The app-wide state objects (tests hand in a registry built on fakes). */
@@ -28,6 +30,8 @@ export function App({ registry, startUpWork }: AppProps) {
   const [appRegistry] = useState(() => registry ?? createAppRegistry());
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useConnectivitySignals(navigation);
 
   useEffect(() => {
     if (!startUpWork) return;
@@ -51,22 +55,21 @@ export function App({ registry, startUpWork }: AppProps) {
   return (
     <SafeAreaProvider>
       <RegistryProvider registry={appRegistry}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Velmo' }}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-        <CartReReads navigation={navigationRef} />
+        <OfflineNotice>
+          <NavigationContainer
+            ref={navigation}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Velmo' }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </OfflineNotice>
+        <CartReReads navigation={navigation} />
         <StatusBar style="light" />
       </RegistryProvider>
     </SafeAreaProvider>
   );
 }
-
-/** The root navigation, followed by the cart's re-reads. */
-const navigationRef = createNavigationContainerRef();
 
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });

@@ -127,6 +127,10 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: unknown[]) {
       this.uri = mockJoin(parts).replace(/\/?$/, '/');
     }
+    get exists() {
+      return true;
+    }
+    create() {}
     list() {
       const prefix = this.uri;
       return [...mockFiles.keys()]
@@ -151,6 +155,9 @@ jest.mock('expo-file-system', () => {
         typeof content === 'string' ? new TextEncoder().encode(content) : new Uint8Array(content),
       );
     }
+    async text() {
+      return new TextDecoder().decode(this.bytesSync());
+    }
     bytesSync() {
       const bytes = mockFiles.get(this.uri);
       if (!bytes) throw new Error(`No existe ${this.uri}`);
@@ -169,6 +176,15 @@ jest.mock('expo-file-system', () => {
     },
   };
   return { __esModule: true, File: MockFile, Directory: MockDirectory, Paths, mockFiles };
+});
+
+// The answer cache keeps its records in memory; each test starts with none, and on line.
+jest.mock('../src/platform/answer-store/answer-store', () => ({
+  answerStore: require('../src/platform/answer-store/answer-store.memory').createMemoryAnswerStore(),
+}));
+beforeEach(async () => {
+  require('../src/requests/connectivity').connectivity.reset();
+  await require('../src/requests/answer-cache').answerCache.clear();
 });
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -53,4 +53,21 @@ describe('send: an answer that never comes, or no connection at all', () => {
     expect(isNoConnection(failure)).toBe(true);
     expect(isNoConnection(new Error('unreadable answer'))).toBe(false);
   });
+
+  it('fails at once, sending nothing, while the browser says it is offline', async () => {
+    const navigator = (globalThis as { navigator?: object }).navigator ?? {};
+    const had = Object.getOwnPropertyDescriptor(navigator, 'onLine');
+    Object.defineProperty(navigator, 'onLine', { value: false, configurable: true });
+    (globalThis as { navigator?: object }).navigator ??= navigator;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const failure = await send('POST', `${origin}/`, { body: '{}' }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(NetworkError);
+      expect(fetchSpy).not.toHaveBeenCalled();
+    } finally {
+      fetchSpy.mockRestore();
+      if (had) Object.defineProperty(navigator, 'onLine', had);
+      else delete (navigator as { onLine?: boolean }).onLine;
+    }
+  });
 });

@@ -4,6 +4,7 @@
  */
 import { requestTimeoutMs } from '../config/settings';
 import { FormatError } from '../models/format-error';
+import { connectivity } from './connectivity';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -115,12 +116,18 @@ export function isNoConnection(error: unknown): error is RequestTimeoutError | N
   return error instanceof RequestTimeoutError || error instanceof NetworkError;
 }
 
+/** The browser's own word that there is no network (`navigator.onLine`; the phone has none). */
+function deviceOffline(): boolean {
+  return (globalThis as { navigator?: { onLine?: unknown } }).navigator?.onLine === false;
+}
+
 /**
  * Sends one request, without credentials or cookies (the native fetch would otherwise share the
  * web view's cookie jar). The status is left to the caller.
  *
  * A request whose answer's headers have not arrived after `requestTimeoutMs` is aborted and fails
- * with `RequestTimeoutError`; one that never reaches the platform fails with `NetworkError`.
+ * with `RequestTimeoutError`; one that never reaches the platform fails with `NetworkError`, at
+ * once when the browser says it is offline. Each outcome tells `connectivity`.
  *
  * The plain-text label is written out because not every platform fetch adds it by itself.
  */
@@ -130,6 +137,11 @@ export async function send(
   { body, contentType }: SendOptions = {},
   timeoutMs: number = requestTimeoutMs,
 ): Promise<Response> {
+  if (deviceOffline()) {
+    // The device itself says it has no network: no request can get an answer, so none waits for one.
+    connectivity.lost();
+    throw new NetworkError(url, new TypeError('the device is offline'));
+  }
   const controller = new AbortController();
   const init: RequestInit = { method, credentials: 'omit', signal: controller.signal };
   if (body !== undefined) {
@@ -144,8 +156,11 @@ export async function send(
     controller.abort();
   }, timeoutMs);
   try {
-    return await globalThis.fetch(url, init);
+    const response = await globalThis.fetch(url, init);
+    connectivity.reached();
+    return response;
   } catch (error) {
+    connectivity.lost();
     if (timedOut) throw new RequestTimeoutError(url, timeoutMs);
     throw new NetworkError(url, error);
   } finally {

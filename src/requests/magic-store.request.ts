@@ -3,7 +3,8 @@ import { Category } from '../models/category.model';
 import { FormatError } from '../models/format-error';
 import { asList, asObject, req } from '../models/json';
 import { MagicStore } from '../models/magic-store.model';
-import { decodeJson, queryString, send } from './http';
+import { cachedGet } from './answer-cache';
+import { decodeJson, queryString } from './http';
 
 /** A "contenido" entry of the document's categories: its raw "id" and the entry read as a `Category`. */
 type Setting = { readonly rawId: unknown; readonly category: Category };
@@ -27,14 +28,13 @@ function mergeChild(tree: Category, setting: Category | undefined): Category {
 export class MagicStoreRequest {
   static async getDataMagicStore(): Promise<MagicStore> {
     const origin = originOf(settings.accountHost);
-    const documentAnswer = await send(
-      'GET',
+    const documentAnswer = await cachedGet(
       `${origin}/api/dataentities/siteConfig/documents/production?${queryString([
         ['_fields', '_all'],
         ['_schema', 'p'],
       ])}`,
     );
-    const treeAnswer = await send('GET', `${origin}/api/catalog_system/pub/category/tree/1`);
+    const treeAnswer = await cachedGet(`${origin}/api/catalog_system/pub/category/tree/1`);
     const document = await decodeJson(documentAnswer, 'MagicStore');
     const tree = await decodeJson(treeAnswer, 'CategoryTree');
     return MagicStoreRequest.merge(document, tree);

@@ -6,6 +6,7 @@ import { asJson, asList, asListOf, asObject, req } from '../models/json';
 import { Product } from '../models/product.model';
 import { ProductSearch } from '../models/product-search.model';
 import type { Slug } from '../models/slug.model';
+import { cachedGet, isSavedAnswer, savedAnswerOr } from './answer-cache';
 import { decodeJson, encodePath, encodePathSegment, queryString, send } from './http';
 
 /** The parts of a catalogue search address; all optional. */
@@ -31,7 +32,7 @@ function storefront(path: string): string {
 }
 
 async function getJson(url: string, what: string): Promise<unknown> {
-  return decodeJson(await send('GET', url), what);
+  return decodeJson(await cachedGet(url), what);
 }
 
 /** The text form of a favourites "response" element: a text as it is, a number as its digits. */
@@ -60,13 +61,20 @@ export class ProductsRequest {
 
   /** The products of a search, those in the customer's favourites marked. */
   static async fetchProducts(email: string, options: ProductsSearchOptions = {}): Promise<Product[]> {
-    const favoritesAnswer = await send('POST', `${originOf(settings.qaAccountHost)}/api/io/_v/getFavorite`, {
-      body: JSON.stringify({ email }),
-    });
-    const searchAnswer = await send('GET', ProductsRequest._domain(options));
+    const searchUrl = ProductsRequest._domain(options);
+    let favoritesAnswer: Response;
+    try {
+      favoritesAnswer = await send('POST', `${originOf(settings.qaAccountHost)}/api/io/_v/getFavorite`, {
+        body: JSON.stringify({ email }),
+      });
+    } catch (error) {
+      // Without a connection: the saved list, without favourite marks.
+      return readProducts(await savedAnswerOr(searchUrl, error));
+    }
+    const searchAnswer = await cachedGet(searchUrl);
     const favorites = asObject(await decodeJson(favoritesAnswer, 'getFavorite'), 'getFavorite');
-    const search = asList(await decodeJson(searchAnswer, 'Product[]'), 'Product[]');
-    const products = search.map((element, i) => Product.fromJson(element, `Product[${i}]`));
+    const products = await readProducts(searchAnswer);
+    if (isSavedAnswer(searchAnswer)) return products;
     if (favorites.code !== 20 || favorites.response === undefined || favorites.response === null)
       return products;
     const ids = new Set(asList(favorites.response, 'getFavorite.response').map(idText));
@@ -104,9 +112,8 @@ export class ProductsRequest {
 
   /** One product with the measures of its first SKU. */
   static async fetchProduct(productId: string): Promise<Product> {
-    const searchAnswer = await send('GET', ProductsRequest._domain({ fq: `productId:${productId}` }));
-    const variationsAnswer = await send(
-      'GET',
+    const searchAnswer = await cachedGet(ProductsRequest._domain({ fq: `productId:${productId}` }));
+    const variationsAnswer = await cachedGet(
       storefront(`/api/catalog_system/pub/products/variations/${encodePathSegment(productId)}`),
     );
     const product = firstProduct(await decodeJson(searchAnswer, 'Product[]'));
@@ -145,6 +152,11 @@ export class ProductsRequest {
     const url = new URL(`${originOf(host)}${SEARCH_PATH}${rest}`).href;
     return asListOf(await getJson(url, 'Product[]'), 'Product[]', Product.fromJson);
   }
+}
+
+async function readProducts(searchAnswer: Response): Promise<Product[]> {
+  const search = asList(await decodeJson(searchAnswer, 'Product[]'), 'Product[]');
+  return search.map((element, i) => Product.fromJson(element, `Product[${i}]`));
 }
 
 function firstProduct(answer: unknown): Product {

@@ -11,6 +11,7 @@ import { debugLog } from '../../utils/debug-log';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { answerCode, answerMessage, voteCodes, type VotesClient } from './votes-client';
+import { failureText } from '../../widgets/offline/offline-texts';
 
 export type VoteButtonProps = {
   /** The competitor to vote for. */
@@ -56,7 +57,11 @@ export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-
           });
         }
       },
-      (error: unknown) => debugLog(`Vote not sent: ${error instanceof Error ? error.message : 'failure'}`),
+      (error: unknown) => {
+        const offline = failureText(error);
+        if (offline) alert.show({ title: 'Error', message: offline, buttonText: 'OK', color: palette.red });
+        else debugLog(`Vote not sent: ${error instanceof Error ? error.message : 'failure'}`);
+      },
     );
   };
 

@@ -31,6 +31,7 @@ import { CartRecommendations } from './cart-recommendations';
 import { CouponForm, couponMessage } from './coupon-form';
 import { EmptyCart } from './empty-cart';
 import { InvoiceValue } from './invoice-value';
+import { failureText } from '../../widgets/offline/offline-texts';
 
 /** The tab of the main screen that "Elegir más productos" selects ("Tienda"). */
 const storeTab = 4;
@@ -40,7 +41,7 @@ export type CartPageProps = {
   cookieStore?: CookieStore;
 };
 
-const showError = () => showSnackBar(errorText, { tone: 'error' });
+const showError = (error?: unknown) => showSnackBar(failureText(error, errorText), { tone: 'error' });
 
 /**
  * "/cart": the cart's lines with their steppers, suggestions, the coupon, the money figures and

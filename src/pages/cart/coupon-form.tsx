@@ -15,7 +15,7 @@ export type CouponFormProps = {
   /** Tells the outcome of an applied code ("Cupón agregado correctamente" / "Cupón inválido"). */
   onResult: (result: CouponResult) => void;
   /** Tells that the code could not be sent or its answer read. */
-  onFailure: () => void;
+  onFailure: (error: unknown) => void;
 };
 
 /**
@@ -30,8 +30,8 @@ export function CouponForm({ cart, screenWidth, onResult, onFailure }: CouponFor
     let result: CouponResult;
     try {
       result = await cart.applyCoupon(code);
-    } catch {
-      onFailure();
+    } catch (error) {
+      onFailure(error);
       return;
     }
     onResult(result);

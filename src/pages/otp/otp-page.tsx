@@ -5,7 +5,6 @@ import { LoginStatus } from '../../enum/login-status.enum';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { debugLog } from '../../utils/debug-log';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
@@ -13,6 +12,7 @@ import { loginErrorText } from '../../widgets/layouts/login-layout';
 import { LoginOption } from '../../widgets/layouts/login-option';
 import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { OtpFormField } from './otp-form-field';
+import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
 export function nextField(focusNode: RefObject<TextInput | null>, text: string): void {
@@ -56,7 +56,7 @@ export function OtpPage() {
         else if (status === LoginStatus.wrongCredentials) showSnackBar('Código incorrecto');
         else showSnackBar(loginErrorText);
       },
-      (error: unknown) => debugLog(`Access code check failed: ${String(error)}`),
+      (error: unknown) => showOfflineFailure('Access code check', error),
     );
   };
 

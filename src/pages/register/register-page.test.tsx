@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { StoredFile } from '../../platform/files/files.types';
+import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
 import { palette } from '../../theme/palette';
 import { deferred } from '../../../test/fakes/deferred';
@@ -200,6 +201,20 @@ describe('RegisterPage: "Registrarme"', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
     expect(screen.getByTestId('register.screen')).toBeTruthy();
+  });
+
+  it('a registration without a connection says so, and stays on the form', async () => {
+    const client = new FakeAccountClient();
+    client.registerAnswer = () =>
+      Promise.reject(new NetworkError('http://127.0.0.1/api/io/_v/clientApp', new TypeError('offline')));
+    const { app } = await openRegister({ client });
+    fill();
+    tickBoth();
+    await submit();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+      'Sin conexión: inténtalo de nuevo cuando vuelvas a estar en línea',
+    );
+    expect(app.stack()).toEqual(['/register']);
   });
 
   it('waits for a token still on its way before it requests the code', async () => {

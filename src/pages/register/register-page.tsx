@@ -22,6 +22,8 @@ import { loginErrorText } from '../../widgets/layouts/login-layout';
 import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 import { DocumentTypeDropdown } from './document-type-dropdown';
+import { failureText } from '../../widgets/offline/offline-texts';
+import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 
 export const termsPdfPath = '/arquivos/terminos-y-condiciones-de-uso-28dic.pdf';
 export const dataPolicyPath = '/servicio-y-soporte/informacion-legal/terminos-y-condiciones';
@@ -115,7 +117,7 @@ export function RegisterPage({
     } catch (error) {
       ProgressDialog.dissmiss(navigation);
       debugLog(`Registration failed: ${String(error)}`);
-      showSnackBar(loginErrorText);
+      showSnackBar(failureText(error, loginErrorText));
       return;
     }
     ProgressDialog.dissmiss(navigation);
@@ -126,7 +128,7 @@ export function RegisterPage({
     const email = record.email ?? '';
     client
       .sendVerificationToken(email, token)
-      .catch((error: unknown) => debugLog(`Access code request failed: ${String(error)}`));
+      .catch((error: unknown) => showOfflineFailure('Access code request', error));
     navigation.push('/otp', { email, authToken: token, isLogin: true, onSuccess: () => onSuccess() });
   };
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { debugLog } from '../../utils/debug-log';
 import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
@@ -9,6 +8,7 @@ import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/l
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
 import { passwordRuleText } from '../../widgets/layouts/login-layout';
+import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 
 export const passwordsDifferText = 'Las contraseñas deben ser iguales';
 
@@ -32,7 +32,7 @@ export function ResetPasswordPage({ client = defaultAccountClient }: { client?: 
     if (!firstOk || !repeatOk || !passwordsMatch) return;
     client
       .sendVerificationToken(email, authToken)
-      .catch((error: unknown) => debugLog(`Access code request failed: ${String(error)}`));
+      .catch((error: unknown) => showOfflineFailure('Access code request', error));
     navigation.push('/otp', { email, authToken, password, isLogin: false, onSuccess: () => onSuccess() });
   };
 

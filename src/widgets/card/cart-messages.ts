@@ -1,4 +1,5 @@
 import type { CartOutcome } from '../../provider/cart.provider';
+import { failureText } from '../offline/offline-texts';
 import { errorText } from '../waiting/waiting-view';
 import { showSnackBar } from '../snackBar/snack-bar';
 
@@ -20,7 +21,8 @@ export function cartOutcomeMessage(outcome: CartOutcome): { text: string; error:
     case 'lowered':
       return { text: loweredText(outcome.quantity), error: false };
     case 'failed':
-      return { text: errorText, error: true };
+      // Without a connection the customer is told so; nothing is kept to be sent later.
+      return { text: failureText(outcome.error, errorText), error: true };
     default:
       return undefined;
   }

@@ -9,9 +9,9 @@ import { MainProvider } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
 import { useAlertDialog, type AlertDialogContent } from '../aletDialog/alert-dialog-widget';
 import { Icon } from '../icon/velmo-icon';
+import { showOfflineFailure } from '../offline/offline-failures';
 
 /** The main screen's "Perfil" tab, where a customer logs in. */
 export const profileTabIndex = 3;
@@ -77,7 +77,7 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
         dialog.show(wasFavorite ? removeFailed : addFailed);
       }
     } catch (error) {
-      debugLog(`Favourite change failed: ${String(error)}`);
+      showOfflineFailure('Favourite change', error);
     } finally {
       busy.current = false;
     }

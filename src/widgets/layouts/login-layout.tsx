@@ -5,7 +5,6 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
-import { debugLog } from '../../utils/debug-log';
 import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../button/primary-button';
 import { defaultAccountClient, type AccountClient } from './account-client';
@@ -16,6 +15,7 @@ import { HaveAccount } from './have-account';
 import { LoginOption } from './login-option';
 import { showSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 import { useAuthToken } from './use-auth-token';
+import { showOfflineFailure } from '../offline/offline-failures';
 
 export const invalidEmailText = 'Por favor ingresa un email válido';
 export const passwordRuleText =
@@ -57,7 +57,7 @@ export function LoginLayout({
       // The code request and the next screen go together; the request's outcome is not awaited.
       client
         .sendVerificationToken(email, authToken)
-        .catch((error: unknown) => debugLog(`Access code request failed: ${String(error)}`));
+        .catch((error: unknown) => showOfflineFailure('Access code request', error));
       navigation.push('/otp', { email, authToken, isLogin: true, onSuccess: () => onSuccess() });
       return;
     }
@@ -68,7 +68,7 @@ export function LoginLayout({
         else if (status === LoginStatus.wrongCredentials) showSnackBar('Datos incorrectos');
         else showSnackBar(loginErrorText);
       },
-      (error: unknown) => debugLog(`Password login failed: ${String(error)}`),
+      (error: unknown) => showOfflineFailure('Password login', error),
     );
   };
 
