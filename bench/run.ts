@@ -17,7 +17,15 @@ import { gzipSync } from 'node:zlib';
 
 import { Product } from '../src/models/product.model';
 import { Utilities } from '../src/utils/utilities';
-import { buildAll, initialScripts, root, simulatorSettings, webRootOf, workDir, type BuildName } from './web/builds';
+import {
+  buildAll,
+  initialScripts,
+  root,
+  simulatorSettings,
+  webRootOf,
+  workDir,
+  type BuildName,
+} from './web/builds';
 
 type Result = {
   name: string;
@@ -76,7 +84,10 @@ function unitBenchmarks(): void {
   const fixture = (name: string) =>
     JSON.parse(fs.readFileSync(path.join(root, 'test/fixtures/platform', name), 'utf8')) as unknown[];
   const example = fixture('catalog-products-search.json')[0];
-  const page = Array.from({ length: 20 }, (_, i) => ({ ...(example as object), productId: String(1000 + i) }));
+  const page = Array.from({ length: 20 }, (_, i) => ({
+    ...(example as object),
+    productId: String(1000 + i),
+  }));
   const pageText = JSON.stringify(page);
   add({
     name: 'read a page of 20 products',
@@ -143,7 +154,8 @@ async function main(): Promise<void> {
   // A catalogue long enough for 200 cards; set before the simulator's modules load.
   process.env.SIMULATOR_CATALOGUE_COPIES = '50';
   const { startSimulator } = await import('../store-simulator/src/server');
-  const { launchBrowser, firstShown, tapTimes, scrollFrames, detailCycles } = await import('./web/browser-metrics');
+  const { launchBrowser, firstShown, tapTimes, scrollFrames, detailCycles } =
+    await import('./web/browser-metrics');
   const sims = {
     app: await startSimulator({ port: ports.app, webRoot: webRootOf('app'), quiet: true }),
     empty: await startSimulator({ port: ports.empty, webRoot: webRootOf('empty'), quiet: true }),
@@ -206,7 +218,13 @@ async function main(): Promise<void> {
         better: 'higher',
         detail: s,
       });
-      add({ name: 'longest frame while scrolling', unit: 'ms', value: s.longestFrameMs, goal: 50, better: 'lower' });
+      add({
+        name: 'longest frame while scrolling',
+        unit: 'ms',
+        value: s.longestFrameMs,
+        goal: 50,
+        better: 'lower',
+      });
     });
     // 6. Memory after 50 product-detail visits.
     await step('detail cycles', async () => {
@@ -233,9 +251,26 @@ async function main(): Promise<void> {
   await step('lighthouse', async () => {
     const { runLighthouse } = await import('./web/lighthouse');
     const scores = await runLighthouse(sims.app.url + '/', ports.lighthouse, workDir);
-    add({ name: 'Lighthouse mobile performance', value: scores.performance, goal: 90, better: 'higher', unit: '', detail: scores.audits });
-    add({ name: 'Lighthouse accessibility', value: scores.accessibility, goal: 100, better: 'higher', unit: '' });
-    console.log(`   ${Object.entries(scores.audits).map(([k, v]) => `${k} ${v}`).join(' · ')}`);
+    add({
+      name: 'Lighthouse mobile performance',
+      value: scores.performance,
+      goal: 90,
+      better: 'higher',
+      unit: '',
+      detail: scores.audits,
+    });
+    add({
+      name: 'Lighthouse accessibility',
+      value: scores.accessibility,
+      goal: 100,
+      better: 'higher',
+      unit: '',
+    });
+    console.log(
+      `   ${Object.entries(scores.audits)
+        .map(([k, v]) => `${k} ${v}`)
+        .join(' · ')}`,
+    );
   });
   for (const sim of Object.values(sims)) await sim.close();
 
@@ -243,7 +278,7 @@ async function main(): Promise<void> {
   await step('render counts', async () => {
     const out = path.join(workDir, 'render-counts.json');
     fs.rmSync(out, { force: true });
-    const run = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], {
+    const run = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent', '--forceExit'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, VELMO_BENCH_RENDER_COUNTS: out },
@@ -257,7 +292,10 @@ async function main(): Promise<void> {
   const report = {
     date: new Date().toISOString(),
     delayMs: DELAY_MS,
-    results: results.map((r) => ({ ...r, met: r.better === 'lower' ? r.value <= r.goal : r.value >= r.goal })),
+    results: results.map((r) => ({
+      ...r,
+      met: r.better === 'lower' ? r.value <= r.goal : r.value >= r.goal,
+    })),
     failures,
   };
   fs.writeFileSync(path.join(workDir, 'report.json'), JSON.stringify(report, null, 2));

@@ -90,7 +90,9 @@ export async function firstShown(browser: Browser, url: string, selector: string
     await page.goto(url, { waitUntil: 'commit' });
     times.push(await seen(page, selector));
     domContentLoaded = await page.evaluate(
-      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          .domContentLoadedEventEnd,
     );
     await context.close();
   }
@@ -180,7 +182,10 @@ export async function detailCycles(browser: Browser, sim: Sim, cycles: number) {
   };
   let first = { heap: 0, nodes: 0 };
   for (let i = 1; i <= cycles; i++) {
-    await page.locator(CARD_NAME).nth(i % 4).click();
+    await page
+      .locator(CARD_NAME)
+      .nth(i % 4)
+      .click();
     await page.locator(byTestId('product-detail.name')).waitFor({ timeout: 30000 });
     await page.locator(byTestId('product-detail.appbar.back')).click();
     await page.locator(byTestId('product-detail.name')).waitFor({ state: 'detached' });

@@ -48,9 +48,7 @@ function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
     slug: `bench-${name}`,
     // The app's page, except for the blank app: a new project's.
     web:
-      name !== 'blank'
-        ? { ...appJson.expo.web, favicon: undefined }
-        : { bundler: 'metro', output: 'single' },
+      name !== 'blank' ? { ...appJson.expo.web, favicon: undefined } : { bundler: 'metro', output: 'single' },
   };
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: `bench-${name}`, private: true, main: 'index.js' }),
@@ -71,13 +69,24 @@ function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
 }
 
 /** Exports the builds into .bench/web/<name>. */
-export function buildAll(envOf: (name: BuildName) => Record<string, string>, log: (line: string) => void): void {
+export function buildAll(
+  envOf: (name: BuildName) => Record<string, string>,
+  log: (line: string) => void,
+): void {
   log('▶ web build of the app');
   exportWeb(root, webRootOf('app'), envOf('app'));
   log('▶ web build of the same bundle rendering nothing');
-  exportWeb(entryProject('empty', path.join(root, 'bench/entries/empty.tsx')), webRootOf('empty'), envOf('empty'));
+  exportWeb(
+    entryProject('empty', path.join(root, 'bench/entries/empty.tsx')),
+    webRootOf('empty'),
+    envOf('empty'),
+  );
   log('▶ web build of a blank app on the same navigation libraries');
-  exportWeb(entryProject('blank', path.join(root, 'bench/entries/blank.tsx')), webRootOf('blank'), envOf('blank'));
+  exportWeb(
+    entryProject('blank', path.join(root, 'bench/entries/blank.tsx')),
+    webRootOf('blank'),
+    envOf('blank'),
+  );
   log('▶ web build of a 200-card results page');
   exportWeb(
     entryProject('long-list', path.join(root, 'bench/entries/long-list.tsx')),

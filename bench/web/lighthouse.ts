@@ -24,11 +24,18 @@ export async function runLighthouse(url: string, port: number, workDir: string):
   const { default: lighthouse } = await import('lighthouse');
   const userDataDir = path.join(workDir, 'lighthouse-profile');
   fs.rmSync(userDataDir, { recursive: true, force: true });
+  fs.mkdirSync(userDataDir, { recursive: true });
   const chrome = await launch({
     chromePath: findChromium(),
     port,
     userDataDir,
-    chromeFlags: ['--headless=new', '--disable-background-networking', '--no-first-run', '--disable-gpu'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
     logLevel: 'silent',
   });
   try {
