@@ -125,11 +125,8 @@ function unitBenchmarks(): void {
 }
 
 // ── Builds ───────────────────────────────────────────────────────────────────────────────────
-function envOf(name: BuildName): Record<string, string> {
-  if (name === 'blank') return {};
-  const port = name === 'empty' ? ports.empty : name === 'long-list' ? ports.longList : ports.app;
-  return simulatorSettings(`127.0.0.1:${port}`);
-}
+// The builds call the origin that serves them, as `npm start`'s does.
+const envOf = (name: BuildName): Record<string, string> => (name === 'blank' ? {} : sameOriginSettings);
 
 const gzipSize = (files: string[]) => files.reduce((sum, f) => sum + gzipSync(fs.readFileSync(f)).length, 0);
 

@@ -15,16 +15,14 @@ export type BuildName = 'app' | 'empty' | 'blank' | 'long-list';
 
 export const webRootOf = (name: BuildName) => path.join(workDir, 'web', name);
 
-/** The settings of a build that runs on the simulator serving it, on whatever port. */
-export function simulatorSettings(host: string): Record<string, string> {
-  return {
-    EXPO_PUBLIC_VELMO_STOREFRONT_HOST: host,
-    EXPO_PUBLIC_VELMO_ACCOUNT_HOST: host,
-    EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: host,
-    EXPO_PUBLIC_VELMO_FILE_HOST: host,
-    EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: `http://${host}/recetas/`,
-  };
-}
+/** The settings of a build served by the store simulator: its hosts are the page's own origin. */
+export const sameOriginSettings: Record<string, string> = {
+  EXPO_PUBLIC_VELMO_STOREFRONT_HOST: 'self',
+  EXPO_PUBLIC_VELMO_ACCOUNT_HOST: 'self',
+  EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: 'self',
+  EXPO_PUBLIC_VELMO_FILE_HOST: 'self',
+  EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: '/recetas/',
+};
 
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
   fs.rmSync(outDir, { recursive: true, force: true });
