@@ -21,7 +21,7 @@ import {
   buildAll,
   initialScripts,
   root,
-  simulatorSettings,
+  sameOriginSettings,
   webRootOf,
   workDir,
   type BuildName,

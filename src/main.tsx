@@ -9,7 +9,7 @@ import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
-import { fontAssets } from './theme/fonts';
+import { fontAssets, textWaitsForFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
@@ -45,7 +45,7 @@ export function App({ registry, startUpWork }: AppProps) {
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  if (!started || (textWaitsForFonts && !fontsLoaded && !fontError)) return null;
 
   return (
     <SafeAreaProvider>

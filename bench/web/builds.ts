@@ -28,7 +28,15 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
   fs.rmSync(outDir, { recursive: true, force: true });
   execFileSync(
     process.execPath,
-    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
     { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, CI: '1' } },
   );
 }
@@ -57,6 +65,7 @@ function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
       `const { getDefaultConfig } = require('expo/metro-config');\n` +
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(root)}];\n` +
+      `config.resolver.assetExts.push('woff2');\n` +
       `module.exports = config;\n`,
   };
   for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), text);
