@@ -1,7 +1,7 @@
 /**
  * The web side of the route table: only the first screen is in the page's first script; every
  * other screen is a script of its own, fetched when the screen is first shown, and all of them are
- * fetched in the background once the first screen is up, so a tap rarely waits for one.
+ * fetched in the background from the customer's first tap on, so a later tap rarely waits for one.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -73,11 +73,15 @@ export async function preloadScreens(): Promise<void> {
   for (const load of loads) await load().catch(() => undefined);
 }
 
-// Once the page has loaded and the first screen had a moment to draw.
+// Once the customer starts using the app (the first tap or key), so the first screen's load is
+// not slowed by code it does not run.
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  const start = () => setTimeout(() => void preloadScreens(), 500);
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const events = ['pointerdown', 'keydown', 'touchstart'] as const;
+  const start = () => {
+    for (const name of events) window.removeEventListener(name, start, true);
+    setTimeout(() => void preloadScreens(), 0);
+  };
+  for (const name of events) window.addEventListener(name, start, { capture: true, passive: true });
 }
 
 const styles = StyleSheet.create({
