@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { pictureById } from '../data/pictures';
 import { documents } from '../data/site-content';
 import { drawPicture } from '../media/draw';
@@ -93,17 +93,26 @@ export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' 
   return null;
 }
 
+/**
+ * The compressed forms of a file, made on its first request and kept while the file is unchanged:
+ * a quick brotli at once, replaced in the background by the smallest one (quality 11 takes seconds
+ * for the app's script), so no answer waits for it.
+ */
 function encoded(file: string, mtimeMs: number, body: Buffer): Encoded {
   const cached = encodedCache.get(file);
   if (cached && cached.mtimeMs === mtimeMs) return cached;
-  const entry = {
+  const brotli = (quality: number) => ({
+    params: { [zlib.BROTLI_PARAM_QUALITY]: quality, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+  const entry: Encoded = {
     mtimeMs,
-    br: brotliCompressSync(body, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
-    }),
+    br: brotliCompressSync(body, brotli(5)),
     gzip: gzipSync(body, { level: 9 }),
   };
   encodedCache.set(file, entry);
+  brotliCompress(body, brotli(11), (error, smallest) => {
+    if (!error && encodedCache.get(file) === entry) entry.br = smallest;
+  });
   return entry;
 }
 
