@@ -234,6 +234,12 @@ async function main(): Promise<void> {
         detail: m,
       });
       add({
+        name: `JS objects after 50 product-detail open/close ÷ after the first (${(m.last.objects / 1048576).toFixed(1)} MiB, heap snapshot without compiled code)`,
+        value: m.last.objects / m.first.objects,
+        goal: 1.05,
+        better: 'lower',
+      });
+      add({
         name: `DOM nodes after 50 product-detail open/close ÷ after the first (${m.last.nodes})`,
         value: m.last.nodes / m.first.nodes,
         goal: 1.05,

@@ -3,7 +3,7 @@
  * delay at `delayMs` per answer. Every time is taken inside the page (performance.now(), from the
  * navigation or from the tap's click event) so the driver's own round trips are not counted.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/browser';
 
@@ -160,8 +160,37 @@ export async function scrollFrames(browser: Browser, url: string, seconds: numbe
   return { cards, frames: frames.length - 1, longestFrameMs: Math.max(...gaps) };
 }
 
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+};
+
+/** Bytes of the page's JavaScript objects: a heap snapshot's nodes less compiled code and native parts. */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]!];
+    if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
 /** JS heap and DOM nodes after the first and after `cycles` open/close cycles of the product detail. */
-export async function detailCycles(browser: Browser, sim: Sim, cycles: number) {
+export async function detailCycles(
+  browser: Browser,
+  sim: Sim,
+  cycles: number,
+  onCycle?: (cycle: number, measured: { heap: number; objects: number; nodes: number }) => void,
+) {
   const { context, page } = await phonePage(browser);
   const cdp = await context.newCDPSession(page);
   await page.goto(sim.url + '/');
@@ -172,15 +201,17 @@ export async function detailCycles(browser: Browser, sim: Sim, cycles: number) {
   await page.locator(byTestId('store.department.0')).click();
   await page.locator(byTestId('category-detail.subcategory.0')).click();
   await page.locator(CARD_NAME).first().waitFor({ timeout: 30000 });
+  // The JS heap as V8 reports it, which counts the code its optimiser keeps compiling, and the
+  // bytes of the heap's JavaScript objects alone (a heap snapshot without code and native parts).
   const measure = async () => {
     await page.waitForTimeout(300);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
-    return { heap: heap.usedSize, nodes: dom.nodes };
+    return { heap: heap.usedSize, objects: await objectBytes(cdp), nodes: dom.nodes };
   };
-  let first = { heap: 0, nodes: 0 };
+  let first = { heap: 0, objects: 0, nodes: 0 };
   for (let i = 1; i <= cycles; i++) {
     await page
       .locator(CARD_NAME)
@@ -190,6 +221,7 @@ export async function detailCycles(browser: Browser, sim: Sim, cycles: number) {
     await page.locator(byTestId('product-detail.appbar.back')).click();
     await page.locator(byTestId('product-detail.name')).waitFor({ state: 'detached' });
     if (i === 1) first = await measure();
+    if (onCycle && i % 10 === 0) onCycle(i, await measure());
   }
   const last = await measure();
   await context.close();
