@@ -5,6 +5,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
+import { View } from 'react-native';
 
 import { Filter } from '../src/models/filter.model';
 import { Slug } from '../src/models/slug.model';
@@ -59,12 +60,18 @@ async function listShown() {
     },
   });
   await act(flushMicrotasks);
+  const mounted = commits();
   await act(async () => {
     for (const fetch of catalogue.fetches) fetch.answer.resolve(products);
     await flushMicrotasks();
   });
   expect(screen.getAllByTestId(/^product-card\.\d+\.name$/)).toHaveLength(CARDS);
-  return { commits: commits() - before, cardRenders: mockCardRenders.length, kit };
+  return {
+    commits: commits() - before,
+    mountCommits: mounted - before,
+    cardRenders: mockCardRenders.length,
+    kit,
+  };
 }
 
 type Line = { name: string; value: number; goal: number; better: 'lower' | 'higher'; unit?: string };
@@ -75,12 +82,25 @@ afterAll(() => {
   if (out) fs.writeFileSync(out, JSON.stringify(lines));
 });
 
+/** Commits of the test frame itself (safe area, navigator) showing a screen that draws one view. */
+async function frameCommits(): Promise<number> {
+  const before = commits();
+  const app = renderScreen(<View testID="bench.still" />);
+  await act(flushMicrotasks);
+  expect(screen.getByTestId('bench.still')).toBeTruthy();
+  const count = commits() - before;
+  app.unmount();
+  return count;
+}
+
 describe('render counts of the product list', () => {
   it('counts commits and card renders while a list of 20 loads, then the cards one change draws', async () => {
+    const frame = await frameCommits();
     const load = await listShown();
+    const own = load.commits - frame;
     lines.push({
-      name: 'React commits per product-list load',
-      value: load.commits,
+      name: `React commits per product-list load: ${load.mountCommits - frame} while it opens and asks, ${load.commits - load.mountCommits} once the answer is in (the test frame's own ${frame} not counted)`,
+      value: own,
       goal: 3,
       better: 'lower',
       unit: '',

@@ -3,7 +3,7 @@
  * other screen is a script of its own, fetched when the screen is first shown, and all of them are
  * fetched in the background from the customer's first tap on, so a later tap rarely waits for one.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
@@ -13,16 +13,24 @@ import type { RouteName } from './routes';
 type Load = () => Promise<ComponentType>;
 const loads: Load[] = [];
 
-/** A screen whose code is fetched the first time it is needed. */
+/** A screen whose code is fetched the first time it is needed (drawn at once when it is in). */
 function later(load: Load): ComponentType {
+  let loaded: ComponentType | undefined;
   let loading: Promise<{ default: ComponentType }> | undefined;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
   loads.push(() => start().then((m) => m.default));
-  const Screen = lazy(start);
+  const Lazy = lazy(start);
   function LaterScreen() {
+    // Decided once per screen, so a screen never moves in the tree (and keeps its state).
+    const [Screen] = useState(() => loaded);
+    if (Screen) return <Screen />;
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
-        <Screen />
+        <Lazy />
       </Suspense>
     );
   }
