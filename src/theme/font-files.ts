@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import type { FontFamilyName } from './fonts';
+import type { FontFamilyName } from './font-families';
 
 /** The TrueType files of the app's fonts, bundled with the app. */
 export const fontAssets: Record<FontFamilyName, FontSource> = {

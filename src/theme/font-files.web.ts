@@ -1,6 +1,6 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 
-import type { FontFamilyName } from './fonts';
+import type { FontFamilyName } from './font-families';
 
 // WOFF2 files cut to the characters the app shows (scripts/build-web-fonts.ts). Text is drawn at
 // once in the browser's font and swapped when the file arrives; icons stay blank until theirs

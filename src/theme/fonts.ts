@@ -12,17 +12,9 @@
  */
 import type { TextStyle } from 'react-native';
 
-export const FontFamily = {
-  dDin: 'D-DIN',
-  dDinLight: 'D-DIN-Light',
-  dDinBold: 'D-DIN-Bold',
-  dDinCondensed: 'D-DIN-Condensed',
-  dDinCondensedBold: 'D-DIN-Condensed-Bold',
-  bourton: 'Bourton',
-  velmoIcons: 'VelmoIcons',
-} as const;
+import { FontFamily, type FontFamilyName } from './font-families';
 
-export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
+export { FontFamily, type FontFamilyName };
 
 /**
  * The font files by family name, for expo-font's `useFonts` / `loadAsync`: TrueType on the devices,
