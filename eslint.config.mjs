@@ -12,6 +12,7 @@ export default tseslint.config(
       'android/**',
       'ios/**',
       '.simulator-data/**',
+      '.bench/**',
       '**/*.js',
       '**/*.cjs',
     ],

@@ -27,17 +27,19 @@ if (!fs.existsSync(installed) || fs.statSync(installed).mtimeMs < fs.statSync(lo
   step('Instalando dependencias (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-if (!process.argv.includes('--no-build')) {
+// The build names its hosts "self": it calls the origin that serves it, so a build made once works
+// on any VELMO_PORT and `--no-build` never serves an app that calls another port.
+if (!process.argv.includes('--no-build') || !fs.existsSync(path.join(webRoot, 'index.html'))) {
   step(
     'Construyendo la app web',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
     {
-      EXPO_PUBLIC_VELMO_STOREFRONT_HOST: host,
-      EXPO_PUBLIC_VELMO_ACCOUNT_HOST: host,
-      EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: host,
-      EXPO_PUBLIC_VELMO_FILE_HOST: host,
-      EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: `http://${host}/recetas/`,
+      EXPO_PUBLIC_VELMO_STOREFRONT_HOST: 'self',
+      EXPO_PUBLIC_VELMO_ACCOUNT_HOST: 'self',
+      EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: 'self',
+      EXPO_PUBLIC_VELMO_FILE_HOST: 'self',
+      EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: '/recetas/',
     },
   );
 }

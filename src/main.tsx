@@ -11,7 +11,7 @@ import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { CartReReads } from './provider/cart-re-reads';
 import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
-import { fontAssets } from './theme/fonts';
+import { fontAssets, textWaitsForFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
@@ -50,7 +50,7 @@ export function App({ registry, startUpWork }: AppProps) {
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  if (!started || (textWaitsForFonts && !fontsLoaded && !fontError)) return null;
 
   return (
     <SafeAreaProvider>

@@ -40,6 +40,37 @@ describe('settings', () => {
     expect(() => buildSettings(overrides)).toThrow(message);
   });
 
+  const selfHosts = {
+    storefrontHost: 'self',
+    accountHost: 'self',
+    qaAccountHost: 'self',
+    fileHost: 'self',
+    recipesSiteUrl: '/recetas/',
+  };
+
+  it.each([
+    ['http://127.0.0.1:8955', { protocol: 'http:', host: '127.0.0.1:8955' }, '127.0.0.1:8955'],
+    ['http://localhost:9000', { protocol: 'http:', host: 'localhost:9000' }, 'localhost:9000'],
+    ['https://tienda.example.co', { protocol: 'https:', host: 'tienda.example.co' }, 'tienda.example.co'],
+  ])('"self" hosts of a page at %s are its own origin', (origin, page, host) => {
+    const s = buildSettings(selfHosts, productionSettings, page);
+    expect([s.storefrontHost, s.accountHost, s.qaAccountHost, s.fileHost]).toEqual([host, host, host, host]);
+    expect(originOf(s.storefrontHost)).toBe(origin);
+    expect(s.recipesSiteUrl).toBe(`${origin}/recetas/`);
+  });
+
+  it.each([
+    ['outside a browser page', undefined, /storefrontHost.*self/],
+    [
+      'on a page served in cleartext from another machine',
+      { protocol: 'http:', host: '192.168.1.10:8787' },
+      /storefrontHost.*http/,
+    ],
+  ])('refuses "self" %s', (_, page, message) => {
+    expect(() => buildSettings(selfHosts, productionSettings, page)).toThrow(SettingsError);
+    expect(() => buildSettings(selfHosts, productionSettings, page)).toThrow(message);
+  });
+
   it('empty overrides keep the defaults', () => {
     expect(buildSettings({ storefrontHost: '', accountName: undefined })).toEqual(productionSettings);
   });

@@ -6,6 +6,10 @@
  * to point the app at the local store simulator. A host setting is a bare host ("www.velmo.com.co",
  * "127.0.0.1:8787") or an origin with its scheme; cleartext `http:` is accepted only for loopback
  * hosts, and anything else stops the app at start-up with a message naming the setting.
+ *
+ * A web build served by the platform's stand-in on this machine names its hosts "self" (and the
+ * recipes site by a path, "/recetas/"): they are the page's own origin, so the build works on
+ * whatever port it is served from. Outside a browser page "self" stops the app like any bad value.
  */
 
 export type Settings = {
@@ -59,8 +63,30 @@ export function hostNameOf(host: string): string {
   return host.split(':')[0] ?? host;
 }
 
-function parseHost(name: string, raw: string): string {
-  const value = raw.trim();
+/** The address of the page a web build runs in; none on a device. */
+export type PageLocation = { readonly protocol: string; readonly host: string };
+
+/** The host setting that names the page's own origin. */
+export const SAME_ORIGIN_HOST = 'self';
+
+function currentPage(): PageLocation | undefined {
+  const location = (globalThis as { location?: Partial<PageLocation> }).location;
+  return typeof location?.host === 'string' && typeof location.protocol === 'string' && location.host !== ''
+    ? { protocol: location.protocol, host: location.host }
+    : undefined;
+}
+
+/** The page's origin, held to the rule of every host: https, or http on this machine only. */
+function pageOrigin(name: string, page: PageLocation | undefined): string {
+  if (!page) {
+    throw new SettingsError(`La configuración ${name} es "self", que solo vale en la app web.`);
+  }
+  return `${page.protocol}//${page.host}`;
+}
+
+function parseHost(name: string, raw: string, page?: PageLocation): string {
+  const trimmed = raw.trim();
+  const value = trimmed === SAME_ORIGIN_HOST ? pageOrigin(name, page) : trimmed;
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)\/?$/i.exec(value);
   if (match) {
     const scheme = match[1]!.toLowerCase();
@@ -80,11 +106,13 @@ function parseHost(name: string, raw: string): string {
   return value;
 }
 
-function parseUrl(name: string, raw: string): string {
+function parseUrl(name: string, raw: string, page?: PageLocation): string {
   let url: URL;
+  const value = raw.trim();
   try {
-    url = new URL(raw.trim());
-  } catch {
+    url = value.startsWith('/') ? new URL(value, pageOrigin(name, page)) : new URL(value);
+  } catch (error) {
+    if (error instanceof SettingsError) throw error;
     throw new SettingsError(`La configuración ${name} no es una dirección válida: "${raw}".`);
   }
   if (url.protocol === 'https:') return url.toString();
@@ -100,6 +128,7 @@ export type SettingsOverrides = Partial<Record<keyof Settings, string | undefine
 export function buildSettings(
   overrides: SettingsOverrides = {},
   base: Settings = productionSettings,
+  page: PageLocation | undefined = currentPage(),
 ): Settings {
   const pick = (key: keyof Settings) => {
     const v = overrides[key];
@@ -110,11 +139,11 @@ export function buildSettings(
     throw new SettingsError(`La configuración accountName no es válida: "${accountName}".`);
   }
   return Object.freeze({
-    storefrontHost: parseHost('storefrontHost', pick('storefrontHost')),
-    accountHost: parseHost('accountHost', pick('accountHost')),
-    qaAccountHost: parseHost('qaAccountHost', pick('qaAccountHost')),
-    fileHost: parseHost('fileHost', pick('fileHost')),
-    recipesSiteUrl: parseUrl('recipesSiteUrl', pick('recipesSiteUrl')),
+    storefrontHost: parseHost('storefrontHost', pick('storefrontHost'), page),
+    accountHost: parseHost('accountHost', pick('accountHost'), page),
+    qaAccountHost: parseHost('qaAccountHost', pick('qaAccountHost'), page),
+    fileHost: parseHost('fileHost', pick('fileHost'), page),
+    recipesSiteUrl: parseUrl('recipesSiteUrl', pick('recipesSiteUrl'), page),
     accountName,
   });
 }

@@ -1,5 +1,5 @@
 /**
- * The app's fonts, their family names and the files expo-font loads before the first screen.
+ * The app's fonts, their family names and the files expo-font loads.
  *
  * Weights: React Native cannot pick a weight inside a custom family on every platform (iOS ignores
  * `fontWeight` for a family it does not know, Android and the browser fake a bold from the regular
@@ -12,28 +12,15 @@
  */
 import type { TextStyle } from 'react-native';
 
-export const FontFamily = {
-  dDin: 'D-DIN',
-  dDinLight: 'D-DIN-Light',
-  dDinBold: 'D-DIN-Bold',
-  dDinCondensed: 'D-DIN-Condensed',
-  dDinCondensedBold: 'D-DIN-Condensed-Bold',
-  bourton: 'Bourton',
-  velmoIcons: 'VelmoIcons',
-} as const;
+import { FontFamily, type FontFamilyName } from './font-families';
 
-export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
+export { FontFamily, type FontFamilyName };
 
-/** The font files by family name, for expo-font's `useFonts` / `loadAsync`. */
-export const fontAssets: Record<FontFamilyName, number> = {
-  'D-DIN': require('../../assets/fonts/D-DIN.ttf'),
-  'D-DIN-Light': require('../../assets/fonts/D-DIN-Light.ttf'),
-  'D-DIN-Bold': require('../../assets/fonts/D-DIN-Bold.ttf'),
-  'D-DIN-Condensed': require('../../assets/fonts/D-DIN-Condensed.ttf'),
-  'D-DIN-Condensed-Bold': require('../../assets/fonts/D-DIN-Condensed-Bold.ttf'),
-  Bourton: require('../../assets/fonts/Bourton.ttf'),
-  VelmoIcons: require('../../assets/fonts/VelmoIcons.ttf'),
-};
+/**
+ * The font files by family name, for expo-font's `useFonts` / `loadAsync`: TrueType on the devices,
+ * WOFF2 cut to the app's characters on the web (font-files.web.ts, built by `npm run build:fonts`).
+ */
+export { fontAssets, textWaitsForFonts } from './font-files';
 
 /** The text families a weight can be asked of. */
 export type TextFamily = 'D-DIN' | 'D-DIN-Condensed' | 'Bourton';

@@ -247,7 +247,12 @@ class Simulator {
         405,
       );
     } else if (simReq.method === 'GET' || simReq.method === 'HEAD') {
-      const file = await webBuildFile(this.options.webRoot, simReq.path);
+      const accept = req.headers['accept-encoding'];
+      const file = await webBuildFile(
+        this.options.webRoot,
+        simReq.path,
+        Array.isArray(accept) ? accept.join(',') : accept,
+      );
       if (file === 'missing-build') answer = missingBuildPage(this.options.webRoot);
       else if (file) answer = file;
       else {

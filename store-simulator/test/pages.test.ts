@@ -1,11 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { startClient, tempDir, type Client } from './harness';
 
 let c: Client;
 let webRoot: string;
+const hash = '0123456789abcdef0123456789abcdef';
+const bigScript = 'console.log("una línea de la app");\n'.repeat(400);
 beforeAll(async () => {
   webRoot = tempDir();
   mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
@@ -14,6 +16,7 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'web', 'index-abc.js'), 'console.log("app")');
   writeFileSync(path.join(webRoot, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(path.join(webRoot, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'web', `index-${hash}.js`), bigScript);
   c = await startClient({ webRoot });
 });
 afterAll(() => c.sim.close());
@@ -182,6 +185,49 @@ describe('the app web build on the same origin', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.text).toContain(content);
+  });
+
+  /** A GET with the given Accept-Encoding, its body as sent (still encoded). */
+  function raw(p: string, acceptEncoding?: string) {
+    return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: c.sim.port,
+          path: p,
+          headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    [undefined, undefined, (b: Buffer) => b],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('accept-encoding %s: the script goes %s', async (accept, encoding, decode) => {
+    const res = await raw(`/_expo/static/js/web/index-${hash}.js`, accept);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('accept-encoding');
+    if (encoding) expect(res.body.length).toBeLessThan(bigScript.length / 10);
+    expect(decode(res.body).toString()).toBe(bigScript);
+  });
+
+  it('caches content-hashed files for a year and has the page and unhashed files revalidated', async () => {
+    expect((await raw(`/_expo/static/js/web/index-${hash}.js`)).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const p of ['/', '/favicon.ico', '/_expo/static/js/web/index-abc.js'])
+      expect((await raw(p)).headers['cache-control']).toBe('no-cache');
   });
 
   it('never serves files outside the build folder', async () => {

@@ -68,6 +68,8 @@ export function PageDots({ count, currentIndex, testID, ...look }: PageDotsProps
       style={styles.row}
       testID={testID}
       accessible
+      // A label needs a role to be read on the web (a plain group may not carry one).
+      accessibilityRole="image"
       accessibilityLabel={count > 0 ? `Página ${currentIndex + 1} de ${count}` : undefined}
     >
       {Array.from({ length: count }, (_, index) => (

@@ -791,6 +791,13 @@ function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+/**
+ * SIMULATOR_CATALOGUE_COPIES=N (benchmarks only) lists every model of every sub-category N times
+ * ("Name · 2", …) after the demo products, so a sub-category has lists long enough to scroll.
+ * Unset or 1: the demo store of 84 products.
+ */
+const benchCopies = Math.max(1, Math.min(100, Number(process.env.SIMULATOR_CATALOGUE_COPIES) || 1));
+
 function build(): { departments: CategoryNode[]; products: CatalogProduct[] } {
   const departments: CategoryNode[] = [];
   const products: CatalogProduct[] = [];
@@ -877,6 +884,8 @@ function build(): { departments: CategoryNode[]; products: CatalogProduct[] } {
       dept.children.push(node);
       subsById.set(s.id, { node, dept, table: s });
       for (const model of s.models) addProduct(model[0], dept, node, s, model, []);
+      for (let copy = 2; copy <= benchCopies; copy++)
+        for (const model of s.models) addProduct(`${model[0]} · ${copy}`, dept, node, s, model, []);
     }
   }
 

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { pictureById } from '../data/pictures';
 import { documents } from '../data/site-content';
 import { drawPicture } from '../media/draw';
@@ -68,10 +69,63 @@ const contentTypes: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** A file of the app's web build for a request path, or null when there is none ("/" is index.html). */
+/** Content-hashed file names of the web build ("index-<32 hex>.js", "Font.<32 hex>.ttf"): never change. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
+const MIN_COMPRESSED_BYTES = 1024;
+
+type Encoded = { mtimeMs: number; br: Buffer; gzip: Buffer };
+const encodedCache = new Map<string, Encoded>();
+
+/** The encoding the client takes, brotli before gzip; null for none ("q=0" refuses one). */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    offered.set(name, q ? Number(q[1]) : 1);
+  }
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * The compressed forms of a file, made on its first request and kept while the file is unchanged:
+ * a quick brotli at once, replaced in the background by the smallest one (quality 11 takes seconds
+ * for the app's script), so no answer waits for it.
+ */
+function encoded(file: string, mtimeMs: number, body: Buffer): Encoded {
+  const cached = encodedCache.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached;
+  const brotli = (quality: number) => ({
+    params: { [zlib.BROTLI_PARAM_QUALITY]: quality, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+  const entry: Encoded = {
+    mtimeMs,
+    br: brotliCompressSync(body, brotli(5)),
+    gzip: gzipSync(body, { level: 9 }),
+  };
+  encodedCache.set(file, entry);
+  brotliCompress(body, brotli(11), (error, smallest) => {
+    if (!error && encodedCache.get(file) === entry) entry.br = smallest;
+  });
+  return entry;
+}
+
+/**
+ * A file of the app's web build for a request path, or null when there is none ("/" is index.html).
+ * Content-hashed files are cached for a year; the HTML page and unhashed files are revalidated on
+ * every load ("no-cache"), so a new build is picked up at once. Text, scripts and fonts go brotli-
+ * or gzip-compressed when the client takes it.
+ */
 export async function webBuildFile(
   webRoot: string,
   requestPath: string,
+  acceptEncoding?: string,
 ): Promise<SimResponse | 'missing-build' | null> {
   let decoded: string;
   try {
@@ -89,7 +143,16 @@ export async function webBuildFile(
     if (!info.isFile()) return null;
     const body = await readFile(file);
     const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return { status: 200, headers: { 'content-type': type, 'cache-control': 'no-cache' }, body };
+    const headers: Record<string, string> = {
+      'content-type': type,
+      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (!COMPRESSIBLE.test(type) || body.length < MIN_COMPRESSED_BYTES) return { status: 200, headers, body };
+    headers.vary = 'accept-encoding';
+    const encoding = pickEncoding(acceptEncoding);
+    if (!encoding) return { status: 200, headers, body };
+    headers['content-encoding'] = encoding;
+    return { status: 200, headers, body: encoded(file, info.mtimeMs, body)[encoding] };
   } catch {
     return decoded === '/' ? 'missing-build' : null;
   }

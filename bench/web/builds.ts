@@ -1,0 +1,109 @@
+/**
+ * The three web builds the browser metrics compare: the app; the same bundle with a root that
+ * renders nothing (bench/entries/empty.tsx); a blank app on the same navigation libraries
+ * (bench/entries/blank.tsx). The two entry files are exported from small projects under .bench/
+ * that use the repository's node_modules, Babel and Metro set-up.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const root = path.resolve(__dirname, '..', '..');
+export const workDir = path.join(root, '.bench');
+
+export type BuildName = 'app' | 'empty' | 'blank' | 'long-list';
+
+export const webRootOf = (name: BuildName) => path.join(workDir, 'web', name);
+
+/** The settings of a build served by the store simulator: its hosts are the page's own origin. */
+export const sameOriginSettings: Record<string, string> = {
+  EXPO_PUBLIC_VELMO_STOREFRONT_HOST: 'self',
+  EXPO_PUBLIC_VELMO_ACCOUNT_HOST: 'self',
+  EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: 'self',
+  EXPO_PUBLIC_VELMO_FILE_HOST: 'self',
+  EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: '/recetas/',
+};
+
+function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, CI: '1' } },
+  );
+}
+
+/** A project folder under .bench/ whose entry imports `entry` (a file of bench/entries). */
+function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
+  const dir = path.join(workDir, 'projects', name);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+    expo: Record<string, unknown> & { web?: Record<string, unknown> };
+  };
+  const expo = {
+    name: `bench-${name}`,
+    slug: `bench-${name}`,
+    // The app's page, except for the blank app: a new project's.
+    web:
+      name !== 'blank' ? { ...appJson.expo.web, favicon: undefined } : { bundler: 'metro', output: 'single' },
+  };
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: `bench-${name}`, private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({ expo }),
+    'index.js': `import ${JSON.stringify(path.relative(dir, entry))};\n`,
+    'babel.config.js': `module.exports = require(${JSON.stringify(path.join(root, 'babel.config.js'))});\n`,
+    'metro.config.js':
+      `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [${JSON.stringify(root)}];\n` +
+      `config.resolver.assetExts.push('woff2');\n` +
+      `module.exports = config;\n`,
+  };
+  for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), text);
+  const template = path.join(root, 'public');
+  if (name !== 'blank' && fs.existsSync(template))
+    fs.cpSync(template, path.join(dir, 'public'), { recursive: true });
+  return dir;
+}
+
+/** Exports the builds into .bench/web/<name>. */
+export function buildAll(
+  envOf: (name: BuildName) => Record<string, string>,
+  log: (line: string) => void,
+): void {
+  log('▶ web build of the app');
+  exportWeb(root, webRootOf('app'), envOf('app'));
+  log('▶ web build of the same bundle rendering nothing');
+  exportWeb(
+    entryProject('empty', path.join(root, 'bench/entries/empty.tsx')),
+    webRootOf('empty'),
+    envOf('empty'),
+  );
+  log('▶ web build of a blank app on the same navigation libraries');
+  exportWeb(
+    entryProject('blank', path.join(root, 'bench/entries/blank.tsx')),
+    webRootOf('blank'),
+    envOf('blank'),
+  );
+  log('▶ web build of a 200-card results page');
+  exportWeb(
+    entryProject('long-list', path.join(root, 'bench/entries/long-list.tsx')),
+    webRootOf('long-list'),
+    envOf('long-list'),
+  );
+}
+
+/** The JavaScript files the HTML page of a build loads before anything else runs. */
+export function initialScripts(webRoot: string): string[] {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(webRoot, m[1]!));
+}

@@ -1,0 +1,59 @@
+/**
+ * Lighthouse (mobile, simulated slow 4G: its default) on a page load of the web build, in Debian's
+ * chromium started on the bench's debugging port. Nothing is downloaded.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from '../../e2e/browser';
+
+export type LighthouseScores = { performance: number; accessibility: number; audits: Record<string, string> };
+
+const KEY_AUDITS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'speed-index',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'interactive',
+  'total-byte-weight',
+];
+
+export async function runLighthouse(url: string, port: number, workDir: string): Promise<LighthouseScores> {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const userDataDir = path.join(workDir, 'lighthouse-profile');
+  fs.rmSync(userDataDir, { recursive: true, force: true });
+  fs.mkdirSync(userDataDir, { recursive: true });
+  const chrome = await launch({
+    chromePath: findChromium(),
+    port,
+    userDataDir,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+    logLevel: 'silent',
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    fs.writeFileSync(path.join(workDir, 'lighthouse.json'), JSON.stringify(result.lhr, null, 1));
+    return {
+      performance: Math.round((categories.performance?.score ?? 0) * 100),
+      accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+      audits: Object.fromEntries(KEY_AUDITS.map((id) => [id, audits[id]?.displayValue ?? '?'])),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
