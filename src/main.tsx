@@ -13,6 +13,7 @@ import { fontAssets } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
+import { ErrorBoundary } from './widgets/errorBoundary/error-boundary';
 import { PushNotificationService } from './utils/push-notification.service';
 
 export type AppProps = {
@@ -50,9 +51,11 @@ export function App({ registry, startUpWork }: AppProps) {
   return (
     <SafeAreaProvider>
       <RegistryProvider registry={appRegistry}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
-          <AppNavigator />
-        </NavigationContainer>
+        <ErrorBoundary name="app" testID="app-error">
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
+            <AppNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
         <StatusBar style="light" />
       </RegistryProvider>
     </SafeAreaProvider>
