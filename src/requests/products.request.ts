@@ -2,7 +2,7 @@ import { originOf, settings } from '../config/settings';
 import { type SortingMethod, sortingMethods } from '../core/data/sorting';
 import { type FacetGroups, Filter } from '../models/filter.model';
 import { FormatError } from '../models/format-error';
-import { asJson, asList, asListOf, asObject, req } from '../models/json';
+import { asJson, asList, asListOf, asObject, asReadableListOf, req } from '../models/json';
 import { Product } from '../models/product.model';
 import { ProductSearch } from '../models/product-search.model';
 import type { Slug } from '../models/slug.model';
@@ -41,6 +41,27 @@ function idText(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * How many products the range of a search asks for ("_from" to "_to", both included; 0 to 20 when
+ * absent), or undefined when the range is not a pair of whole numbers in order.
+ */
+export function rangeLength({ from, to }: Pick<DomainOptions, 'from' | 'to'>): number | undefined {
+  const first = Number(from ?? 0);
+  const last = Number(to ?? 20);
+  if (!Number.isSafeInteger(first) || !Number.isSafeInteger(last) || last < first) return undefined;
+  return last - first + 1;
+}
+
+/**
+ * A catalogue answer read as products: a longer list than the range asked is cut to that range
+ * before it is read, and a product that cannot be read is left out.
+ */
+function productList(answer: unknown, length?: number): Product[] {
+  const list = asList(answer, 'Product[]');
+  const asked = length === undefined ? list : list.slice(0, length);
+  return asReadableListOf(asked, 'Product[]', Product.fromJson);
+}
+
 /** The catalogue client: searches, facets, suggestions, cross-selling and variations. */
 export class ProductsRequest {
   /** The address of a catalogue search (sends nothing). */
@@ -65,8 +86,7 @@ export class ProductsRequest {
     });
     const searchAnswer = await send('GET', ProductsRequest._domain(options));
     const favorites = asObject(await decodeJson(favoritesAnswer, 'getFavorite'), 'getFavorite');
-    const search = asList(await decodeJson(searchAnswer, 'Product[]'), 'Product[]');
-    const products = search.map((element, i) => Product.fromJson(element, `Product[${i}]`));
+    const products = productList(await decodeJson(searchAnswer, 'Product[]'), rangeLength(options));
     if (favorites.code !== 20 || favorites.response === undefined || favorites.response === null)
       return products;
     const ids = new Set(asList(favorites.response, 'getFavorite.response').map(idText));
@@ -117,7 +137,7 @@ export class ProductsRequest {
     const url = storefront(
       `/api/catalog_system/pub/products/crossselling/whosawalsosaw/${encodePathSegment(productId)}`,
     );
-    return asListOf(await getJson(url, 'Product[]'), 'Product[]', Product.fromJson);
+    return productList(await getJson(url, 'Product[]'));
   }
 
   /** The autocomplete suggestions for a typed text. */
@@ -136,7 +156,7 @@ export class ProductsRequest {
     const prefix = prefixes.find((candidate) => href.includes(candidate));
     const rest = prefix === undefined ? href : href.replace(prefix, '');
     const url = new URL(`${originOf(host)}${SEARCH_PATH}${rest}`).href;
-    return asListOf(await getJson(url, 'Product[]'), 'Product[]', Product.fromJson);
+    return productList(await getJson(url, 'Product[]'));
   }
 }
 

@@ -9,7 +9,7 @@ import type { MagicStore } from '../../models/magic-store.model';
 import type { Product } from '../../models/product.model';
 import type { Slug } from '../../models/slug.model';
 import { AuthProvider } from '../../provider/auth.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { MainProvider } from '../../provider/main.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
@@ -102,11 +102,10 @@ export function BannerCard({
   testID,
 }: BannerCardProps) {
   const navigation = useAppNavigation();
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
   const main = useReadProvider(MainProvider);
   const products = useReadProvider(ProductsProvider);
   const auth = useReadProvider(AuthProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
+  const { result: document } = useMagicStore();
   // Given a width only, the card takes the picture's own proportions once it is known.
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const box = [styles.card, width !== undefined ? { width, aspectRatio } : styles.fill];
