@@ -17,11 +17,11 @@ import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
+import { openCategoryProducts } from '../../pages/categories/open-category-products';
 import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { errorText, usePendingResult } from '../waiting/waiting-view';
+import { errorText, useRetryableLoad, WaitingView } from '../waiting/waiting-view';
 
 /** What a category banner needs of the catalogue client. */
 export type CategoryFiltersClient = {
@@ -78,11 +78,7 @@ export function onBannerTap(banner: Banners, context: TapContext): void {
     ));
   } else if (banner.category !== undefined) {
     const slugs = findBannerCategory(context.magicStore.categories, banner.category)?.slugs;
-    if (slugs === undefined) return;
-    context.catalogue.getAvailableFiltersFromCategories(slugs).then(
-      (filters) => navigation.push('/products', { filters, slugs }),
-      (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
-    );
+    openCategoryProducts(slugs, context.catalogue, navigation);
   } else if (banner.tab !== undefined) {
     // An index that is none of the main screen's five tabs would leave it showing no tab at all.
     if (Number.isInteger(banner.tab) && banner.tab >= 0 && banner.tab < mainTabCount) {
@@ -149,21 +145,14 @@ export function BannerCard({
 }
 
 function BannerGroupResultsPage({ load }: { load: () => Promise<readonly Product[]> }) {
-  const [future] = useState(load);
-  const result = usePendingResult(future);
+  const { result, retry } = useRetryableLoad(load, 'banner-results');
   if (result.state === 'done') return <ResultPage products={result.value} title="Resultados" />;
   return (
     <View style={styles.screen} testID="banner-results.screen">
       <AppBarWidget title="Resultados" />
-      {result.state === 'waiting' ? (
-        <View style={[styles.fill, styles.center]}>
-          <ActivityIndicator color={palette.brandBlue} size="large" accessibilityLabel="Cargando" />
-        </View>
-      ) : (
-        <View style={[styles.fill, styles.center]}>
-          <Text style={styles.error}>{errorText}</Text>
-        </View>
-      )}
+      <WaitingView result={result} testID="banner-results" onRetry={retry}>
+        {() => <></>}
+      </WaitingView>
     </View>
   );
 }
