@@ -52,9 +52,10 @@ describe('WebViewPage ("/web-view")', () => {
   });
 
   it('opened with a script runs it in the page after each load', async () => {
-    await open({ url: 'https://recetas.test/', title: 'Recetas', script: hideRecipesHeaderScript });
-    await finishLoad('https://recetas.test/');
-    await finishLoad('https://recetas.test/postres');
+    const recipes = `http://127.0.0.1:${process.env.VELMO_TEST_PORT}/recetas/`;
+    await open({ url: recipes, title: 'Recetas', script: hideRecipesHeaderScript });
+    await finishLoad(recipes);
+    await finishLoad(`${recipes}postres`);
     expect(injectedScripts).toHaveLength(2);
     expect(injectedScripts[0]!.startsWith(hideRecipesHeaderScript)).toBe(true);
   });

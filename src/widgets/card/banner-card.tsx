@@ -4,10 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
-import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import type { Product } from '../../models/product.model';
-import type { Slug } from '../../models/slug.model';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
 import { MainProvider } from '../../provider/main.provider';
@@ -17,16 +15,17 @@ import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { openCategoryProducts } from '../../pages/categories/open-category-products';
+import {
+  type CategoryFiltersClient,
+  openCategoryProducts,
+} from '../../pages/categories/open-category-products';
 import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
+import { openLink } from '../../utils/open-link';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { errorText, useRetryableLoad, WaitingView } from '../waiting/waiting-view';
 
-/** What a category banner needs of the catalogue client. */
-export type CategoryFiltersClient = {
-  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups>;
-};
+export type { CategoryFiltersClient } from '../../pages/categories/open-category-products';
 
 export type BannerCardProps = {
   banner: Banners;
@@ -64,11 +63,7 @@ type TapContext = {
 export function onBannerTap(banner: Banners, context: TapContext): void {
   const { navigation } = context;
   if (banner.link !== undefined) {
-    navigation.push('/web-view', {
-      url: banner.link,
-      title: banner.title ?? '',
-      script: hideRecipesHeaderScript,
-    });
+    openLink(banner.link, navigation, { title: banner.title ?? '', script: hideRecipesHeaderScript });
   } else if (banner.group !== undefined) {
     const group = banner.group;
     navigation.pushUnnamed(() => (
