@@ -177,6 +177,11 @@ class Simulator {
     this.save();
   }
 
+  /** Drops the connection without an answer, as a peer that resets it. */
+  dropConnection(res: ServerResponse): void {
+    res.socket?.resetAndDestroy?.() ?? res.socket?.destroy();
+  }
+
   hang(res: ServerResponse): void {
     this.#hanging.add(res);
     res.on('close', () => this.#hanging.delete(res));
@@ -230,6 +235,7 @@ class Simulator {
         answer = json({ error: { code: '500', message: 'Error interno del simulador' } }, 500);
       }
       if (fault?.kind === 'hang') return this.hang(res);
+      if (fault?.kind === 'reset') return this.dropConnection(res);
       return write(res, simReq.method, spoil(answer, fault));
     }
     if (found === 'method') {
@@ -255,6 +261,7 @@ class Simulator {
     const fault = this.faults.take(simReq.path);
     if (fault?.kind === 'delay') await this.sleep(fault.ms ?? 1000);
     if (fault?.kind === 'hang') return this.hang(res);
+    if (fault?.kind === 'reset') return this.dropConnection(res);
     return write(res, simReq.method, spoil(answer, fault));
   }
 
