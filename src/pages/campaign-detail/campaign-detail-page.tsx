@@ -27,8 +27,13 @@ export type CampaignDetailPageProps = {
   loadPdf?: (url: string) => Promise<StoredFile>;
 };
 
-/** The tabs that show the vote totals: "Participantes" and "Ranking". */
-const totalsTabs = new Set([3, 4]);
+/**
+ * Whether the tab shown draws the vote totals: "Ranking" for a logged-in customer, and
+ * "Participantes" while voting is open (a guest sees the login prompt there instead).
+ */
+function showsTotals(selected: number, campaign: Campaign, isAuth: boolean): boolean {
+  return isAuth && (selected === 4 || (selected === 3 && campaign.activeVoting));
+}
 
 const testID = 'campaign-detail';
 
@@ -85,7 +90,7 @@ export function CampaignDetailPage({
             <View style={styles.waiting}>
               <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
             </View>
-          ) : totals.state === 'failed' && totalsTabs.has(selected) ? (
+          ) : totals.state === 'failed' && showsTotals(selected, campaign, auth.isAuth) ? (
             <View style={styles.waiting}>
               <ErrorWithRetry testID={`${testID}.totals`} onRetry={retry} />
             </View>
