@@ -56,7 +56,7 @@ export function rangeLength({ from, to }: Pick<DomainOptions, 'from' | 'to'>): n
  * A catalogue answer read as products: a longer list than the range asked is cut to that range
  * before it is read, and a product that cannot be read is left out.
  */
-function productList(answer: unknown, length?: number): Product[] {
+export function readProductList(answer: unknown, length?: number): Product[] {
   const list = asList(answer, 'Product[]');
   const asked = length === undefined ? list : list.slice(0, length);
   return asReadableListOf(asked, 'Product[]', Product.fromJson);
@@ -86,7 +86,7 @@ export class ProductsRequest {
     });
     const searchAnswer = await send('GET', ProductsRequest._domain(options));
     const favorites = asObject(await decodeJson(favoritesAnswer, 'getFavorite'), 'getFavorite');
-    const products = productList(await decodeJson(searchAnswer, 'Product[]'), rangeLength(options));
+    const products = readProductList(await decodeJson(searchAnswer, 'Product[]'), rangeLength(options));
     if (favorites.code !== 20 || favorites.response === undefined || favorites.response === null)
       return products;
     const ids = new Set(asList(favorites.response, 'getFavorite.response').map(idText));
@@ -137,7 +137,7 @@ export class ProductsRequest {
     const url = storefront(
       `/api/catalog_system/pub/products/crossselling/whosawalsosaw/${encodePathSegment(productId)}`,
     );
-    return productList(await getJson(url, 'Product[]'));
+    return readProductList(await getJson(url, 'Product[]'));
   }
 
   /** The autocomplete suggestions for a typed text. */
@@ -156,7 +156,7 @@ export class ProductsRequest {
     const prefix = prefixes.find((candidate) => href.includes(candidate));
     const rest = prefix === undefined ? href : href.replace(prefix, '');
     const url = new URL(`${originOf(host)}${SEARCH_PATH}${rest}`).href;
-    return productList(await getJson(url, 'Product[]'));
+    return readProductList(await getJson(url, 'Product[]'));
   }
 }
 
