@@ -51,6 +51,8 @@ type Reading = {
   example: () => unknown;
   /** The example's text, when it is a whole file (cut at every byte). */
   file?: string;
+  /** Fields that hold any JSON value as it came (their type is the answer's). */
+  free?: readonly string[];
 };
 
 const platformFile = (name: PlatformExample) =>
@@ -96,6 +98,7 @@ const readings: Record<string, Reading> = {
   Votes: {
     read: (j) => Votes.fromJson(j),
     example: () => ({ message: 'ok', code: 20, response: [{ id: '101', totalVotes: 4 }] }),
+    free: ['code'],
   },
   Vote: { read: (j) => Vote.fromJson(j), example: () => ({ id: '101', totalVotes: 4 }) },
   Product: {
@@ -180,15 +183,22 @@ function outcome(reading: Reading, json: unknown): { record: unknown } | { failu
  * from a record read from a spoilt one, nor of another type (lists may lose elements, so their
  * contents are not compared).
  */
-function missingField(intact: unknown, got: unknown, path = '$'): string | undefined {
+function missingField(
+  intact: unknown,
+  got: unknown,
+  free: readonly string[] = [],
+  path = '$',
+): string | undefined {
   if (Array.isArray(intact) || intact === null || typeof intact !== 'object') return undefined;
   if (got === null || typeof got !== 'object') return path;
   if (intact instanceof Map) return got instanceof Map ? undefined : path;
   for (const [key, value] of Object.entries(intact)) {
     if (value === undefined) continue;
     const other = (got as Record<string, unknown>)[key];
-    if (other === undefined || typeOf(other) !== typeOf(value)) return `${path}.${key}`;
-    const deeper = missingField(value, other, `${path}.${key}`);
+    if (other === undefined) return `${path}.${key}`;
+    if (free.includes(key)) continue;
+    if (typeOf(other) !== typeOf(value)) return `${path}.${key}`;
+    const deeper = missingField(value, other, free, `${path}.${key}`);
     if (deeper) return deeper;
   }
   return undefined;
@@ -264,7 +274,7 @@ describe.each(Object.entries(readings))('%s', (_, reading) => {
           for (const key of path) original = original[key];
           fc.pre(typeOf(original) !== typeOf(replacement));
           const result = outcome(reading, withValueAt(example, path, replacement));
-          if ('record' in result) expect(missingField(intact, result.record)).toBeUndefined();
+          if ('record' in result) expect(missingField(intact, result.record, reading.free)).toBeUndefined();
         },
       ),
       runs,
