@@ -134,7 +134,12 @@ export function OnBoardingPage() {
             {errorText}
           </Text>
           <View style={styles.retry}>
-            <OutlinedButton label={retryLabel} onPress={retry} testID="onboarding.retry" />
+            <OutlinedButton
+              label={retryLabel}
+              onPress={retry}
+              color={palette.white}
+              testID="onboarding.retry"
+            />
           </View>
         </View>
       )}
