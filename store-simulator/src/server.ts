@@ -179,7 +179,10 @@ class Simulator {
 
   /** Drops the connection without an answer, as a peer that resets it. */
   dropConnection(res: ServerResponse): void {
-    res.socket?.resetAndDestroy?.() ?? res.socket?.destroy();
+    const socket = res.socket;
+    if (!socket) return;
+    if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+    else socket.destroy();
   }
 
   hang(res: ServerResponse): void {
