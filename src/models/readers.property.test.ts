@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { platformExample, velmoFixture, type PlatformExample } from '../../test/fixtures/fixtures';
 import { decodeJson } from '../requests/http';
 import { MagicStoreRequest } from '../requests/magic-store.request';
-import { readProductList } from '../requests/products.request';
+import { readFacetGroups, readProductList, readSuggestions } from '../requests/products.request';
 import { Banners, EditionBanner, LimitedEdition, Video } from './banner.model';
 import { Campaign, Competitor, Description, Jury, Prices, Prize, Term } from './campaign.model';
 import { Category } from './category.model';
@@ -43,6 +43,14 @@ const site = () => velmoFixture('site-config') as any;
 const campaign = () => site().Campanias.contenido[0];
 const orderForm = () => platformExample('checkout-orderform-get') as any;
 const tree = () => platformExample('catalog-category-tree');
+const filterJson = () => ({
+  Quantity: 3,
+  Name: 'Nevecones',
+  Link: '/cocina/neveras/Nevecones?map=c,c,specificationFilter_40',
+  LinkEncoded: '/cocina/neveras/Nevecones?map=c%2cc%2cspecificationFilter_40',
+  Map: 'specificationFilter_40',
+  Value: 'Nevecones',
+});
 
 type Reading = {
   /** Reads a decoded JSON value. */
@@ -115,21 +123,24 @@ const readings: Record<string, Reading> = {
     example: () => platformExample('catalog-crossselling-whosawalsosaw'),
     file: platformFile('catalog-crossselling-whosawalsosaw'),
   },
+  'the facets answer': {
+    read: (j) => readFacetGroups(j),
+    example: () => ({
+      ...(platformExample('catalog-facets-search') as any),
+      SpecificationFilters: { Tipo: [filterJson()], 'Aplica para': [] },
+    }),
+    file: platformFile('catalog-facets-search'),
+  },
+  'the autocomplete answer': {
+    read: (j) => readSuggestions(j),
+    example: () => platformExample('catalog-buscaautocomplete'),
+    file: platformFile('catalog-buscaautocomplete'),
+  },
   ProductSearch: {
     read: (j) => ProductSearch.fromJson(j),
     example: () => (platformExample('catalog-buscaautocomplete') as any).itemsReturned[0],
   },
-  Filter: {
-    read: (j) => Filter.fromJson(j),
-    example: () => ({
-      Quantity: 3,
-      Name: 'Nevecones',
-      Link: '/cocina/neveras/Nevecones?map=c,c,specificationFilter_40',
-      LinkEncoded: '/cocina/neveras/Nevecones?map=c%2cc%2cspecificationFilter_40',
-      Map: 'specificationFilter_40',
-      Value: 'Nevecones',
-    }),
-  },
+  Filter: { read: (j) => Filter.fromJson(j), example: filterJson },
   OrderForm: {
     read: (j) => OrderForm.fromJson(j),
     example: orderForm,

@@ -62,6 +62,23 @@ export function readProductList(answer: unknown, length?: number): Product[] {
   return asReadableListOf(asked, 'Product[]', Product.fromJson);
 }
 
+/** A facets answer read as its specification groups: group name to its values, in answer order. */
+export function readFacetGroups(answer: unknown): FacetGroups {
+  const groups = req(asObject(answer, 'Facets'), 'SpecificationFilters', 'Facets', asObject);
+  const result: FacetGroups = new Map();
+  for (const [name, list] of Object.entries(groups)) {
+    result.set(name, asListOf(list, `Facets.SpecificationFilters.${name}`, Filter.fromJson));
+  }
+  return result;
+}
+
+/** An autocomplete answer read as its suggestions. */
+export function readSuggestions(answer: unknown): ProductSearch[] {
+  return req(asObject(answer, 'Autocomplete'), 'itemsReturned', 'Autocomplete', (list, path) =>
+    asListOf(list, path, ProductSearch.fromJson),
+  );
+}
+
 /** The catalogue client: searches, facets, suggestions, cross-selling and variations. */
 export class ProductsRequest {
   /** The address of a catalogue search (sends nothing). */
@@ -97,16 +114,7 @@ export class ProductsRequest {
 
   /** The facet groups of a category path: group name to its values, in answer order. */
   static async getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups> {
-    const answer = asObject(
-      await getJson(ProductsRequest._domain({ text: 'facets', slugs }), 'Facets'),
-      'Facets',
-    );
-    const groups = req(answer, 'SpecificationFilters', 'Facets', asObject);
-    const result: FacetGroups = new Map();
-    for (const [name, list] of Object.entries(groups)) {
-      result.set(name, asListOf(list, `Facets.SpecificationFilters.${name}`, Filter.fromJson));
-    }
-    return result;
+    return readFacetGroups(await getJson(ProductsRequest._domain({ text: 'facets', slugs }), 'Facets'));
   }
 
   /** One product, by its id. */
@@ -143,10 +151,7 @@ export class ProductsRequest {
   /** The autocomplete suggestions for a typed text. */
   static async searchProducts(text: string): Promise<ProductSearch[]> {
     const url = storefront(`/buscaautocomplete?${queryString([['productNameContains', text]])}`);
-    const answer = asObject(await getJson(url, 'Autocomplete'), 'Autocomplete');
-    return req(answer, 'itemsReturned', 'Autocomplete', (list, path) =>
-      asListOf(list, path, ProductSearch.fromJson),
-    );
+    return readSuggestions(await getJson(url, 'Autocomplete'));
   }
 
   /** The products behind a suggestion: its storefront address searched under the search path. */
