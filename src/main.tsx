@@ -15,6 +15,7 @@ import { fontAssets, textWaitsForFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
+import { ErrorBoundary } from './widgets/errorBoundary/error-boundary';
 import { PushNotificationService } from './utils/push-notification.service';
 import { OfflineNotice, useConnectivitySignals } from './widgets/offline/offline-notice';
 
@@ -56,13 +57,15 @@ export function App({ registry, startUpWork }: AppProps) {
     <SafeAreaProvider>
       <RegistryProvider registry={appRegistry}>
         <OfflineNotice>
-          <NavigationContainer
-            ref={navigation}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Velmo' }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <ErrorBoundary name="app" testID="app-error">
+            <NavigationContainer
+              ref={navigation}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Velmo' }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
         </OfflineNotice>
         <CartReReads navigation={navigation} />
         <StatusBar style="light" />

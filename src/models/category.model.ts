@@ -1,5 +1,5 @@
 import { originOf, settings } from '../config/settings';
-import { asBool, asInt, asObject, asString, listOf, opt, textOf } from './json';
+import { asBool, asInt, asObject, asString, opt, readableListOf, textOf } from './json';
 import { Slug } from './slug.model';
 
 export type CategoryFields = {
@@ -79,7 +79,7 @@ export class Category {
       image: opt(obj, 'imagen', path, asString),
       departmentImage: opt(obj, 'imagen-departamento', path, asString),
       slugs: opt(obj, 'url', path, (url, urlPath) => Category.slugsOf(asString(url, urlPath))),
-      categories: opt(obj, 'children', path, listOf(Category.fromJson)),
+      categories: opt(obj, 'children', path, readableListOf(Category.fromJson)),
       department: opt(obj, 'departamento', path, asBool),
       featuredCategory: opt(obj, 'categoria-destacada', path, asBool),
     });

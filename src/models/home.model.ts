@@ -1,5 +1,5 @@
 import { Banners, type BannersJson } from './banner.model';
-import { asObject, listOf, req } from './json';
+import { asObject, readableListOf, req } from './json';
 
 /** The home tab's banners. */
 export class Home {
@@ -14,7 +14,7 @@ export class Home {
 
   static fromJson(json: unknown, path = 'Home'): Home {
     const obj = asObject(json, path);
-    const banners = listOf(Banners.fromJson);
+    const banners = readableListOf(Banners.fromJson);
     return new Home(
       req(obj, 'banner-principal', path, banners),
       req(obj, 'recetas', path, banners),

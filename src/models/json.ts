@@ -59,6 +59,33 @@ export function asListOf<T>(value: unknown, path: string, read: (element: unknow
   return asList(value, path).map((element, i) => read(element, `${path}[${i}]`));
 }
 
+/**
+ * Reads a list whose elements go through `read` one by one: an element that cannot be read (a
+ * `FormatError`) is left out and the others are kept, in order. The value itself must be a list.
+ */
+export function asReadableListOf<T>(
+  value: unknown,
+  path: string,
+  read: (element: unknown, path: string) => T,
+): T[] {
+  const out: T[] = [];
+  asList(value, path).forEach((element, i) => {
+    try {
+      out.push(read(element, `${path}[${i}]`));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+    }
+  });
+  return out;
+}
+
+/** A reader of lists of `T` that leaves out the elements it cannot read, for `req`/`opt`. */
+export function readableListOf<T>(
+  read: (element: unknown, path: string) => T,
+): (value: unknown, path: string) => T[] {
+  return (value, path) => asReadableListOf(value, path, read);
+}
+
 export function asStringList(value: unknown, path: string): string[] {
   return asListOf(value, path, asString);
 }

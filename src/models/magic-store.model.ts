@@ -1,7 +1,7 @@
 import { Campaign } from './campaign.model';
 import { Category, type CategoryJson } from './category.model';
 import { Home } from './home.model';
-import { asObject, type JsonObject, listOf, req } from './json';
+import { asObject, type JsonObject, readableListOf, req } from './json';
 import { New, type NewJson } from './new.model';
 import { OnBoarding } from './on-boarding.model';
 import { Store, type StoreJson } from './store.model';
@@ -53,12 +53,12 @@ export class MagicStore {
     const section = <T>(name: string, read: (value: unknown, path: string) => T): T =>
       read(contenidoOf(obj, name, path), `${path}.${name}.contenido`);
     return new MagicStore({
-      onBoarding: section('Introduccion', listOf(OnBoarding.fromJson)),
-      campaigns: section('Campanias', listOf(Campaign.fromJson)),
-      categories: section('Categorias', listOf(Category.fromJson)),
+      onBoarding: section('Introduccion', readableListOf(OnBoarding.fromJson)),
+      campaigns: section('Campanias', readableListOf(Campaign.fromJson)),
+      categories: section('Categorias', readableListOf(Category.fromJson)),
       home: section('Inicio', Home.fromJson),
       store: section('Tienda', Store.fromJson),
-      news: section('Noticias', listOf(New.fromJson)),
+      news: section('Noticias', readableListOf(New.fromJson)),
     });
   }
 

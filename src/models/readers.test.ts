@@ -270,13 +270,7 @@ describe('readers refuse a required field that is missing, null or of another ty
       (j) => delete j.Tienda.contenido.video,
       'MagicStore.Tienda.contenido.video',
     ],
-    [
-      'MagicStore a news item',
-      MagicStore.fromJson,
-      siteConfig,
-      (j) => (j.Noticias.contenido[1].titulo = 3),
-      'MagicStore.Noticias.contenido[1].titulo',
-    ],
+    ['New a news item', New.fromJson, newJson, (j) => (j.titulo = 3), 'New.titulo'],
   ];
 
   it.each(cases)('%s', (_, read, valid, change, field) => {
@@ -592,5 +586,29 @@ describe('Product', () => {
       name: product.name,
     });
     expect(product.isFavorite).toBe(false);
+  });
+});
+
+describe('lists in the configuration document leave out the elements they cannot read', () => {
+  it.each([
+    ['a slide', (j: any) => (j.Introduccion.contenido[0].image = 7), (m: MagicStore) => m.onBoarding],
+    ['a news item', (j: any) => (j.Noticias.contenido[1].titulo = 3), (m: MagicStore) => m.news],
+    ['a campaign', (j: any) => (j.Campanias.contenido[0].id = null), (m: MagicStore) => m.campaigns],
+    [
+      'a banner',
+      (j: any) => (j.Inicio.contenido['banner-principal'][0] = 'x'),
+      (m: MagicStore) => m.home.mainBanners,
+    ],
+    [
+      'a store banner',
+      (j: any) => (j.Tienda.contenido.beneficios[0] = []),
+      (m: MagicStore) => m.store.benefits,
+    ],
+    ['a category', (j: any) => (j.Categorias.contenido[0].id = {}), (m: MagicStore) => m.categories],
+  ])('%s', (_, spoil, list) => {
+    const whole = list(MagicStore.fromJson(siteConfig()));
+    const spoilt = list(MagicStore.fromJson(variant(siteConfig(), spoil)));
+    expect(whole.length).toBeGreaterThan(0);
+    expect(spoilt).toHaveLength(whole.length - 1);
   });
 });

@@ -1,5 +1,5 @@
 import { Banners, type BannersJson, EditionBanner, LimitedEdition, Video } from './banner.model';
-import { asObject, asString, listOf, req } from './json';
+import { asObject, asString, readableListOf, req } from './json';
 
 export type StoreFields = {
   mainBanners: readonly Banners[];
@@ -50,7 +50,7 @@ export class Store {
 
   static fromJson(json: unknown, path = 'Store'): Store {
     const obj = asObject(json, path);
-    const banners = listOf(Banners.fromJson);
+    const banners = readableListOf(Banners.fromJson);
     return new Store({
       mainBanners: req(obj, 'banner-principal', path, banners),
       auxiliaryBanners: req(obj, 'banner-auxiliar', path, banners),

@@ -270,7 +270,7 @@ describe('AuthProvider.login', () => {
 });
 
 describe('AuthProvider.logout', () => {
-  it('empties both cookies and the stored login, stops the worker and notifies', async () => {
+  it('removes both cookies, empties the stored login, stops the worker and notifies', async () => {
     const { auth, preferences, cookies, workers, notified } = await setUp();
     await accessKeyLogin(auth);
     await jest.advanceTimersByTimeAsync(0);
@@ -278,10 +278,14 @@ describe('AuthProvider.logout', () => {
 
     await auth.logout();
 
-    expect(cookies.calls[1]).toEqual([
-      { name: 'VtexIdclientAutCookie_velmo', value: '', domain, httpOnly: false },
-      { name: 'VtexIdclientAutCookie_abc123', value: '', domain, httpOnly: false },
+    expect(cookies.removals).toEqual([
+      [
+        { name: 'VtexIdclientAutCookie_velmo', domain },
+        { name: 'VtexIdclientAutCookie_abc123', domain },
+      ],
     ]);
+    expect(cookies.calls).toHaveLength(1);
+    expect(cookies.all()).toEqual([]);
     expect(preferences.contents()).toEqual({
       isLogedIn: false,
       email: '',
@@ -383,8 +387,8 @@ describe('start-up restore', () => {
     expect(second.auth.isAuth).toBe(true);
     await jest.advanceTimersByTimeAsync(200);
     expect(second.auth.isAuth).toBe(false);
-    expect(second.cookies.get(domain, 'VtexIdclientAutCookie_velmo')?.value).toBe('');
-    expect(second.cookies.get(domain, 'VtexIdclientAutCookie_abc123')?.value).toBe('');
+    expect(second.cookies.get(domain, 'VtexIdclientAutCookie_velmo')).toBeUndefined();
+    expect(second.cookies.get(domain, 'VtexIdclientAutCookie_abc123')).toBeUndefined();
   });
 
   it('after a logout the next start is logged out, with no worker', async () => {

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { LoginStatus } from '../enum/login-status.enum';
 import { cookieStore as platformCookieStore } from '../platform/cookies/cookies';
-import type { Cookie, CookieStore } from '../platform/cookies/cookies.types';
+import type { CookieStore } from '../platform/cookies/cookies.types';
 import { preferences as platformPreferences } from '../platform/preferences/preferences';
 import type { Preferences } from '../platform/preferences/preferences.types';
 import { startExpiryWorker } from '../platform/worker/worker';
@@ -185,15 +185,14 @@ export class AuthProvider extends ChangeNotifier {
     return LoginStatus.success;
   }
 
-  /** Ends the login: empties the authentication cookies and the stored login, stops the worker. */
+  /** Ends the login: removes the authentication cookies, empties the stored login, stops the worker. */
   async logout(): Promise<void> {
     if (!this.#isAuth) return;
     this.#changes++;
     const prefs = this.#preferences;
     const names = (await prefs.getStringList(authKeys.authCookies)) ?? [];
     const domain = settings.storefrontHost;
-    const emptied: Cookie[] = names.map((name) => ({ name, value: '', domain, httpOnly: false }));
-    await Utilities.setCookies(emptied, this.#cookieStore);
+    await Utilities.removeCookies(names, domain, this.#cookieStore);
 
     notWaitedFor(prefs.setBool(authKeys.isLogedIn, false));
     notWaitedFor(prefs.setStringList(authKeys.authCookies, []));

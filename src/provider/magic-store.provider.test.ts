@@ -33,4 +33,26 @@ describe('MagicStoreProvider', () => {
     await expect(provider.completer.future).rejects.toThrow('sin contenido "0"');
     expect(fake.calls).toBe(1);
   });
+
+  it('loads again after a failure only, and tells its observers; a reload while one runs does nothing', async () => {
+    const answers = [deferred<MagicStore>(), deferred<MagicStore>()];
+    let calls = 0;
+    const provider = new MagicStoreProvider({ getDataMagicStore: () => answers[calls++]!.promise });
+    const told = jest.fn();
+    provider.addListener(told);
+    provider.reload();
+    expect(calls).toBe(1);
+    answers[0]!.reject(new Error('basura'));
+    await expect(provider.completer.future).rejects.toThrow('basura');
+    expect(provider.failed).toBe(true);
+
+    provider.reload();
+    provider.reload();
+    expect(calls).toBe(2);
+    expect(told).toHaveBeenCalledTimes(1);
+    answers[1]!.resolve(document);
+    await expect(provider.completer.future).resolves.toBe(document);
+    provider.reload();
+    expect(calls).toBe(2);
+  });
 });

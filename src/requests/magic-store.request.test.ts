@@ -174,14 +174,13 @@ describe('merging the category tree with the document', () => {
     expect(failureOf(() => merged([{ ...combos, id: 0 }]))).toBe('MagicStore.Categorias.contenido');
   });
 
-  it('fails on a tree entry without children, or a malformed setting', () => {
+  it('leaves out a tree entry without children and a malformed setting; a tree that is no list fails', () => {
     const document = documentWith([combos]);
-    expect(failureOf(() => MagicStoreRequest.merge(document, [{ id: 3, name: 'Sin hijos' }]))).toBe(
-      'CategoryTree[0].children',
-    );
-    expect(failureOf(() => merged([combos, { id: '1', 'posicion-inicio': '2' }]))).toBe(
-      'MagicStore.Categorias.contenido[1].posicion-inicio',
-    );
+    expect(
+      MagicStoreRequest.merge(document, [{ id: 3, name: 'Sin hijos' }, ...tree]).categories.map((c) => c.id),
+    ).toEqual(['1', '2', '12', '0']);
+    const [first] = merged([combos, { id: '1', 'posicion-inicio': '2' }]);
+    expect(first).toMatchObject({ id: '1', homeOrder: undefined, featuredCategory: false });
     expect(failureOf(() => MagicStoreRequest.merge(document, {}))).toBe('CategoryTree');
   });
 

@@ -1,7 +1,7 @@
 import { originOf, settings } from '../config/settings';
 import { Category } from '../models/category.model';
 import { FormatError } from '../models/format-error';
-import { asList, asObject, req } from '../models/json';
+import { asList, asObject, asReadableListOf, req } from '../models/json';
 import { MagicStore } from '../models/magic-store.model';
 import { cachedGet } from './answer-cache';
 import { decodeJson, queryString } from './http';
@@ -44,14 +44,17 @@ export class MagicStoreRequest {
   static merge(document: unknown, tree: unknown): MagicStore {
     const documentObject = asObject(document, 'MagicStore');
     const path = 'MagicStore.Categorias.contenido';
-    const contenido = asList(req(documentObject, 'Categorias', 'MagicStore', asObject).contenido, path);
-    const settingsList: Setting[] = contenido.map((entry, i) => ({
-      rawId: asObject(entry, `${path}[${i}]`).id,
-      category: Category.fromJson(entry, `${path}[${i}]`),
-    }));
+    // An entry of either list that cannot be read is left out; the others are merged.
+    const settingsList: Setting[] = asReadableListOf(
+      req(documentObject, 'Categorias', 'MagicStore', asObject).contenido,
+      path,
+      (entry, entryPath) => ({
+        rawId: asObject(entry, entryPath).id,
+        category: Category.fromJson(entry, entryPath),
+      }),
+    );
 
-    const categories = asList(tree, 'CategoryTree').map((entry, i) => {
-      const entryPath = `CategoryTree[${i}]`;
+    const categories = asReadableListOf(tree, 'CategoryTree', (entry, entryPath) => {
       const top = Category.fromJson(entry, entryPath);
       req(asObject(entry, entryPath), 'children', entryPath, asList);
       const children = (top.categories ?? []).map((child) =>

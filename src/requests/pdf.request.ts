@@ -1,4 +1,5 @@
 import type { FileStore, StoredFile } from '../platform/files/files.types';
+import { decideLink } from '../utils/link-rule';
 import { decodeBytes, send } from './http';
 
 let defaultFiles: FileStore | undefined;
@@ -32,11 +33,22 @@ function shortHash(text: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
+/** A document address the link rule does not open (not https, or not an address). */
+export class LinkRefusedError extends Error {
+  override name = 'LinkRefusedError';
+  constructor(readonly url: string) {
+    super('the address is not one the app opens');
+  }
+}
+
 /** Downloads PDF documents into the app's documents directory. */
 export class PdfRequest {
   /** Downloads the document at `url` (whatever the status) and stores it; yields the stored file. */
   static async loadPdf(url: string, files: FileStore = deviceFiles()): Promise<StoredFile> {
-    const bytes = await decodeBytes(await send('GET', url));
+    // Only a web page address the link rule opens is fetched.
+    const decision = decideLink(url);
+    if (decision.kind !== 'web') throw new LinkRefusedError(url);
+    const bytes = await decodeBytes(await send('GET', decision.url));
     return PdfRequest._storeFile(url, bytes, files);
   }
 

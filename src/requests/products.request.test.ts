@@ -84,6 +84,22 @@ describe('fetchProducts', () => {
     ]);
   });
 
+  it('leaves out a product it cannot read and keeps the others', async () => {
+    answer({ code: 20 }, [...searchOf('1'), { productId: '2' }, ...searchOf('3')]);
+    expect((await ProductsRequest.fetchProducts('')).map((p) => p.id)).toEqual(['1', '3']);
+  });
+
+  it.each([
+    ['the default range', {}, 21],
+    ['positions 0 to 2', { from: '0', to: '2' }, 3],
+    ['positions 21 to 41', { from: 21, to: 41 }, 21],
+  ])('cuts an answer longer than %s to that range before reading it', async (_, range, length) => {
+    const many = Array.from({ length: 300 }, (_unused, i) => searchOf(String(i + 1))[0]);
+    answer({ code: 20 }, many);
+    const products = await ProductsRequest.fetchProducts('', range);
+    expect(products.map((p) => p.id)).toEqual(many.slice(0, length).map((p: any) => p.productId));
+  });
+
   it('asks for the favourites before the search', async () => {
     answer({ code: 20, response: [] });
     await ProductsRequest.fetchProducts('');
@@ -94,7 +110,6 @@ describe('fetchProducts', () => {
     ['the favourites answer is a list', [], searchOf('1'), 'getFavorite'],
     ['the favourites answer is not JSON', 'Service Unavailable', searchOf('1'), 'getFavorite'],
     ['the search answer is an object', { code: 20 }, {}, 'Product[]'],
-    ['one bad product', { code: 20 }, [...searchOf('1'), { productId: '2' }], 'Product[1].productName'],
   ])('fails when %s', async (_, favorites, search, field) => {
     answer(favorites, search);
     await expect(ProductsRequest.fetchProducts('')).rejects.toMatchObject({ name: 'FormatError', field });

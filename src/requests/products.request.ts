@@ -2,7 +2,7 @@ import { originOf, settings } from '../config/settings';
 import { type SortingMethod, sortingMethods } from '../core/data/sorting';
 import { type FacetGroups, Filter } from '../models/filter.model';
 import { FormatError } from '../models/format-error';
-import { asJson, asList, asListOf, asObject, req } from '../models/json';
+import { asJson, asList, asListOf, asObject, asReadableListOf, req } from '../models/json';
 import { Product } from '../models/product.model';
 import { ProductSearch } from '../models/product-search.model';
 import type { Slug } from '../models/slug.model';
@@ -42,6 +42,44 @@ function idText(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * How many products the range of a search asks for ("_from" to "_to", both included; 0 to 20 when
+ * absent), or undefined when the range is not a pair of whole numbers in order.
+ */
+export function rangeLength({ from, to }: Pick<DomainOptions, 'from' | 'to'>): number | undefined {
+  const first = Number(from ?? 0);
+  const last = Number(to ?? 20);
+  if (!Number.isSafeInteger(first) || !Number.isSafeInteger(last) || last < first) return undefined;
+  return last - first + 1;
+}
+
+/**
+ * A catalogue answer read as products: a longer list than the range asked is cut to that range
+ * before it is read, and a product that cannot be read is left out.
+ */
+export function readProductList(answer: unknown, length?: number): Product[] {
+  const list = asList(answer, 'Product[]');
+  const asked = length === undefined ? list : list.slice(0, length);
+  return asReadableListOf(asked, 'Product[]', Product.fromJson);
+}
+
+/** A facets answer read as its specification groups: group name to its values, in answer order. */
+export function readFacetGroups(answer: unknown): FacetGroups {
+  const groups = req(asObject(answer, 'Facets'), 'SpecificationFilters', 'Facets', asObject);
+  const result: FacetGroups = new Map();
+  for (const [name, list] of Object.entries(groups)) {
+    result.set(name, asListOf(list, `Facets.SpecificationFilters.${name}`, Filter.fromJson));
+  }
+  return result;
+}
+
+/** An autocomplete answer read as its suggestions. */
+export function readSuggestions(answer: unknown): ProductSearch[] {
+  return req(asObject(answer, 'Autocomplete'), 'itemsReturned', 'Autocomplete', (list, path) =>
+    asListOf(list, path, ProductSearch.fromJson),
+  );
+}
+
 /** The catalogue client: searches, facets, suggestions, cross-selling and variations. */
 export class ProductsRequest {
   /** The address of a catalogue search (sends nothing). */
@@ -69,11 +107,11 @@ export class ProductsRequest {
       });
     } catch (error) {
       // Without a connection: the saved list, without favourite marks.
-      return readProducts(await savedAnswerOr(searchUrl, error));
+      return readProducts(await savedAnswerOr(searchUrl, error), rangeLength(options));
     }
     const searchAnswer = await cachedGet(searchUrl);
     const favorites = asObject(await decodeJson(favoritesAnswer, 'getFavorite'), 'getFavorite');
-    const products = await readProducts(searchAnswer);
+    const products = await readProducts(searchAnswer, rangeLength(options));
     if (isSavedAnswer(searchAnswer)) return products;
     if (favorites.code !== 20 || favorites.response === undefined || favorites.response === null)
       return products;
@@ -85,16 +123,7 @@ export class ProductsRequest {
 
   /** The facet groups of a category path: group name to its values, in answer order. */
   static async getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups> {
-    const answer = asObject(
-      await getJson(ProductsRequest._domain({ text: 'facets', slugs }), 'Facets'),
-      'Facets',
-    );
-    const groups = req(answer, 'SpecificationFilters', 'Facets', asObject);
-    const result: FacetGroups = new Map();
-    for (const [name, list] of Object.entries(groups)) {
-      result.set(name, asListOf(list, `Facets.SpecificationFilters.${name}`, Filter.fromJson));
-    }
-    return result;
+    return readFacetGroups(await getJson(ProductsRequest._domain({ text: 'facets', slugs }), 'Facets'));
   }
 
   /** One product, by its id. */
@@ -131,16 +160,13 @@ export class ProductsRequest {
     const url = storefront(
       `/api/catalog_system/pub/products/crossselling/whosawalsosaw/${encodePathSegment(productId)}`,
     );
-    return asListOf(await getJson(url, 'Product[]'), 'Product[]', Product.fromJson);
+    return readProductList(await getJson(url, 'Product[]'));
   }
 
   /** The autocomplete suggestions for a typed text. */
   static async searchProducts(text: string): Promise<ProductSearch[]> {
     const url = storefront(`/buscaautocomplete?${queryString([['productNameContains', text]])}`);
-    const answer = asObject(await getJson(url, 'Autocomplete'), 'Autocomplete');
-    return req(answer, 'itemsReturned', 'Autocomplete', (list, path) =>
-      asListOf(list, path, ProductSearch.fromJson),
-    );
+    return readSuggestions(await getJson(url, 'Autocomplete'));
   }
 
   /** The products behind a suggestion: its storefront address searched under the search path. */
@@ -150,13 +176,12 @@ export class ProductsRequest {
     const prefix = prefixes.find((candidate) => href.includes(candidate));
     const rest = prefix === undefined ? href : href.replace(prefix, '');
     const url = new URL(`${originOf(host)}${SEARCH_PATH}${rest}`).href;
-    return asListOf(await getJson(url, 'Product[]'), 'Product[]', Product.fromJson);
+    return readProductList(await getJson(url, 'Product[]'));
   }
 }
 
-async function readProducts(searchAnswer: Response): Promise<Product[]> {
-  const search = asList(await decodeJson(searchAnswer, 'Product[]'), 'Product[]');
-  return search.map((element, i) => Product.fromJson(element, `Product[${i}]`));
+async function readProducts(searchAnswer: Response, length: number | undefined): Promise<Product[]> {
+  return readProductList(await decodeJson(searchAnswer, 'Product[]'), length);
 }
 
 function firstProduct(answer: unknown): Product {

@@ -47,3 +47,60 @@ describe('route state objects', () => {
     expect(seen[1]!.products).toBe(seen[0]!.products);
   });
 });
+
+describe('screen error boundary', () => {
+  const failing = { on: true };
+  function Fragile() {
+    if (failing.on) throw new Error('vista rota');
+    return <Text>vista sana</Text>;
+  }
+  function Start() {
+    const navigation = useAppNavigation();
+    return <Pressable testID="open" onPress={() => navigation.push('/categories')} />;
+  }
+
+  it('shows the error sentence with "Reintentar" and the back arrow, logs in debug builds, and rebuilds the screen', () => {
+    failing.on = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const app = renderScreen(<Start />, { routes: { '/categories': () => <Fragile /> } });
+    fireEvent.press(screen.getByTestId('open'));
+
+    expect(screen.getByTestId('screen-error.error')).toHaveTextContent(
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    );
+    expect(log.mock.calls.flat().join('\n')).toContain('Render failed in /categories: Error: vista rota');
+
+    fireEvent.press(screen.getByTestId('screen-error.retry'));
+    expect(screen.getByTestId('screen-error.error')).toBeTruthy();
+    failing.on = false;
+    fireEvent.press(screen.getByTestId('screen-error.retry'));
+    expect(screen.getByText('vista sana')).toBeTruthy();
+    expect(app.stack()).toEqual(['#test', '/categories']);
+    log.mockRestore();
+    quiet.mockRestore();
+  });
+
+  it('takes the back arrow below the main screen', () => {
+    failing.on = true;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = renderScreen(<Start />, { routes: { '/categories': () => <Fragile /> } });
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('screen-error.appbar.back'));
+    expect(app.stack()).toEqual(['#test']);
+    quiet.mockRestore();
+    log.mockRestore();
+  });
+
+  it('has no back arrow on the main screen', () => {
+    failing.on = true;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderScreen(null, { initialRoute: { name: '/main' }, routes: { '/main': () => <Fragile /> } });
+    expect(screen.getByTestId('screen-error.retry')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error.appbar.back')).toBeNull();
+    quiet.mockRestore();
+    log.mockRestore();
+  });
+});

@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { FiltersProvider } from '../provider/filter.provider';
 import { ProductDetailProvider } from '../provider/product-detail.provider';
 import { ProviderScope, type ProviderRegistry } from '../provider/registry';
+import { ScreenBoundary } from '../widgets/errorBoundary/screen-boundary';
 import {
   initialRouteName,
   routeNames,
@@ -23,15 +24,30 @@ const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry) => voi
     registry.register(ProductDetailProvider, () => new ProductDetailProvider()),
 };
 
-/** The component of a route: its screen, under the route's own state objects where it has some. */
+/**
+ * The component of a route: its screen, under the route's own state objects where it has some,
+ * inside the screen's error boundary.
+ */
 export function withScope(name: RouteName, Screen: ComponentType): ComponentType {
   const register = routeScopes[name];
-  if (!register) return Screen;
+  if (!register) {
+    function GuardedScreen() {
+      return (
+        <ScreenBoundary>
+          <Screen />
+        </ScreenBoundary>
+      );
+    }
+    GuardedScreen.displayName = `Guarded(${name})`;
+    return GuardedScreen;
+  }
   function ScopedScreen() {
     return (
-      <ProviderScope register={register!}>
-        <Screen />
-      </ProviderScope>
+      <ScreenBoundary>
+        <ProviderScope register={register!}>
+          <Screen />
+        </ProviderScope>
+      </ScreenBoundary>
     );
   }
   ScopedScreen.displayName = `Scoped(${name})`;
@@ -42,9 +58,17 @@ const routeComponents = Object.fromEntries(
   routeNames.map((name) => [name, withScope(name, screens[name])]),
 ) as Record<RouteName, ComponentType>;
 
+function BuiltScreen({ build }: { build: () => ReactElement }) {
+  return build();
+}
+
 function UnnamedScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof unnamedRoute>>();
-  return route.params.build();
+  return (
+    <ScreenBoundary>
+      <BuiltScreen build={route.params.build} />
+    </ScreenBoundary>
+  );
 }
 
 /** The app's one navigation stack: the eighteen named routes and the unnamed-screen entry. */

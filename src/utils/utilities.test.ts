@@ -1,16 +1,35 @@
 import { settings } from '../config/settings';
 import { SortingMethod } from '../core/data/sorting';
-import type { Cookie, CookieStore } from '../platform/cookies/cookies.types';
+import type { Cookie, CookieName, CookieStore } from '../platform/cookies/cookies.types';
 import { Utilities } from './utilities';
 
 class RecordingCookieStore implements CookieStore {
   readonly calls: Cookie[][] = [];
   failure?: Error;
+  readonly removals: CookieName[][] = [];
   async setAll(cookies: readonly Cookie[]): Promise<void> {
     if (this.failure) throw this.failure;
     this.calls.push([...cookies]);
   }
+  async removeAll(cookies: readonly CookieName[]): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.removals.push([...cookies]);
+  }
 }
+
+describe('Utilities.removeCookies', () => {
+  it('asks the store to remove each named cookie of the host, writing none', async () => {
+    const store = new RecordingCookieStore();
+    await Utilities.removeCookies(['a', 'b'], 'www.velmo.com.co', store);
+    expect(store.removals).toEqual([
+      [
+        { name: 'a', domain: 'www.velmo.com.co' },
+        { name: 'b', domain: 'www.velmo.com.co' },
+      ],
+    ]);
+    expect(store.calls).toEqual([]);
+  });
+});
 
 describe('Utilities.urlParamFromSortingMethod', () => {
   it.each([

@@ -81,6 +81,15 @@ export class Utilities {
     await store.setAll(cookies);
   }
 
+  /** Removes the named cookies of `domain` from the embedded web view's cookie store. */
+  static async removeCookies(
+    names: readonly string[],
+    domain: string,
+    store: CookieStore = platformCookieStore,
+  ): Promise<void> {
+    await store.removeAll(names.map((name) => ({ name, domain })));
+  }
+
   /** Writes the two order-form cookies that hand the cart over to the web checkout. */
   static async setOfIdCookies(
     orderFormId: string,

@@ -185,6 +185,14 @@ class Simulator {
     this.save();
   }
 
+  /** Drops the connection without an answer, as a peer that resets it. */
+  dropConnection(res: ServerResponse): void {
+    const socket = res.socket;
+    if (!socket) return;
+    if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+    else socket.destroy();
+  }
+
   hang(res: ServerResponse): void {
     this.#hanging.add(res);
     res.on('close', () => this.#hanging.delete(res));
@@ -238,6 +246,7 @@ class Simulator {
         answer = json({ error: { code: '500', message: 'Error interno del simulador' } }, 500);
       }
       if (fault?.kind === 'hang') return this.hang(res);
+      if (fault?.kind === 'reset') return this.dropConnection(res);
       return write(res, simReq.method, spoil(answer, fault));
     }
     if (found === 'method') {
@@ -268,6 +277,7 @@ class Simulator {
     const fault = this.faults.take(simReq.path);
     if (fault?.kind === 'delay') await this.sleep(fault.ms ?? 1000);
     if (fault?.kind === 'hang') return this.hang(res);
+    if (fault?.kind === 'reset') return this.dropConnection(res);
     return write(res, simReq.method, spoil(answer, fault));
   }
 

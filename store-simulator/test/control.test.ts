@@ -83,6 +83,12 @@ describe('faults', () => {
     expect((await c.get(TREE)).status).toBe(200);
   });
 
+  it('"reset" drops the connection without an answer, and only while the fault is on', async () => {
+    await fault({ path: TREE, kind: 'reset', times: 1 });
+    await expect(c.get(TREE)).rejects.toThrow();
+    expect((await c.get(TREE)).status).toBe(200);
+  });
+
   it('"times" limits how many answers a fault spoils, and a /regular expression/ matches paths', async () => {
     await fault({ path: '/^\\/api\\/io\\/_v\\/(get|save)Favorite$/', kind: 'status', status: 500, times: 1 });
     expect((await c.post('/api/io/_v/saveFavorite', { email: 'a@b.co', favorite: 2001 })).status).toBe(500);

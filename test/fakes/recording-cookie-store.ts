@@ -1,4 +1,4 @@
-import type { Cookie, CookieStore } from '../../src/platform/cookies/cookies.types';
+import type { Cookie, CookieName, CookieStore } from '../../src/platform/cookies/cookies.types';
 
 /** A cookie store that records every `setAll` and keeps the resulting jar (by domain and name). */
 export class RecordingCookieStore implements CookieStore {
@@ -16,6 +16,15 @@ export class RecordingCookieStore implements CookieStore {
     if (this.#failure) throw this.#failure;
     this.calls.push(cookies.map((c) => ({ ...c })));
     for (const cookie of cookies) this.#jar.set(`${cookie.domain} ${cookie.name}`, { ...cookie });
+  }
+
+  /** Each `removeAll` call's cookies, in call order. */
+  readonly removals: CookieName[][] = [];
+
+  async removeAll(cookies: readonly CookieName[]): Promise<void> {
+    if (this.#failure) throw this.#failure;
+    this.removals.push(cookies.map((c) => ({ ...c })));
+    for (const cookie of cookies) this.#jar.delete(`${cookie.domain} ${cookie.name}`);
   }
 
   /** The cookie of that name on that domain, as last written. */

@@ -77,13 +77,21 @@ describe('CampaignDetailPage frame', () => {
     expect(screen.getByText('Premios')).toHaveStyle({ fontFamily: 'D-DIN' });
   });
 
-  it('shows the tabs after a failed totals request too', async () => {
+  it('after a failed totals request shows the first tabs, and the error text with "Reintentar" on the voting tabs', async () => {
     const { votes } = setUp({ email: demoEmail });
     await settle();
     await answerTotals(votes, new Error('offline'));
     expect(screen.getByTestId('campaign-detail.how-to')).toBeTruthy();
-    await openTab(4);
-    expect(screen.getByText('No hay votos aún')).toBeTruthy();
+    for (const tab of [3, 4]) {
+      await openTab(tab);
+      expect(screen.getByTestId('campaign-detail.totals.error')).toHaveTextContent(errorText);
+      expect(screen.queryByText('No hay votos aún')).toBeNull();
+    }
+    const asked = votes.totalsRequests.length;
+    fireEvent.press(screen.getByTestId('campaign-detail.totals.retry'));
+    expect(votes.totalsRequests).toHaveLength(asked + 1);
+    await answerTotals(votes, totals({ '102': 4 }));
+    expect(screen.getByTestId('campaign-detail.ranking.list')).toBeTruthy();
   });
 
   it('asks for the totals again when the session changes', async () => {
@@ -332,21 +340,18 @@ describe('"Participantes"', () => {
     expect(screen.queryByTestId('campaign-detail.participants.card.0')).toBeNull();
   });
 
-  it('shows the error text when the voter check fails, and no cards when there are no totals', async () => {
+  it('shows the error text with "Reintentar" when the voter check fails, and asks again on it', async () => {
     const { votes } = setUp({ email: demoEmail });
     await settle();
-    await answerTotals(votes, new Error('offline'));
+    await answerTotals(votes, totals({}));
     await openTab(3);
-    votes.voterChecks[0]!.resolve({ code: 20, message: 'ok' });
-    await settle();
-    expect(screen.getByTestId('campaign-detail.participants.cards')).toBeTruthy();
-    expect(screen.queryByTestId('campaign-detail.participants.card.0')).toBeNull();
-
-    await openTab(4);
-    await openTab(3);
-    votes.voterChecks[1]!.reject(new Error('offline'));
+    votes.voterChecks[0]!.reject(new Error('offline'));
     await settle();
     expect(screen.getByText(errorText)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('campaign-detail.participants.retry'));
+    votes.voterChecks[1]!.resolve({ code: 20, message: 'ok' });
+    await settle();
+    expect(screen.getByTestId('campaign-detail.participants.cards')).toBeTruthy();
   });
 
   it('opens a competitor with its vote button from a card', async () => {

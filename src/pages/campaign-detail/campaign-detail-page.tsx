@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Campaign } from '../../models/campaign.model';
@@ -12,6 +12,7 @@ import { useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import { ErrorWithRetry, useRetryableLoad } from '../../widgets/waiting/waiting-view';
 import { CampaignTabBar } from './campaign-tab-bar';
 import { EnrolmentTab } from './enrolment-tab';
 import { FifthTab } from './fifth-tab';
@@ -26,23 +27,12 @@ export type CampaignDetailPageProps = {
   loadPdf?: (url: string) => Promise<StoredFile>;
 };
 
-type Totals = { state: 'waiting' } | { state: 'done'; votes: Votes | undefined };
-
-/** The vote totals, asked again whenever the session changes; a failure gives none. */
-function useVoteTotals(client: VotesClient, sessionKey: string): Totals {
-  const [totals, setTotals] = useState<Totals>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    setTotals({ state: 'waiting' });
-    client.getVotes().then(
-      (votes) => live && setTotals({ state: 'done', votes }),
-      () => live && setTotals({ state: 'done', votes: undefined }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [client, sessionKey]);
-  return totals;
+/**
+ * Whether the tab shown draws the vote totals: "Ranking" for a logged-in customer, and
+ * "Participantes" while voting is open (a guest sees the login prompt there instead).
+ */
+function showsTotals(selected: number, campaign: Campaign, isAuth: boolean): boolean {
+  return isAuth && (selected === 4 || (selected === 3 && campaign.activeVoting));
 }
 
 const testID = 'campaign-detail';
@@ -87,7 +77,8 @@ export function CampaignDetailPage({
   const auth = useProvider(AuthProvider);
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
-  const totals = useVoteTotals(client, `${auth.isAuth}|${auth.email}`);
+  // The vote totals, asked again whenever the session changes and on "Reintentar" after a failure.
+  const { result: totals, retry } = useRetryableLoad(() => client.getVotes(), `${auth.isAuth}|${auth.email}`);
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
       <AppBarWidget title="Campañas" testID={`${testID}.appbar`} />
@@ -99,11 +90,15 @@ export function CampaignDetailPage({
             <View style={styles.waiting}>
               <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
             </View>
+          ) : totals.state === 'failed' && showsTotals(selected, campaign, auth.isAuth) ? (
+            <View style={styles.waiting}>
+              <ErrorWithRetry testID={`${testID}.totals`} onRetry={retry} />
+            </View>
           ) : (
             <TabContent
               selected={selected}
               campaign={campaign}
-              votes={totals.votes}
+              votes={totals.state === 'done' ? totals.value : undefined}
               isAuth={auth.isAuth}
               email={auth.email}
               client={client}

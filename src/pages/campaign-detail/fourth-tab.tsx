@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Campaign } from '../../models/campaign.model';
-import type { JsonObject } from '../../models/json';
 import type { Votes } from '../../models/votes.model';
 import { palette } from '../../theme/palette';
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
-import { WaitingView, type Pending } from '../../widgets/waiting/waiting-view';
+import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
 import { CampaignNotice } from './campaign-notice';
 import { CompetitorCard } from './competitor-card';
 import { competitorsWithVotes } from './competitors-with-votes';
@@ -26,28 +24,12 @@ export type VotingTabProps = {
 
 const testID = 'campaign-detail.participants';
 
-/** Whether the customer may still vote, asked each time the tab is shown. */
-function useVoterCheck(client: VotesClient, email: string): Pending<JsonObject> {
-  const [result, setResult] = useState<Pending<JsonObject>>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    setResult({ state: 'waiting' });
-    client.getVoteRegisteredPerson(email).then(
-      (value) => live && setResult({ state: 'done', value }),
-      () => live && setResult({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [client, email]);
-  return result;
-}
-
 function Participants({ campaign, votes, email, client }: Omit<VotingTabProps, 'isAuth'>) {
   const { width } = useWindowDimensions();
-  const check = useVoterCheck(client, email);
+  // Whether the customer may still vote, asked each time the tab is shown.
+  const { result: check, retry } = useRetryableLoad(() => client.getVoteRegisteredPerson(email), email);
   return (
-    <WaitingView result={check} testID={testID} style={styles.waiting}>
+    <WaitingView result={check} testID={testID} style={styles.waiting} onRetry={retry}>
       {(answer) =>
         answerCode(answer) === voteCodes.ok ? (
           <View style={styles.cards} testID={`${testID}.cards`}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
@@ -9,6 +9,7 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
+import { useBusyAction } from '../../widgets/button/primary-button';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { answerCode, answerMessage, voteCodes, type VotesClient } from './votes-client';
 import { failureText } from '../../widgets/offline/offline-texts';
@@ -37,7 +38,7 @@ export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-
       alert.show({ title: 'Info', message: loginToVoteText, buttonText: 'OK', color: palette.brandBlue });
       return;
     }
-    votes.addVote(auth.email, competitorId).then(
+    return votes.addVote(auth.email, competitorId).then(
       (answer) => {
         const code = answerCode(answer);
         if (code === voteCodes.alreadyVoted) {
@@ -65,16 +66,27 @@ export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-
     );
   };
 
+  // While the vote is on its way the button shows progress and takes no second tap.
+  const [run, busy] = useBusyAction(vote);
+
   return (
     <>
       <Pressable
         style={[styles.button, { width: width / 4 }, voted ? styles.voted : styles.notVoted]}
-        onPress={vote}
+        onPress={run}
         accessibilityRole="button"
-        accessibilityState={{ selected: voted }}
+        accessibilityState={{ selected: voted, busy, disabled: busy }}
         testID={testID}
       >
-        <Icon icon={VelmoIcons.vote} size={16} color={voted ? palette.white : palette.lime} />
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={voted ? palette.white : palette.brandBlue}
+            testID={`${testID}.busy`}
+          />
+        ) : (
+          <Icon icon={VelmoIcons.vote} size={16} color={voted ? palette.white : palette.lime} />
+        )}
         <Text style={[styles.label, { color: voted ? palette.white : palette.brandBlue }]}>
           {voted ? 'Gracias' : 'Votar'}
         </Text>

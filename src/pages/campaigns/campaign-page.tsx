@@ -4,15 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Campaign } from '../../models/campaign.model';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { useReadProvider } from '../../provider/registry';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { Icon } from '../../widgets/icon/velmo-icon';
-import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 
 const testID = 'campaigns';
 
@@ -53,8 +52,7 @@ function NoCampaigns() {
 
 /** Tab 1 of "/main": the active campaigns of the site configuration document, as banners. */
 export function CampaignPage() {
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
+  const { result: document, retry } = useMagicStore();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -64,7 +62,7 @@ export function CampaignPage() {
       ]}
       testID={`${testID}.screen`}
     >
-      <WaitingView result={document} testID={testID}>
+      <WaitingView result={document} testID={testID} onRetry={retry}>
         {(magicStore) => {
           const active = magicStore.campaigns.filter((campaign) => campaign.active);
           return (

@@ -4,6 +4,7 @@ import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { renderScreen } from '../../../test/render';
 import {
   Category,
@@ -117,7 +118,7 @@ describe('CategoriesPage', () => {
   it.each([
     ['its filters request fails', 1, true],
     ['it has no search path', 0, false],
-  ])('a tile does nothing visible when %s', async (_, index, asked) => {
+  ])('a tile opens nothing when %s; a failure shows the error message', async (_, index, asked) => {
     const { app, catalogue } = setUp();
     await loaded();
     fireEvent.press(screen.getByTestId(`categories.tile.${index}`));
@@ -127,6 +128,9 @@ describe('CategoriesPage', () => {
       await flushMicrotasks();
     });
     expect(app.stack()).toEqual(['#test']);
+    if (asked) expect(screen.getByTestId('categories.snack-bar')).toHaveTextContent(errorText);
+    else expect(screen.queryByTestId('categories.snack-bar')).toBeNull();
+    act(() => hideSnackBar());
   });
 
   it('the combos tile opens "Combos" without a filters request, loading /Combo 12 for the customer', async () => {
@@ -161,5 +165,11 @@ describe('CategoriesPage', () => {
       await flushMicrotasks();
     });
     expect(screen.getByTestId('combos.error')).toHaveTextContent(errorText);
+    fireEvent.press(screen.getByTestId('combos.retry'));
+    await act(async () => {
+      products.fetches[1]!.answer.resolve([product('3001', { name: 'Combo Cocina' })]);
+      await flushMicrotasks();
+    });
+    expect(screen.getByText('Combo Cocina')).toBeTruthy();
   });
 });

@@ -2,16 +2,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../models/category.model';
 import { AuthProvider } from '../../provider/auth.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
+import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
-import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { CombosPage } from './combos-page';
 import { combosCategoryId, listedCategories } from './listed-categories';
 import { openCategoryProducts } from './open-category-products';
@@ -24,10 +25,9 @@ export type CategoriesPageProps = {
 /** "/categories": every category that has a place on the categories screen, the combos entry among them. */
 export function CategoriesPage({ catalogue = ProductsRequest }: CategoriesPageProps) {
   const navigation = useAppNavigation();
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
   const products = useReadProvider(ProductsProvider);
   const auth = useReadProvider(AuthProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
+  const { result: document, retry } = useMagicStore();
 
   const open = (category: Category) => {
     if (category.id === combosCategoryId) {
@@ -43,7 +43,7 @@ export function CategoriesPage({ catalogue = ProductsRequest }: CategoriesPagePr
   return (
     <View style={styles.screen} testID="categories.screen">
       <AppBarWidget title="Categorías" testID="categories.appbar" />
-      <WaitingView result={document} testID="categories">
+      <WaitingView result={document} testID="categories" onRetry={retry}>
         {(magicStore) => (
           <ScrollView contentContainerStyle={styles.content} testID="categories.scroll">
             <View style={styles.grid} testID="categories.grid">
@@ -60,6 +60,7 @@ export function CategoriesPage({ catalogue = ProductsRequest }: CategoriesPagePr
           </ScrollView>
         )}
       </WaitingView>
+      <SnackBarHost testID="categories.snack-bar" />
     </View>
   );
 }

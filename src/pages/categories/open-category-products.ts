@@ -1,12 +1,23 @@
+import type { FacetGroups } from '../../models/filter.model';
 import type { Slug } from '../../models/slug.model';
 import type { AppNavigation } from '../../routes/navigation';
-import { debugLog } from '../../utils/debug-log';
-import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
+import { errorText } from '../../widgets/waiting/waiting-view';
+
+/** What opening a category needs of the catalogue client. */
+export type CategoryFiltersClient = {
+  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups>;
+};
+
+/** Tells the customer that a category's products could not be opened. */
+export function showCategoryFailure(): void {
+  showSnackBar(errorText, { tone: 'error' });
+}
 
 /**
  * Opens a category's product list: its specification filters are asked for first, and "/products"
- * is pushed only once they have arrived. Nothing shows meanwhile; a category without a search path,
- * or a filters request that fails, opens nothing.
+ * is pushed only once they have arrived. Nothing shows meanwhile; a category without a search path
+ * opens nothing, and a filters request that fails shows the error message at the bottom.
  */
 export function openCategoryProducts(
   slugs: readonly Slug[] | undefined,
@@ -14,8 +25,7 @@ export function openCategoryProducts(
   navigation: AppNavigation,
 ): void {
   if (slugs === undefined) return;
-  catalogue.getAvailableFiltersFromCategories(slugs).then(
-    (filters) => navigation.push('/products', { filters, slugs }),
-    (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
-  );
+  catalogue
+    .getAvailableFiltersFromCategories(slugs)
+    .then((filters) => navigation.push('/products', { filters, slugs }), showCategoryFailure);
 }

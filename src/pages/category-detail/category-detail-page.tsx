@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../../models/category.model';
@@ -11,12 +10,13 @@ import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
+import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
 import { openCategoryProducts } from '../categories/open-category-products';
-import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
+import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 
@@ -69,13 +69,13 @@ function DepartmentCard({ category, width, height }: { category: Category; width
 function FirstProducts({ category, width, height }: { category: Category; width: number; height: number }) {
   const products = useReadProvider(ProductsProvider);
   const auth = useReadProvider(AuthProvider);
-  const [future] = useState(() =>
-    products.fetchProducts(auth.email, { from: '0', to: '2', slugs: category.slugs }),
+  const { result, retry } = useRetryableLoad(
+    () => products.fetchProducts(auth.email, { from: '0', to: '2', slugs: category.slugs }),
+    category,
   );
-  const result = usePendingResult(future);
   return (
     <View style={[styles.productsBox, { width, height }]} testID="category-detail.products">
-      <WaitingView result={result} testID="category-detail.products">
+      <WaitingView result={result} testID="category-detail.products" onRetry={retry}>
         {(found) => (
           <View style={styles.carousel}>
             <ProductPageViewWidget
@@ -150,6 +150,7 @@ export function CategoryDetailPage({ catalogue = ProductsRequest }: CategoryDeta
           />
         ))}
       </ScrollView>
+      <SnackBarHost testID="category-detail.snack-bar" />
     </View>
   );
 }

@@ -126,6 +126,23 @@ describe('VoteButton', () => {
     expect(screen.getByTestId('competitor-detail.vote')).toHaveTextContent(/Gracias/);
   });
 
+  it('shows progress while the vote is on its way and sends no second one', async () => {
+    const { votes } = await setUp({ email: demoEmail });
+    fireEvent.press(screen.getByTestId('competitor-detail.vote'));
+    fireEvent.press(screen.getByTestId('competitor-detail.vote'));
+    expect(votes.castVotes).toHaveLength(1);
+    expect(screen.getByTestId('competitor-detail.vote.busy')).toBeTruthy();
+    expect(screen.getByTestId('competitor-detail.vote')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true, disabled: true }),
+    );
+    votes.castVotes[0]!.reject(new Error('offline'));
+    await settle();
+    expect(screen.queryByTestId('competitor-detail.vote.busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('competitor-detail.vote'));
+    expect(votes.castVotes).toHaveLength(2);
+  });
+
   it.each([
     [
       'another code',

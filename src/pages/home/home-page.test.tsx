@@ -5,6 +5,7 @@ import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { hideSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { renderScreen } from '../../../test/render';
 import {
   Category,
@@ -66,7 +67,13 @@ function setUp(
 ) {
   const { registry, products, main } = contentRegistry(document);
   const catalogue = new FakeFiltersClient();
-  const app = renderScreen(<HomePage catalogue={catalogue} />, {
+  const ui = (
+    <>
+      <HomePage catalogue={catalogue} />
+      <SnackBarHost testID="test.snack-bar" />
+    </>
+  );
+  const app = renderScreen(ui, {
     registry,
     routes: { '/web-view': () => <></>, '/products': () => <></>, '/categories': () => <></> },
   });
@@ -157,7 +164,7 @@ describe('HomePage', () => {
     expect(app.topParams()).toEqual({ filters, slugs: slugsOf('refrigeracion', 'neveras') });
   });
 
-  it('a featured tile whose filters request fails opens nothing', async () => {
+  it('a featured tile whose filters request fails opens nothing and shows the error message', async () => {
     const { app, catalogue } = setUp();
     await loaded();
     fireEvent.press(screen.getByTestId('home.featured.1'));
@@ -166,6 +173,10 @@ describe('HomePage', () => {
       await flushMicrotasks();
     });
     expect(app.stack()).toEqual(['#test']);
+    expect(screen.getByTestId('test.snack-bar')).toHaveTextContent(
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    );
+    act(() => hideSnackBar());
   });
 
   it('with fewer recipes shows those there are, and none without recipes or promotions', async () => {

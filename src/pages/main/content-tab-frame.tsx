@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MagicStore } from '../../models/magic-store.model';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { useReadProvider } from '../../provider/registry';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { palette } from '../../theme/palette';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
-import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 
 export type ContentTabFrameProps = {
   /** Prefix of the test ids: "<id>.screen", "<id>.scroll", and the waiting view's. */
@@ -23,8 +22,7 @@ export type ContentTabFrameProps = {
  * is there, the tab's content in a vertical scroll (the waiting view meanwhile).
  */
 export function ContentTabFrame({ testID, children, overlay }: ContentTabFrameProps) {
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
+  const { result: document, retry } = useMagicStore();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -37,7 +35,7 @@ export function ContentTabFrame({ testID, children, overlay }: ContentTabFramePr
       <View style={styles.header}>
         <AppBarVelmo />
       </View>
-      <WaitingView result={document} testID={testID}>
+      <WaitingView result={document} testID={testID} onRetry={retry}>
         {(magicStore) => (
           <ScrollView
             style={styles.scroll}

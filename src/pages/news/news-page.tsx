@@ -4,13 +4,13 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 
 import type { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { MainProvider } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { usePendingResult, WaitingView } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { NewCard } from './new-card';
 import { newestFirst, newsTagged } from './news-order';
 
@@ -107,8 +107,7 @@ function NewsTabs({ magicStore }: { magicStore: MagicStore }) {
 /** Tab 2 of "/main": the brand's news and blog notes, by tag. */
 export function NewsPage() {
   const main = useReadProvider(MainProvider);
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
+  const { result: document, retry } = useMagicStore();
   return (
     <View style={styles.screen} testID="news.screen">
       <AppBarWidget
@@ -118,7 +117,7 @@ export function NewsPage() {
         }}
         testID="news.appbar"
       />
-      <WaitingView result={document} testID="news">
+      <WaitingView result={document} testID="news" onRetry={retry}>
         {(magicStore) => <NewsTabs magicStore={magicStore} />}
       </WaitingView>
     </View>

@@ -1,16 +1,17 @@
 import type { New } from '../../models/new.model';
 import type { AppNavigation } from '../../routes/navigation';
+import { openLink } from '../../utils/open-link';
 
 /** Whether tapping the item leads anywhere: an own item always, one taken from elsewhere only with its link. */
 export function canOpenNew(item: New): boolean {
   return item.noticiaVelmo || (item.enlace !== undefined && item.enlace !== '');
 }
 
-/** An own item opens in "/new-detail"; one taken from elsewhere opens its source page. */
+/** An own item opens in "/new-detail"; one taken from elsewhere opens its source page by the link rule. */
 export function openNew(item: New, navigation: AppNavigation): void {
   if (item.noticiaVelmo) {
     navigation.push('/new-detail', { newsItem: item });
   } else if (canOpenNew(item)) {
-    navigation.push('/web-view', { url: item.enlace ?? '', title: 'Noticia' });
+    openLink(item.enlace ?? '', navigation, { title: 'Noticia' });
   }
 }

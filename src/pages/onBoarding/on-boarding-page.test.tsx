@@ -95,6 +95,27 @@ describe('OnBoardingPage', () => {
     expect(screen.queryByTestId('onboarding.next')).toBeNull();
   });
 
+  it('"Reintentar" loads the document again: waiting, then the slides once it arrives', async () => {
+    const loads = [deferred<MagicStore>(), deferred<MagicStore>()];
+    let calls = 0;
+    const registry = new ProviderRegistry()
+      .provide(
+        MagicStoreProvider,
+        new MagicStoreProvider({ getDataMagicStore: () => loads[calls++]!.promise }),
+      )
+      .register(DotIndicatorProvider, () => new DotIndicatorProvider());
+    renderScreen(null, { registry, initialRoute: { name: '/on-boarding' } });
+    loads[0]!.reject(new Error('basura'));
+    await act(flushMicrotasks);
+    fireEvent.press(screen.getByTestId('onboarding.retry'));
+    expect(calls).toBe(2);
+    expect(screen.getByTestId('onboarding.progress')).toBeTruthy();
+    loads[1]!.resolve(documentWithSlides(2));
+    await act(flushMicrotasks);
+    expect(screen.getByTestId('onboarding.slide.0')).toBeTruthy();
+    expect(screen.getByTestId('onboarding.skip')).toBeTruthy();
+  });
+
   it('the arrow turns to slide 2, then 3, then pushes the welcome screen over the on-boarding', async () => {
     const { app, dots } = await withSlides(3);
     fireEvent.press(screen.getByTestId('onboarding.next'));

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MagicStore } from '../../models/magic-store.model';
 import type { OnBoarding } from '../../models/on-boarding.model';
 import { DotIndicatorProvider } from '../../provider/dots.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { useProvider, useReadProvider } from '../../provider/registry';
+import { useProvider } from '../../provider/registry';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
@@ -15,9 +15,8 @@ import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { PageDots } from '../../widgets/pageView/page-dots';
 import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
 import { ArrowForwardIcon } from './arrow-forward-icon';
-import { usePendingResult } from '../../widgets/waiting/waiting-view';
-
-const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
+import { OutlinedButton } from '../../widgets/button/primary-button';
+import { errorText, retryLabel } from '../../widgets/waiting/waiting-view';
 
 /** The standard ease-in-out curve of the arrow's page turn. */
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -112,10 +111,9 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
 
 /** "/on-boarding": the introduction slides of the configuration document. */
 export function OnBoardingPage() {
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
   const dots = useProvider(DotIndicatorProvider);
   const insets = useSafeAreaInsets();
-  const document = usePendingResult(magicStoreProvider.completer.future);
+  const { result: document, retry } = useMagicStore();
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
@@ -132,9 +130,17 @@ export function OnBoardingPage() {
       )}
       {document.state === 'failed' && (
         <View style={styles.center}>
-          <Text style={styles.error} testID="onboarding.error">
+          <Text style={styles.error} testID="onboarding.error" accessibilityRole="alert">
             {errorText}
           </Text>
+          <View style={styles.retry}>
+            <OutlinedButton
+              label={retryLabel}
+              onPress={retry}
+              color={palette.white}
+              testID="onboarding.retry"
+            />
+          </View>
         </View>
       )}
       {document.state === 'done' && <Slides magicStore={document.value} dots={dots} />}
@@ -152,6 +158,7 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     textAlign: 'center',
   },
+  retry: { marginTop: 16, width: 200 },
   column: { flex: 1 },
   upper: { flex: 5 },
   // The lower sixth holds its margins, so that the slides take exactly five sixths.

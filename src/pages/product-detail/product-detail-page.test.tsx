@@ -118,6 +118,12 @@ describe('ProductDetailPage', () => {
     await answerProduct(client, new Error('offline'));
     expect(screen.getByTestId('product-detail.error')).toHaveTextContent(errorText);
     expect(screen.queryByTestId('product-detail.bottom-bar')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('product-detail.retry'));
+    expect(client.products).toHaveLength(2);
+    expect(screen.getByTestId('product-detail.progress')).toBeTruthy();
+    await answerProduct(client, nevera);
+    expect(screen.getByTestId('product-detail.name')).toHaveTextContent('Nevera No Frost 300 L');
   });
 
   describe('tabs', () => {
@@ -205,6 +211,10 @@ describe('ProductDetailPage', () => {
       expect(screen.getByTestId('product-detail.also-saw.error')).toHaveTextContent(errorText);
       expect(screen.getByTestId('product-detail.name')).toBeTruthy();
       expect(screen.getByText('Producto n1')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('product-detail.also-saw.retry'));
+      expect(client.alsoSaw).toHaveLength(2);
+      expect(client.products).toHaveLength(1);
     });
   });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -15,9 +16,9 @@ import { ProductsList } from '../../widgets/lists/products-list';
 import { ProductDetailPageView } from '../../widgets/pageView/product-detail-page-view';
 import { usePending } from '../../widgets/productSearch/use-pending';
 import { TitleSection } from '../../widgets/title/title-section';
+import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 import { DetailBottomBar } from './detail-bottom-bar';
 import { ProductDetailTabs } from './product-detail-tabs';
-import { errorText } from './product-detail-texts';
 import { WhoAlsoSawStrip } from './who-also-saw-strip';
 
 const doNothing = () => undefined;
@@ -75,7 +76,11 @@ export function ProductDetailPage() {
   const { productId } = useRouteArguments<'/product-detail'>();
   const detail = useReadProvider(ProductDetailProvider);
   const cart = useProvider(CartProvider);
-  const product = usePending(() => detail.fetchProduct(productId), `${productId}@${cart.contentVersion}`);
+  const [attempt, setAttempt] = useState(0);
+  const product = usePending(
+    () => detail.fetchProduct(productId),
+    `${productId}@${cart.contentVersion}#${attempt}`,
+  );
   return (
     <View style={styles.screen} testID="product-detail.screen">
       <AppBarSearch testID="product-detail.appbar" />
@@ -87,9 +92,7 @@ export function ProductDetailPage() {
         )}
         {product.state === 'failed' && (
           <View style={styles.center}>
-            <Text style={styles.error} testID="product-detail.error">
-              {errorText}
-            </Text>
+            <ErrorWithRetry testID="product-detail" onRetry={() => setAttempt((n) => n + 1)} />
           </View>
         )}
         {product.state === 'done' && (
@@ -108,7 +111,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
   gallery: { backgroundColor: palette.white, justifyContent: 'center' },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   name: { ...font(700), color: palette.brandBlue, fontSize: 24 },

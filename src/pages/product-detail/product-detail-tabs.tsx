@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { Product } from '../../models/product.model';
 import { HtmlView } from '../../platform/html/html';
+import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
+import { openLink } from '../../utils/open-link';
 import { palette } from '../../theme/palette';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
 
@@ -48,6 +50,7 @@ function Description({ product }: { product: Product }) {
 
 function Features({ product }: { product: Product }) {
   const window = useWindowDimensions();
+  const navigation = useAppNavigation();
   if (!product.features) {
     return (
       <Text style={styles.none} testID={`${testID}.no-features`}>
@@ -61,6 +64,7 @@ function Features({ product }: { product: Product }) {
         html={product.features}
         contentWidth={window.width - 32}
         tagsStyles={{ p: htmlText, li: htmlText }}
+        onLinkPress={(href) => openLink(href, navigation, { title: product.name })}
       />
     </ScrollView>
   );

@@ -1,14 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ProductDetailProvider } from '../../provider/product-detail.provider';
 import { useReadProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { ProductCard } from '../../widgets/card/product-card';
 import { usePending } from '../../widgets/productSearch/use-pending';
-import { errorText } from './product-detail-texts';
+import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 
 const testID = 'product-detail.also-saw';
 
@@ -18,7 +18,11 @@ export const alsoSawStripHeight = 340;
 /** "Complementa tu compra": the products other customers saw with this one, in a sideways row. */
 export function WhoAlsoSawStrip({ productId }: { productId: string }) {
   const detail = useReadProvider(ProductDetailProvider);
-  const answer = usePending<readonly Product[]>(() => detail.getWhoAlsoSaw(productId), productId);
+  const [attempt, setAttempt] = useState(0);
+  const answer = usePending<readonly Product[]>(
+    () => detail.getWhoAlsoSaw(productId),
+    `${productId}#${attempt}`,
+  );
   return (
     <View style={styles.strip} testID={testID}>
       {answer.state === 'waiting' && (
@@ -28,9 +32,7 @@ export function WhoAlsoSawStrip({ productId }: { productId: string }) {
       )}
       {answer.state === 'failed' && (
         <View style={styles.center}>
-          <Text style={styles.error} testID={`${testID}.error`}>
-            {errorText}
-          </Text>
+          <ErrorWithRetry testID={testID} onRetry={() => setAttempt((n) => n + 1)} />
         </View>
       )}
       {answer.state === 'done' && (
@@ -57,5 +59,4 @@ const styles = StyleSheet.create({
   strip: { height: alsoSawStripHeight },
   cards: { paddingHorizontal: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
 });

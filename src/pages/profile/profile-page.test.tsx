@@ -226,7 +226,7 @@ describe('ProfilePage logged in', () => {
     expect(screen.getByText('¡Hola!')).toBeTruthy();
   });
 
-  it('"Cerrar sesión" empties the login cookies and switches to the login prompt', async () => {
+  it('"Cerrar sesión" removes the login cookies and switches to the login prompt', async () => {
     const { auth, cookies } = await loggedIn();
     const names = cookies.all().map((cookie) => cookie.name);
     expect(names).toHaveLength(2);
@@ -234,7 +234,7 @@ describe('ProfilePage logged in', () => {
     await settle();
     expect(auth.isAuth).toBe(false);
     expect(screen.getByText('Debes iniciar sesión para acceder a tu cuenta')).toBeTruthy();
-    for (const name of names) expect(cookies.get(settings.storefrontHost, name)?.value).toBe('');
+    for (const name of names) expect(cookies.get(settings.storefrontHost, name)).toBeUndefined();
   });
 });
 

@@ -28,12 +28,13 @@ describe('cookieStore (device)', () => {
           domain: 'www.velmo.com.co',
           expires: '2025-07-21T12:00:00.000Z',
           httpOnly: false,
+          secure: true,
         },
         { iosCookieStore: 'webKit' },
       ],
       [
         'https://www.velmo.com.co',
-        { name: 'VtexRCMacIdv7', value: 'of-1', domain: 'www.velmo.com.co', httpOnly: false },
+        { name: 'VtexRCMacIdv7', value: 'of-1', domain: 'www.velmo.com.co', httpOnly: false, secure: true },
         { iosCookieStore: 'webKit' },
       ],
     ]);
@@ -48,6 +49,32 @@ describe('cookieStore (device)', () => {
         iosCookieStore: 'webKit',
       },
     );
+  });
+
+  it('removes a cookie by writing it again for the same host, expired, with the same flags', async () => {
+    await cookieStore.removeAll([
+      { name: 'VtexIdclientAutCookie_velmo', domain: 'www.velmo.com.co' },
+      { name: 'a', domain: '127.0.0.1:8787' },
+    ]);
+    expect(set.mock.calls).toEqual([
+      [
+        'https://www.velmo.com.co',
+        {
+          name: 'VtexIdclientAutCookie_velmo',
+          value: '',
+          domain: 'www.velmo.com.co',
+          expires: '1970-01-01T00:00:00.000Z',
+          httpOnly: false,
+          secure: true,
+        },
+        { iosCookieStore: 'webKit' },
+      ],
+      [
+        'http://127.0.0.1:8787',
+        { name: 'a', value: '', expires: '1970-01-01T00:00:00.000Z', httpOnly: false },
+        { iosCookieStore: 'webKit' },
+      ],
+    ]);
   });
 
   it('passes on a failure of the store and stops there', async () => {

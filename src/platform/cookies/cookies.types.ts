@@ -8,8 +8,13 @@ export type Cookie = {
   httpOnly: boolean;
 };
 
+/** Which cookie to remove: its name and the host it belongs to. */
+export type CookieName = Pick<Cookie, 'name' | 'domain'>;
+
 /** The cookie store shared with the embedded web view. */
 export type CookieStore = {
   /** Sets every cookie of the list; resolves once the store has taken them all. */
   setAll(cookies: readonly Cookie[]): Promise<void>;
+  /** Removes every cookie of the list from the store (a cookie not there is no failure). */
+  removeAll(cookies: readonly CookieName[]): Promise<void>;
 };

@@ -42,6 +42,16 @@ describe('cookieLine', () => {
     expect(cookieLine(cookie, pageHost)).toBe(line);
   });
 
+  it('marks the cookie Secure on an https page', () => {
+    expect(
+      cookieLine(
+        { name: 'a', value: 'b', domain: 'www.velmo.com.co', httpOnly: false },
+        'www.velmo.com.co',
+        true,
+      ),
+    ).toBe('a=b; path=/; secure');
+  });
+
   it.each([
     ['another host', 'www.velmo.com.co', 'evil.example'],
     ['a host that only ends with the same letters', 'velmo.com.co', 'notvelmo.com.co'],
@@ -102,9 +112,12 @@ describe('cookieStore (browser)', () => {
     expect(document.cookie).toBe('');
   });
 
-  it('empties a cookie with an empty value, as the logout does', async () => {
-    await cookieStore.setAll([{ name: 'auth', value: 'token', domain: '127.0.0.1:8787', httpOnly: false }]);
-    await cookieStore.setAll([{ name: 'auth', value: '', domain: '127.0.0.1:8787', httpOnly: false }]);
-    expect(document.cookie).toBe('auth=');
+  it('removes a cookie from the jar, as the logout does, and leaves the others', async () => {
+    await cookieStore.setAll([
+      { name: 'auth', value: 'token', domain: '127.0.0.1:8787', httpOnly: false },
+      { name: 'keep', value: 'y', domain: '127.0.0.1:8787', httpOnly: false },
+    ]);
+    await cookieStore.removeAll([{ name: 'auth', domain: '127.0.0.1:8787' }]);
+    expect(document.cookie).toBe('keep=y');
   });
 });

@@ -10,10 +10,13 @@
  */
 import { hostNameOf } from '../../config/settings';
 import { checkCookie } from './cookie-checks';
-import type { Cookie, CookieStore } from './cookies.types';
+import type { Cookie, CookieName, CookieStore } from './cookies.types';
 
-/** The `document.cookie` line for a cookie, or undefined when the page's host cannot set it. */
-export function cookieLine(cookie: Cookie, pageHost: string): string | undefined {
+/**
+ * The `document.cookie` line for a cookie, or undefined when the page's host cannot set it. On an
+ * https page the cookie carries the Secure flag.
+ */
+export function cookieLine(cookie: Cookie, pageHost: string, securePage = false): string | undefined {
   checkCookie(cookie);
   const host = hostNameOf(cookie.domain).toLowerCase();
   const page = pageHost.toLowerCase();
@@ -26,19 +29,34 @@ export function cookieLine(cookie: Cookie, pageHost: string): string | undefined
     return undefined;
   }
   if (cookie.expires) parts.push(`expires=${cookie.expires.toUTCString()}`);
+  if (securePage) parts.push('secure');
   return parts.join('; ');
+}
+
+function writeAll(cookies: readonly Cookie[]): void {
+  const secure = window.location.protocol === 'https:';
+  const lines = cookies.map(
+    (cookie) => [cookie, cookieLine(cookie, window.location.hostname, secure)] as const,
+  );
+  for (const [cookie, line] of lines) {
+    if (line === undefined) {
+      if (__DEV__)
+        console.warn(`La cookie "${cookie.name}" es de ${cookie.domain}: el navegador no la acepta aquí.`);
+      continue;
+    }
+    document.cookie = line;
+  }
 }
 
 export const cookieStore = {
   async setAll(cookies: readonly Cookie[]): Promise<void> {
-    const lines = cookies.map((cookie) => [cookie, cookieLine(cookie, window.location.hostname)] as const);
-    for (const [cookie, line] of lines) {
-      if (line === undefined) {
-        if (__DEV__)
-          console.warn(`La cookie "${cookie.name}" es de ${cookie.domain}: el navegador no la acepta aquí.`);
-        continue;
-      }
-      document.cookie = line;
-    }
+    writeAll(cookies);
+  },
+
+  /** Removes each cookie by writing it again, for the same host and path, already expired. */
+  async removeAll(cookies: readonly CookieName[]): Promise<void> {
+    writeAll(
+      cookies.map(({ name, domain }) => ({ name, domain, value: '', httpOnly: false, expires: new Date(0) })),
+    );
   },
 } satisfies CookieStore;

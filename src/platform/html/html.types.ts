@@ -6,4 +6,6 @@ export type HtmlViewProps = {
   /** Styles per tag name ("p", "strong", "li", …). */
   tagsStyles?: Record<string, TextStyle>;
   baseStyle?: TextStyle;
+  /** A tap on a link of the fragment, with its address; without it a link does nothing. */
+  onLinkPress?: (href: string) => void;
 };

@@ -1,3 +1,5 @@
+import { decideLink, type LinkDecision } from '../../utils/link-rule';
+
 /**
  * Runs a script in the page of an iframe, as that page's own script, when the browser lets this
  * page reach it (same origin). A page of another origin, or a script that fails, is left alone.
@@ -25,25 +27,63 @@ export function frameUrl(frame: HTMLIFrameElement | null, fallback: string): str
   }
 }
 
+/** What to do with an address a frame's page asks to open. */
+export type FrameLinkRule = (url: string) => LinkDecision;
+
+/** Whether `url` only moves within the page shown (same address up to the fragment). */
+function samePage(url: string, page: string): boolean {
+  return url.split('#')[0] === page.split('#')[0];
+}
+
 /**
- * Keeps the navigations of a same-origin frame's page inside the frame: links and forms aimed at
- * another window or at the top page, and `window.open`, load in the frame itself. Installed
- * after each load (a new page brings a new window). A page of another origin is left alone.
+ * Keeps the navigations of a same-origin frame's page inside the frame, by the app's link rule:
+ * links and forms aimed at another window or at the top page, and `window.open`, load in the frame
+ * itself when the rule opens them in the app; a system address (`tel:`, `mailto:`, `whatsapp:`) is
+ * handed to `openSystem`; anything else is not followed. Installed after each load (a new page
+ * brings a new window). A page of another origin is left to the frame's sandbox.
  */
-export function keepNavigationInFrame(frame: HTMLIFrameElement | null): void {
+export function keepNavigationInFrame(
+  frame: HTMLIFrameElement | null,
+  rule: FrameLinkRule = decideLink,
+  openSystem: (url: string) => void = () => undefined,
+): void {
   try {
     const win = frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
     const doc = frame?.contentDocument;
     if (!win || !doc) return;
+    /** Whether the page may go to `url` inside the frame; a system address is handed on. */
+    const follow = (url: string): boolean => {
+      if (samePage(url, win.location.href)) return true;
+      const decision = rule(url);
+      if (decision.kind === 'system') openSystem(decision.url);
+      return decision.kind === 'web';
+    };
+    const onClick = (event: Event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+      if (link && !follow(link.href)) {
+        event.preventDefault();
+        return;
+      }
+      retarget(event);
+    };
     const retarget = (event: Event) => {
       const target = event.target as Element | null;
       const element = target?.closest?.('a[target], area[target], form[target]');
       if (element && element.getAttribute('target') !== '_self') element.setAttribute('target', '_self');
     };
-    doc.addEventListener('click', retarget, true);
+    doc.addEventListener('click', onClick, true);
     doc.addEventListener('submit', retarget, true);
     win.open = ((url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') win.location.assign(String(url));
+      if (url === undefined || String(url) === '') return win;
+      let address: string;
+      try {
+        address = new URL(String(url), win.location.href).href;
+      } catch {
+        return null;
+      }
+      if (!follow(address)) return null;
+      win.location.assign(address);
       return win;
     }) as typeof win.open;
   } catch {

@@ -1,11 +1,15 @@
 /**
  * Browser side: an iframe. It shares the browser's cookie jar with the app; scripts can be run in
  * its page only when that page is of the app's own origin (the store's pages are served there), and
- * only there can links that aim at another window be kept inside the frame.
+ * only there are its links checked by the app's link rule and kept inside the frame. The frame is
+ * sandboxed without pop-ups or top-level navigation, so a page of another origin can neither open
+ * a window nor take the app's place.
  */
 import { type ComponentType, createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { decideLink } from '../../utils/link-rule';
+import { openSystemLink } from '../../utils/open-link';
 import { frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
@@ -30,8 +34,9 @@ function FrameWebView({ url, onControllerReady, onPageFinished, style, testID }:
         src: url,
         title: url,
         allow: 'fullscreen; clipboard-write',
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-modals',
         onLoad: () => {
-          keepNavigationInFrame(frame.current);
+          keepNavigationInFrame(frame.current, decideLink, openSystemLink);
           callbacks.current.onPageFinished?.(frameUrl(frame.current, url));
         },
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

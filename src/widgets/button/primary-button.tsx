@@ -54,7 +54,8 @@ function ActionButton({
   busy: busyProp = false,
   testID,
   outlined,
-}: PrimaryButtonProps & { outlined: boolean }) {
+  color,
+}: PrimaryButtonProps & { outlined: boolean; color?: string }) {
   const [run, running] = useBusyAction(onPress);
   const busy = busyProp || running;
   return (
@@ -62,6 +63,7 @@ function ActionButton({
       style={({ pressed }) => [
         styles.button,
         outlined && styles.outlined,
+        outlined && color !== undefined && { borderColor: color },
         pressed && !busy && styles.pressed,
       ]}
       // Always the guarded run: a tap while busy reaches it and is ignored there.
@@ -73,11 +75,13 @@ function ActionButton({
     >
       {busy ? (
         <ActivityIndicator
-          color={outlined ? palette.brandBlue : palette.white}
+          color={outlined ? (color ?? palette.brandBlue) : palette.white}
           testID={testID === undefined ? undefined : `${testID}.busy`}
         />
       ) : (
-        <Text style={outlined ? styles.outlinedLabel : styles.label}>{label}</Text>
+        <Text style={outlined ? [styles.outlinedLabel, color !== undefined && { color }] : styles.label}>
+          {label}
+        </Text>
       )}
     </Pressable>
   );
@@ -88,7 +92,10 @@ export function PrimaryButton(props: PrimaryButtonProps) {
   return <ActionButton {...props} outlined={false} />;
 }
 
-export type OutlinedButtonProps = PrimaryButtonProps;
+export type OutlinedButtonProps = PrimaryButtonProps & {
+  /** The border's and label's colour on a dark background (brand blue by default). */
+  color?: string;
+};
 
 /** A full-width outlined button: 45 high, 2-point brand-blue border, bold brand-blue label. */
 export function OutlinedButton(props: OutlinedButtonProps) {

@@ -89,6 +89,8 @@ async function tap() {
   await act(flushMicrotasks);
 }
 
+const storeOrigin = `http://127.0.0.1:${process.env.VELMO_TEST_PORT}`;
+
 describe('BannerCard', () => {
   it('waits on the configuration document, and shows the error text when it does not load', async () => {
     const load = deferred<MagicStore>();
@@ -104,10 +106,16 @@ describe('BannerCard', () => {
 
   it.each<[string, Omit<BannersFields, 'image'>, string, unknown]>([
     [
-      'a link (also with a product id) opens the web page with the recipes script',
-      { link: 'https://recetas.test/dia', title: 'Día del Hogar', productId: '7' },
+      'a link to the store (also with a product id) opens the web page with the recipes script',
+      { link: `${storeOrigin}/recetas/dia`, title: 'Día del Hogar', productId: '7' },
       '/web-view',
-      { url: 'https://recetas.test/dia', title: 'Día del Hogar', script: hideRecipesHeaderScript },
+      { url: `${storeOrigin}/recetas/dia`, title: 'Día del Hogar', script: hideRecipesHeaderScript },
+    ],
+    [
+      'a link to another https site opens the web page without the script',
+      { link: 'https://recetas.example/dia', title: 'Día del Hogar' },
+      '/web-view',
+      { url: 'https://recetas.example/dia', title: 'Día del Hogar' },
     ],
     ['a product id opens the product', { productId: '2005' }, '/product-detail', { productId: '2005' }],
   ])('%s', async (_, fields, route, params) => {

@@ -4,12 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
-import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import type { Product } from '../../models/product.model';
-import type { Slug } from '../../models/slug.model';
 import { AuthProvider } from '../../provider/auth.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { MainProvider } from '../../provider/main.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
@@ -17,16 +15,17 @@ import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
+import {
+  type CategoryFiltersClient,
+  openCategoryProducts,
+} from '../../pages/categories/open-category-products';
 import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
+import { openLink } from '../../utils/open-link';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { errorText, usePendingResult } from '../waiting/waiting-view';
+import { errorText, useRetryableLoad, WaitingView } from '../waiting/waiting-view';
 
-/** What a category banner needs of the catalogue client. */
-export type CategoryFiltersClient = {
-  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups>;
-};
+export type { CategoryFiltersClient } from '../../pages/categories/open-category-products';
 
 export type BannerCardProps = {
   banner: Banners;
@@ -64,11 +63,7 @@ type TapContext = {
 export function onBannerTap(banner: Banners, context: TapContext): void {
   const { navigation } = context;
   if (banner.link !== undefined) {
-    navigation.push('/web-view', {
-      url: banner.link,
-      title: banner.title ?? '',
-      script: hideRecipesHeaderScript,
-    });
+    openLink(banner.link, navigation, { title: banner.title ?? '', script: hideRecipesHeaderScript });
   } else if (banner.group !== undefined) {
     const group = banner.group;
     navigation.pushUnnamed(() => (
@@ -78,11 +73,7 @@ export function onBannerTap(banner: Banners, context: TapContext): void {
     ));
   } else if (banner.category !== undefined) {
     const slugs = findBannerCategory(context.magicStore.categories, banner.category)?.slugs;
-    if (slugs === undefined) return;
-    context.catalogue.getAvailableFiltersFromCategories(slugs).then(
-      (filters) => navigation.push('/products', { filters, slugs }),
-      (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
-    );
+    openCategoryProducts(slugs, context.catalogue, navigation);
   } else if (banner.tab !== undefined) {
     // An index that is none of the main screen's five tabs would leave it showing no tab at all.
     if (Number.isInteger(banner.tab) && banner.tab >= 0 && banner.tab < mainTabCount) {
@@ -102,11 +93,10 @@ export function BannerCard({
   testID,
 }: BannerCardProps) {
   const navigation = useAppNavigation();
-  const magicStoreProvider = useReadProvider(MagicStoreProvider);
   const main = useReadProvider(MainProvider);
   const products = useReadProvider(ProductsProvider);
   const auth = useReadProvider(AuthProvider);
-  const document = usePendingResult(magicStoreProvider.completer.future);
+  const { result: document } = useMagicStore();
   // Given a width only, the card takes the picture's own proportions once it is known.
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const box = [styles.card, width !== undefined ? { width, aspectRatio } : styles.fill];
@@ -150,21 +140,14 @@ export function BannerCard({
 }
 
 function BannerGroupResultsPage({ load }: { load: () => Promise<readonly Product[]> }) {
-  const [future] = useState(load);
-  const result = usePendingResult(future);
+  const { result, retry } = useRetryableLoad(load, 'banner-results');
   if (result.state === 'done') return <ResultPage products={result.value} title="Resultados" />;
   return (
     <View style={styles.screen} testID="banner-results.screen">
       <AppBarWidget title="Resultados" />
-      {result.state === 'waiting' ? (
-        <View style={[styles.fill, styles.center]}>
-          <ActivityIndicator color={palette.brandBlue} size="large" accessibilityLabel="Cargando" />
-        </View>
-      ) : (
-        <View style={[styles.fill, styles.center]}>
-          <Text style={styles.error}>{errorText}</Text>
-        </View>
-      )}
+      <WaitingView result={result} testID="banner-results" onRetry={retry}>
+        {() => <></>}
+      </WaitingView>
     </View>
   );
 }

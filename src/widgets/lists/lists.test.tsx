@@ -71,6 +71,14 @@ describe('ProductsList', () => {
     });
     expect(screen.getByText('Ha ocurrido un error, por favor inténtalo de nuevo más tarde')).toBeTruthy();
     expect(screen.queryByText('Más vendidos')).toBeNull();
+    const asked = catalogue.fetches.length;
+    fireEvent.press(screen.getByTestId('products-list.retry'));
+    expect(catalogue.fetches).toHaveLength(asked + 1);
+    await act(async () => {
+      catalogue.fetches[asked]!.answer.resolve(eight.slice(0, 2));
+      await flushMicrotasks();
+    });
+    expect(within(screen.getByTestId('products-list.cards')).getAllByText(/^Producto \d$/)).toHaveLength(2);
   });
 });
 

@@ -1,18 +1,16 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Product } from '../../models/product.model';
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { ProductCard } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
+import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
 import { openResultsPage } from './results-page-opener';
 
-export const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
+export { errorText } from '../waiting/waiting-view';
 
 /** How many cards a strip shows. */
 export const stripLength = 5;
@@ -28,34 +26,19 @@ export type ProductsListProps = {
   testID?: string;
 };
 
-type StripState =
-  { state: 'waiting' } | { state: 'done'; products: readonly Product[] } | { state: 'failed' };
-
 /**
  * A product strip: the header, then the first five products of a cluster in a row that scrolls
  * sideways. The header's link opens the results page with every product fetched. It fetches when
- * it is first shown and again when the cluster or the customer changes (give it a new `key` to
- * fetch again otherwise).
+ * it is first shown and again when the cluster or the customer changes; a failed fetch shows the
+ * error text with "Reintentar", which fetches again.
  */
 export function ProductsList({ clusterId, title, actionText, testID = 'products-list' }: ProductsListProps) {
   const navigation = useAppNavigation();
   const listing = useReadProvider(ProductsProvider);
   const auth = useProvider(AuthProvider);
   const email = auth.email;
-  const [result, setResult] = useState<StripState>({ state: 'waiting' });
-
-  useEffect(() => {
-    let live = true;
-    setResult({ state: 'waiting' });
-    const fq = clusterId === undefined ? '' : `productClusterIds:${clusterId}`;
-    listing.fetchProducts(email, { fq }).then(
-      (products) => live && setResult({ state: 'done', products }),
-      () => live && setResult({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [listing, email, clusterId]);
+  const fq = clusterId === undefined ? '' : `productClusterIds:${clusterId}`;
+  const { result, retry } = useRetryableLoad(() => listing.fetchProducts(email, { fq }), `${email}|${fq}`);
 
   if (result.state === 'waiting') {
     return (
@@ -66,12 +49,12 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
   }
   if (result.state === 'failed') {
     return (
-      <View style={styles.center} testID={`${testID}.error`}>
-        <Text style={styles.error}>{errorText}</Text>
+      <View style={styles.center}>
+        <ErrorWithRetry testID={testID} onRetry={retry} />
       </View>
     );
   }
-  const products = result.products;
+  const products = result.value;
   return (
     <View testID={testID}>
       <TitleSection
@@ -91,5 +74,4 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
 
 const styles = StyleSheet.create({
   center: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
 });

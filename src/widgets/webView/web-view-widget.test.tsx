@@ -7,6 +7,9 @@ import { renderScreen } from '../../../test/render';
 import { hideRecipesHeaderScript, hideStoreHeaderScript } from './scripts';
 import { WebViewWidget } from './web-view-widget';
 
+// The store's own pages, as the test build's settings name them (loopback counts as https there).
+const store = `http://127.0.0.1:${process.env.VELMO_TEST_PORT}`;
+
 /** A web view the test drives: it creates its controller and finishes page loads on demand. */
 class FakeWebView {
   props: EmbeddedWebViewProps | undefined;
@@ -64,7 +67,7 @@ describe('WebViewWidget', () => {
     const web = new FakeWebView();
     renderScreen(
       <WebViewWidget
-        url="https://recetas.test/"
+        url={`${store}/recetas/`}
         title="Recetas"
         script={hideRecipesHeaderScript}
         view={web.View}
@@ -74,7 +77,7 @@ describe('WebViewWidget', () => {
     expect(web.ran).toEqual([]);
     await web.create();
     expect(web.ran).toEqual([hideRecipesHeaderScript]);
-    await web.finishLoad('https://recetas.test/ajiaco');
+    await web.finishLoad(`${store}/recetas/ajiaco`);
     expect(web.ran).toEqual([hideRecipesHeaderScript, hideRecipesHeaderScript]);
   });
 
@@ -82,7 +85,7 @@ describe('WebViewWidget', () => {
     const web = new FakeWebView();
     renderScreen(
       <WebViewWidget
-        url="https://tienda.test/"
+        url={`${store}/`}
         title="Información Legal"
         script={hideStoreHeaderScript}
         view={web.View}
@@ -97,6 +100,28 @@ describe('WebViewWidget', () => {
     expect(web.ran).toEqual([hideStoreHeaderScript]);
     expect(other).toEqual([]);
   });
+
+  it('never runs the script on a page of another site, also after a navigation away from the store', async () => {
+    const web = new FakeWebView();
+    renderScreen(
+      <WebViewWidget url={`${store}/`} title="Recetas" script={hideStoreHeaderScript} view={web.View} />,
+    );
+    await web.create();
+    await web.finishLoad('https://otro-sitio.example/');
+    expect(web.ran).toEqual([]);
+    await web.finishLoad();
+    expect(web.ran).toEqual([hideStoreHeaderScript]);
+  });
+
+  it.each(['http://otro-sitio.example/', 'javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])(
+    'loads nothing for %s and shows the error text',
+    (url) => {
+      const web = new FakeWebView();
+      renderScreen(<WebViewWidget url={url} title="Noticia" view={web.View} />);
+      expect(web.props).toBeUndefined();
+      expect(screen.getByTestId('webview.refused.error')).toBeTruthy();
+    },
+  );
 
   it('a script that fails inside the page leaves the screen as it is', async () => {
     const web = new FakeWebView();

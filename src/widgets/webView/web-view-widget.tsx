@@ -5,6 +5,8 @@ import { EmbeddedWebView } from '../../platform/webview/webview';
 import type { EmbeddedWebViewProps, WebViewController } from '../../platform/webview/webview.types';
 import { Completer } from '../../provider/completer';
 import { debugLog } from '../../utils/debug-log';
+import { decideLink, isStorePage } from '../../utils/link-rule';
+import { ErrorWithRetry } from '../waiting/waiting-view';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 
 export type WebViewWidgetProps = {
@@ -18,7 +20,9 @@ export type WebViewWidgetProps = {
 
 /**
  * The app bar with the title and back arrow, and under it the embedded web page. With a script,
- * every finished page load waits for the view's controller and then runs the script in the page.
+ * every finished load of one of the store's own pages waits for the view's controller and then
+ * runs the script in the page. An address the link rule refuses is not loaded: the error text
+ * stands in its place.
  */
 export function WebViewWidget({ url, title, script, view: WebView = EmbeddedWebView }: WebViewWidgetProps) {
   // Completes once, when the platform has created the view; every later load reuses the controller.
@@ -31,25 +35,37 @@ export function WebViewWidget({ url, title, script, view: WebView = EmbeddedWebV
     [controllerReady],
   );
 
-  const onPageFinished = useCallback(() => {
-    if (script === undefined) return;
-    controllerReady.future
-      .then((controller) => controller.runJavaScript(script))
-      // A script that fails inside the page has no effect on the app.
-      .catch((error: unknown) => debugLog(`Page script failed: ${String(error)}`));
-  }, [controllerReady, script]);
+  const onPageFinished = useCallback(
+    (pageUrl: string) => {
+      // The page scripts are the store's own: a page of another site never gets them.
+      if (script === undefined || !isStorePage(pageUrl)) return;
+      controllerReady.future
+        .then((controller) => controller.runJavaScript(script))
+        // A script that fails inside the page has no effect on the app.
+        .catch((error: unknown) => debugLog(`Page script failed: ${String(error)}`));
+    },
+    [controllerReady, script],
+  );
 
+  const decision = decideLink(url);
   return (
     <View style={styles.screen} testID="webview.screen">
       <AppBarWidget title={title} testID="webview.appbar" />
-      <WebView
-        url={url}
-        title={title}
-        onControllerReady={onControllerReady}
-        onPageFinished={onPageFinished}
-        style={styles.page}
-        testID="webview.page"
-      />
+      {decision.kind === 'web' ? (
+        <WebView
+          url={decision.url}
+          title={title}
+          onControllerReady={onControllerReady}
+          onPageFinished={onPageFinished}
+          style={styles.page}
+          testID="webview.page"
+        />
+      ) : (
+        // An address the link rule does not open in the app is never loaded.
+        <View style={styles.refused}>
+          <ErrorWithRetry testID="webview.refused" />
+        </View>
+      )}
     </View>
   );
 }
@@ -57,4 +73,5 @@ export function WebViewWidget({ url, title, script, view: WebView = EmbeddedWebV
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   page: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

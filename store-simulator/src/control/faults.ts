@@ -1,6 +1,6 @@
 import { isRecord } from '../http/message';
 
-export const faultKinds = ['delay', 'status', 'garbage', 'truncated', 'empty', 'hang'] as const;
+export const faultKinds = ['delay', 'status', 'garbage', 'truncated', 'empty', 'hang', 'reset'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export type Fault = {

@@ -1,0 +1,14 @@
+import type { MagicStore } from '../models/magic-store.model';
+import { usePendingResult, type Pending } from '../widgets/waiting/waiting-view';
+import { MagicStoreProvider } from './magic-store.provider';
+import { useProvider } from './registry';
+
+/**
+ * The configuration document as a screen waits on it: the current load's result and `retry`, which
+ * loads it again after a failure (every screen waiting on it then follows the new load).
+ */
+export function useMagicStore(): { result: Pending<MagicStore>; retry: () => void } {
+  const provider = useProvider(MagicStoreProvider);
+  const result = usePendingResult(provider.completer.future);
+  return { result, retry: () => provider.reload() };
+}
