@@ -1,5 +1,6 @@
 import type { MagicStore } from '../models/magic-store.model';
 import { deferred } from '../../test/fakes/deferred';
+import { Connectivity } from '../requests/connectivity';
 import { MagicStoreProvider } from './magic-store.provider';
 
 function client() {
@@ -54,5 +55,56 @@ describe('MagicStoreProvider', () => {
     await expect(provider.completer.future).resolves.toBe(document);
     provider.reload();
     expect(calls).toBe(2);
+  });
+
+  describe('when the connection comes back', () => {
+    const fresh = { ...document, news: [] } as unknown as MagicStore;
+
+    it('loads afresh a document read while out of reach, keeping it shown until the new one is there', async () => {
+      const source = new Connectivity();
+      const answers = [deferred<MagicStore>(), deferred<MagicStore>()];
+      let calls = 0;
+      const provider = new MagicStoreProvider({ getDataMagicStore: () => answers[calls++]!.promise }, source);
+      source.servedSaved();
+      answers[0]!.resolve(document);
+      await expect(provider.completer.future).resolves.toBe(document);
+      const told = jest.fn();
+      provider.addListener(told);
+
+      source.reached();
+      expect(calls).toBe(2);
+      await expect(provider.completer.future).resolves.toBe(document);
+      answers[1]!.resolve(fresh);
+      await answers[1]!.promise;
+      await Promise.resolve();
+      await expect(provider.completer.future).resolves.toBe(fresh);
+      expect(told).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves a document read from the platform alone', async () => {
+      const source = new Connectivity();
+      const answer = deferred<MagicStore>();
+      let calls = 0;
+      new MagicStoreProvider({ getDataMagicStore: () => (calls++, answer.promise) }, source);
+      answer.resolve(document);
+      await answer.promise;
+      source.lost();
+      source.reached();
+      expect(calls).toBe(1);
+    });
+
+    it('starts a failed load again', async () => {
+      const source = new Connectivity();
+      const answers = [deferred<MagicStore>(), deferred<MagicStore>()];
+      let calls = 0;
+      const provider = new MagicStoreProvider({ getDataMagicStore: () => answers[calls++]!.promise }, source);
+      source.lost();
+      answers[0]!.reject(new Error('sin red'));
+      await expect(provider.completer.future).rejects.toThrow('sin red');
+      source.reached();
+      expect(calls).toBe(2);
+      answers[1]!.resolve(document);
+      await expect(provider.completer.future).resolves.toBe(document);
+    });
   });
 });
