@@ -1,4 +1,5 @@
 import type { CartOutcome } from '../../provider/cart.provider';
+import { RequestTimeoutError } from '../../requests/http';
 import { failureText } from '../offline/offline-texts';
 import { errorText } from '../waiting/waiting-view';
 import { showSnackBar } from '../snackBar/snack-bar';
@@ -21,8 +22,13 @@ export function cartOutcomeMessage(outcome: CartOutcome): { text: string; error:
     case 'lowered':
       return { text: loweredText(outcome.quantity), error: false };
     case 'failed':
-      // Without a connection the customer is told so; nothing is kept to be sent later.
-      return { text: failureText(outcome.error, errorText), error: true };
+      // Without a connection the customer is told so (nothing is kept to be sent later); a change
+      // given up after the request time-out shows the error, as the platform may have applied it.
+      return {
+        text:
+          outcome.error instanceof RequestTimeoutError ? errorText : failureText(outcome.error, errorText),
+        error: true,
+      };
     default:
       return undefined;
   }

@@ -51,11 +51,15 @@ describe('a cart change without a connection', () => {
     expect(platform.calls.filter((call) => call.op === 'addShoppingBagItem')).toHaveLength(1);
   });
 
-  it('another failure shows the usual error text', async () => {
+  it.each([
+    ['an unreadable answer', new FormatError('OrderForm', 'no items')],
+    // The platform may have applied a change whose answer never came: not an offline case.
+    ['a change given up after the time-out', new RequestTimeoutError('http://127.0.0.1/api', 3000)],
+  ])('%s shows the usual error text', async (_, error) => {
     const platform = new FakeCartRequest([line('A')]);
     const cart = new CartProvider({ client: platform });
     render(<SnackBarHost />);
-    platform.failNext('addShoppingBagItem', new FormatError('OrderForm', 'no items'));
+    platform.failNext('addShoppingBagItem', error);
     await act(async () => showCartOutcome(await cart.addItem(line('B'))));
     expect(screen.queryByText(offlineActionText)).toBeNull();
     expect(screen.getByText(errorText)).toBeTruthy();
