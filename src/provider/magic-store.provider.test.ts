@@ -101,7 +101,7 @@ describe('MagicStoreProvider', () => {
       source.lost();
       answers[0]!.reject(new Error('sin red'));
       await expect(provider.completer.future).rejects.toThrow('sin red');
-      source.reached();
+      source.deviceOnline();
       expect(calls).toBe(2);
       answers[1]!.resolve(document);
       await expect(provider.completer.future).resolves.toBe(document);

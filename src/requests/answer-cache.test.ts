@@ -252,7 +252,25 @@ describe('cachedGet on the wire', () => {
     expect(isNoConnection(new RequestTimeoutError(url, 1))).toBe(true);
   });
 
-  it('the next answer after a lost connection hides the notice and asks the screen in front to load again', async () => {
+  it('the next answer after saved answers stood in hides the notice and asks the screen in front to load again', async () => {
+    const reconnects = jest.fn();
+    const unsubscribe = connectivity.onReconnect(reconnects);
+    context.server.answer('/api/catalog_system/pub/products/search', { body: '[]' });
+    await (await cachedGet(url)).text();
+    await answerCache.idle();
+    cutOff();
+    expect(isSavedAnswer(await cachedGet(url))).toBe(true);
+    expect(connectivity.state).toEqual({ offline: true, showingSaved: true });
+    globalThis.fetch = realFetch;
+    await (await cachedGet(url)).text();
+    expect(connectivity.state).toEqual({ offline: false, showingSaved: false });
+    expect(reconnects).toHaveBeenCalledTimes(1);
+    await (await cachedGet(url)).text();
+    expect(reconnects).toHaveBeenCalledTimes(1);
+    unsubscribe();
+  });
+
+  it('a screen that showed its failure and is retried is not loaded a second time by the answer', async () => {
     const reconnects = jest.fn();
     const unsubscribe = connectivity.onReconnect(reconnects);
     cutOff();
@@ -262,9 +280,7 @@ describe('cachedGet on the wire', () => {
     context.server.answer('/api/catalog_system/pub/products/search', { body: '[]' });
     await (await cachedGet(url)).text();
     expect(connectivity.state).toEqual({ offline: false, showingSaved: false });
-    expect(reconnects).toHaveBeenCalledTimes(1);
-    await (await cachedGet(url)).text();
-    expect(reconnects).toHaveBeenCalledTimes(1);
+    expect(reconnects).not.toHaveBeenCalled();
     unsubscribe();
   });
 

@@ -23,11 +23,16 @@ export class Connectivity {
     return this.#state;
   }
 
-  /** A request got an answer, whatever its status. */
+  /**
+   * A request got an answer, whatever its status. The screen in front loads again only when saved
+   * answers were shown: a screen that showed its failure is being retried by this very request, and
+   * loading it a second time would rebuild it under the customer (its tab, its scroll).
+   */
   reached(): void {
     if (this.#state === ONLINE) return;
+    const showedSaved = this.#state.showingSaved;
     this.#set(ONLINE);
-    this.#reconnected();
+    if (showedSaved) this.#reconnected();
   }
 
   /** A request got no answer. */
@@ -45,7 +50,9 @@ export class Connectivity {
    * requests then tell whether the platform answers).
    */
   deviceOnline(): void {
-    this.reached();
+    if (this.#state === ONLINE) return;
+    this.#set(ONLINE);
+    this.#reconnected();
   }
 
   /** The app came back to the front while offline: the screen in front tries again. */

@@ -157,5 +157,13 @@ describe('the screen in front when the connection comes back', () => {
     source.reached();
     expect(reload).toHaveBeenCalledTimes(2);
     expect(source.state).toEqual({ offline: false, showingSaved: false });
+
+    // The next answer reloads only a screen that showed saved answers.
+    source.lost();
+    source.reached();
+    expect(reload).toHaveBeenCalledTimes(2);
+    source.servedSaved();
+    source.reached();
+    expect(reload).toHaveBeenCalledTimes(3);
   });
 });
