@@ -7,10 +7,17 @@ import { showSnackBar } from '../snackBar/snack-bar';
 export const addedToCartText = '!Producto agregado al carrito!';
 export const refusedText = 'No se pudo agregar el producto al carrito';
 
-/** "Solo hay N unidades disponibles": the units the platform kept of a line. */
+/**
+ * "Solo hay N unidades disponibles": the units the platform kept of a line ("1 unidad disponible"
+ * for one); when it kept none, that the product is no longer available.
+ */
 export function loweredText(quantity: number): string {
+  if (quantity <= 0) return soldOutText;
+  if (quantity === 1) return 'Solo hay 1 unidad disponible';
   return `Solo hay ${quantity} unidades disponibles`;
 }
+
+export const soldOutText = 'Este producto ya no tiene unidades disponibles';
 
 /** The snack bar text of a cart change's outcome, with its tone; none when there is nothing to say. */
 export function cartOutcomeMessage(outcome: CartOutcome): { text: string; error: boolean } | undefined {
