@@ -11,6 +11,7 @@ import { debugLog } from '../../utils/debug-log';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { answerCode, answerMessage, voteCodes, type VotesClient } from './votes-client';
+import { useBusyAction } from '../../widgets/button/primary-button';
 
 export type VoteButtonProps = {
   /** The competitor to vote for. */
@@ -36,7 +37,7 @@ export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-
       alert.show({ title: 'Info', message: loginToVoteText, buttonText: 'OK', color: palette.brandBlue });
       return;
     }
-    votes.addVote(auth.email, competitorId).then(
+    return votes.addVote(auth.email, competitorId).then(
       (answer) => {
         const code = answerCode(answer);
         if (code === voteCodes.alreadyVoted) {
@@ -60,13 +61,16 @@ export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-
     );
   };
 
+  // One vote per tap: while it is being sent the button takes no second tap.
+  const [runVote, sending] = useBusyAction(vote);
+
   return (
     <>
       <Pressable
         style={[styles.button, { width: width / 4 }, voted ? styles.voted : styles.notVoted]}
-        onPress={vote}
+        onPress={runVote}
         accessibilityRole="button"
-        accessibilityState={{ selected: voted }}
+        accessibilityState={{ selected: voted, busy: sending, disabled: sending }}
         testID={testID}
       >
         <Icon icon={VelmoIcons.vote} size={16} color={voted ? palette.white : palette.lime} />

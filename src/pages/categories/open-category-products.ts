@@ -5,8 +5,9 @@ import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 
 /**
  * Opens a category's product list: its specification filters are asked for first, and "/products"
- * is pushed only once they have arrived. Nothing shows meanwhile; a category without a search path,
- * or a filters request that fails, opens nothing.
+ * is pushed only once they have arrived (and only if the screen is still on top; meanwhile its
+ * other taps that would navigate are ignored). Nothing shows meanwhile; a category without a
+ * search path, or a filters request that fails, opens nothing.
  */
 export function openCategoryProducts(
   slugs: readonly Slug[] | undefined,
@@ -14,7 +15,8 @@ export function openCategoryProducts(
   navigation: AppNavigation,
 ): void {
   if (slugs === undefined) return;
-  catalogue.getAvailableFiltersFromCategories(slugs).then(
+  void navigation.openAfter(
+    () => catalogue.getAvailableFiltersFromCategories(slugs),
     (filters) => navigation.push('/products', { filters, slugs }),
     (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
   );

@@ -50,7 +50,8 @@ export function OtpPage() {
 
   const submit = () => {
     const code = digits.current.join('');
-    auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
+    // Returned to the button: it shows progress and takes no second tap while the check runs.
+    return auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
       (status) => {
         if (status === LoginStatus.success) onSuccess();
         else if (status === LoginStatus.wrongCredentials) showSnackBar('Código incorrecto');

@@ -88,16 +88,7 @@ export function RegisterPage({
     touched.has(field) || formChecks > 0 ? checks[field](texts[field]) : undefined;
 
   /** The token for the code request: the screen's own, or a new one when that request failed. */
-  const tokenForCode = async (): Promise<string> => {
-    const own = await authToken.settled();
-    if (own !== undefined) return own;
-    try {
-      return (await client.getAuthToken()) ?? '';
-    } catch (error) {
-      debugLog(`Authentication start failed: ${String(error)}`);
-      return '';
-    }
-  };
+  const tokenForCode = authToken.forRequest;
 
   const submit = async () => {
     setFormChecks((n) => n + 1);
@@ -131,7 +122,8 @@ export function RegisterPage({
   };
 
   const openTerms = () => {
-    loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`).then(
+    void navigation.openAfter(
+      () => loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`),
       (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
       (error: unknown) => debugLog(`Terms download failed: ${String(error)}`),
     );
@@ -250,7 +242,7 @@ export function RegisterPage({
         testID="register.politics"
       />
       <Gap size={16} />
-      <PrimaryButton label="Registrarme" onPress={() => void submit()} testID="register.submit" />
+      <PrimaryButton label="Registrarme" onPress={submit} testID="register.submit" />
     </AccountScaffold>
   );
 }

@@ -79,7 +79,8 @@ export function onBannerTap(banner: Banners, context: TapContext): void {
   } else if (banner.category !== undefined) {
     const slugs = findBannerCategory(context.magicStore.categories, banner.category)?.slugs;
     if (slugs === undefined) return;
-    context.catalogue.getAvailableFiltersFromCategories(slugs).then(
+    void navigation.openAfter(
+      () => context.catalogue.getAvailableFiltersFromCategories(slugs),
       (filters) => navigation.push('/products', { filters, slugs }),
       (error: unknown) => debugLog(`Category filters failed: ${String(error)}`),
     );
