@@ -39,7 +39,7 @@ export function LoginLayout({
 }: LoginLayoutProps) {
   const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
-  const { token: authToken, forRequest } = useAuthToken(client);
+  const { forRequest } = useAuthToken(client);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailValid, setEmailValid] = useState(true);
