@@ -14,6 +14,7 @@ import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
 import { PushNotificationService } from './utils/push-notification.service';
+import { SnackBarHost } from './widgets/snackBar/snack-bar';
 
 export type AppProps = {
   /** The app-wide state objects (tests hand in a registry built on fakes). */
@@ -53,6 +54,8 @@ export function App({ registry, startUpWork }: AppProps) {
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
           <AppNavigator />
         </NavigationContainer>
+        {/* The one host of the transient messages, over every screen. */}
+        <SnackBarHost />
         <StatusBar style="light" />
       </RegistryProvider>
     </SafeAreaProvider>

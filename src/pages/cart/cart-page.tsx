@@ -14,7 +14,7 @@ import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { ProductListCard } from '../../widgets/card/product-list-card';
-import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { defaultCartScreenClient, startCheckout, type CartScreenClient } from './cart-actions';
 import { CartRecommendations } from './cart-recommendations';
 import { CouponForm, couponMessage } from './coupon-form';
@@ -136,7 +136,6 @@ export function CartPage({ client = defaultCartScreenClient, cookieStore }: Cart
           </View>
         </View>
       )}
-      <SnackBarHost testID="cart.snack-bar" />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/l
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { loginErrorText } from '../../widgets/layouts/login-layout';
 import { LoginOption } from '../../widgets/layouts/login-option';
-import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { OtpFormField } from './otp-form-field';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
@@ -64,7 +64,7 @@ export function OtpPage() {
   const closeTop = () => navigation.pop();
 
   return (
-    <AccountScaffold testID="otp" onBack={closeTop} overlay=<SnackBarHost />>
+    <AccountScaffold testID="otp" onBack={closeTop}>
       <AccountTitle>Código de Acceso</AccountTitle>
       <AccountLine testID="otp.message">{`Ingresa el código que recibiste al correo ${email}`}</AccountLine>
       <View style={styles.boxes}>

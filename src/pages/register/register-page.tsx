@@ -19,7 +19,7 @@ import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/
 import { AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { loginErrorText } from '../../widgets/layouts/login-layout';
-import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 import { DocumentTypeDropdown } from './document-type-dropdown';
 
@@ -136,17 +136,7 @@ export function RegisterPage({
     });
 
   return (
-    <AccountScaffold
-      testID="register"
-      onBack={() => navigation.pop()}
-      logo={false}
-      overlay={
-        <>
-          <SnackBarHost />
-          {alert.element}
-        </>
-      }
-    >
+    <AccountScaffold testID="register" onBack={() => navigation.pop()} logo={false} overlay={alert.element}>
       <AccountTitle>Registro</AccountTitle>
       <AccountTextField
         hint="Nombres"

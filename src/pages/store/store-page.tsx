@@ -9,7 +9,6 @@ import { palette } from '../../theme/palette';
 import { ContentTabFrame } from '../main/content-tab-frame';
 import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
-import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { ProductsList } from '../../widgets/lists/products-list';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
 import { TitleSection } from '../../widgets/title/title-section';
@@ -133,7 +132,7 @@ function StoreContent({ magicStore }: { magicStore: MagicStore }) {
 /** Tab 4 of "/main": the store tab, laid out from the site configuration document. */
 export function StorePage() {
   return (
-    <ContentTabFrame testID="store" overlay={<SnackBarHost testID="store.snack-bar" />}>
+    <ContentTabFrame testID="store">
       {(magicStore) => <StoreContent magicStore={magicStore} />}
     </ContentTabFrame>
   );

@@ -14,7 +14,7 @@ import { AccountTextField } from './account-text-field';
 import { ForgotPassword } from './forgot-password';
 import { HaveAccount } from './have-account';
 import { LoginOption } from './login-option';
-import { showSnackBar, SnackBarHost } from '../snackBar/snack-bar';
+import { showSnackBar } from '../snackBar/snack-bar';
 import { useAuthToken } from './use-auth-token';
 
 export const invalidEmailText = 'Por favor ingresa un email válido';
@@ -83,7 +83,7 @@ export function LoginLayout({
   };
 
   return (
-    <AccountScaffold testID={id} onBack={onBack} overlay={<SnackBarHost />}>
+    <AccountScaffold testID={id} onBack={onBack}>
       <AccountTitle>¡Hola!</AccountTitle>
       <AccountLine>
         {withAccessCode
