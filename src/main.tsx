@@ -9,6 +9,7 @@ import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
+import { createWebHistory } from './routes/web-history';
 import { fontAssets } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
@@ -26,6 +27,8 @@ export type AppProps = {
 /** The root view: app-wide state objects, theme, the route table; locked to portrait. */
 export function App({ registry, startUpWork }: AppProps) {
   const [appRegistry] = useState(() => registry ?? createAppRegistry());
+  // In the browser, the history follows the stack: its back closes the top screen.
+  const [webHistory] = useState(createWebHistory);
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
 
@@ -51,7 +54,13 @@ export function App({ registry, startUpWork }: AppProps) {
   return (
     <SafeAreaProvider>
       <RegistryProvider registry={appRegistry}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
+        <NavigationContainer
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Velmo' }}
+          ref={webHistory?.navigation}
+          onReady={webHistory?.onReady}
+          onStateChange={webHistory?.onStateChange}
+        >
           <AppNavigator />
         </NavigationContainer>
         {/* The one host of the transient messages, over every screen. */}
