@@ -77,7 +77,16 @@ function setUp() {
   });
 }
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+/** A tap: in the browser, its handlers run while the browser dispatches the tap's event. */
+const press = (id: string) => {
+  const global = globalThis as { event?: unknown };
+  global.event = { type: 'click' };
+  try {
+    fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+  } finally {
+    delete global.event;
+  }
+};
 
 describe('a tap acts once', () => {
   it('a second tap on a screen already covered by the first opens nothing, on the same control or another', () => {
@@ -128,6 +137,19 @@ describe('a tap acts once', () => {
     expect(app.stack()).toEqual(['#test', '/categories']);
   });
 
+  it('a screen opened when its load arrives is not taken for a second tap, wherever the last tap was', async () => {
+    const app = setUp();
+    notePointerDown(100, 700, performance.now() - 100);
+    press('slow');
+    // A tap next to it that navigates nothing (a search suggestion switching its page's view).
+    notePointerDown(102, 700, performance.now() - 20);
+    await act(async () => {
+      loads[0]!.resolve('Términos');
+      await flushMicrotasks();
+    });
+    expect(app.stack()).toEqual(['#test', '/web-view']);
+  });
+
   it('continuations handed over in route arguments run on behalf of the screen below', () => {
     const app = setUp();
     press('login');
@@ -143,10 +165,11 @@ describe('a tap acts once', () => {
     'in the browser, a tap at %s as the tap that navigated (landing on the new screen)',
     (_, afterMs, offset, stack) => {
       const app = setUp();
-      notePointerDown(100, 700, 1000);
+      const start = performance.now() - afterMs - 10;
+      notePointerDown(100, 700, start);
       press('login');
       // The second tap of a double tap lands on the screen just drawn, on a control that navigates.
-      notePointerDown(100 + offset, 700, 1000 + afterMs);
+      notePointerDown(100 + offset, 700, start + afterMs);
       press('login.cart');
       expect(app.stack()).toEqual(stack);
     },

@@ -60,12 +60,31 @@ export function inContinuation(): boolean {
   return continuations > 0;
 }
 
-/** Whether the pointer that went down last is the second tap of the tap that navigated last. */
-export function isSecondTap(): boolean {
+/** The clock of the pointer events' time stamps. */
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+const tapEvents = new Set(['click', 'pointerup', 'pointerdown', 'mouseup', 'mousedown', 'touchend']);
+
+/** Whether the browser is dispatching a tap's event now (the navigation is asked for by a tap). */
+function inTapEvent(): boolean {
+  const current = (globalThis as { event?: { type?: unknown } }).event;
+  return typeof current?.type === 'string' && tapEvents.has(current.type);
+}
+
+/**
+ * Whether the navigation asked for now comes from the second tap of the tap that navigated last:
+ * it is asked for while a tap's event is dispatched, and the latest pointer went down just now,
+ * soon after and next to that tap. (A screen opened when something it waited for arrives comes
+ * from no tap.)
+ */
+export function isSecondTap(at: number = now()): boolean {
   const touch = lastTouch;
   const first = navigatingTouch;
-  if (touch === undefined || first === undefined || touch.id === first.id) return false;
+  if (touch === undefined || first === undefined || touch.id === first.id || !inTapEvent()) return false;
   return (
+    at - touch.at < doubleTapMs &&
     touch.at - first.at < doubleTapMs &&
     Math.abs(touch.x - first.x) < doubleTapSlopPx &&
     Math.abs(touch.y - first.y) < doubleTapSlopPx
