@@ -192,7 +192,11 @@ describe('screen state in the browser, on the store simulator', () => {
         '"Continuar sin registrarme"',
         async (journey) => {
           await toWelcome(journey);
-          await journey.page.getByText('Continuar sin registrarme').dblclick();
+          // Both taps reach the link before the main screen is drawn, as on a busy phone.
+          await journey.page.getByTestId('welcome.guest').evaluate((link: HTMLElement) => {
+            link.click();
+            link.click();
+          });
           return 'main.screen';
         },
         'main.screen',
