@@ -63,7 +63,7 @@ export class AppNavigation {
     if (!this.mayOpen()) return Promise.resolve();
     const guard = this.#guard;
     guard.loading = true;
-    noteNavigatingTap();
+    noteNavigatingTap(this.stack);
     let loading: Promise<T>;
     try {
       loading = load();
@@ -86,12 +86,12 @@ export class AppNavigation {
   /** Whether a tap on this screen may open another screen now. */
   mayOpen(): boolean {
     if (inContinuation()) return true;
-    return !this.#guard.loading && this.stack.isFocused() && !isSecondTap();
+    return !this.#guard.loading && this.stack.isFocused() && !isSecondTap(this.stack);
   }
 
   #open(action: Parameters<Stack['dispatch']>[0]): void {
     if (!this.mayOpen()) return;
-    if (!inContinuation()) noteNavigatingTap();
+    if (!inContinuation()) noteNavigatingTap(this.stack);
     this.stack.dispatch(action);
   }
 

@@ -137,6 +137,16 @@ describe('a tap acts once', () => {
     expect(app.stack()).toEqual(['#test', '/categories']);
   });
 
+  it('the screen that navigated, on top again, takes a tap at the same place at once', () => {
+    const app = setUp();
+    notePointerDown(100, 700, performance.now() - 300);
+    press('tile');
+    press('back');
+    notePointerDown(100, 700, performance.now() - 100);
+    press('tile');
+    expect(app.stack()).toEqual(['#test', '/categories']);
+  });
+
   it('a screen opened when its load arrives is not taken for a second tap, wherever the last tap was', async () => {
     const app = setUp();
     notePointerDown(100, 700, performance.now() - 100);

@@ -39,6 +39,8 @@ export function tapGuardOf(screen: object): ScreenTapGuard {
 
 let lastTouch: Touch | undefined;
 let navigatingTouch: Touch | undefined;
+/** The screen whose tap navigated last. */
+let navigatingScreen: object | undefined;
 let touches = 0;
 let continuations = 0;
 
@@ -74,15 +76,17 @@ function inTapEvent(): boolean {
 }
 
 /**
- * Whether the navigation asked for now comes from the second tap of the tap that navigated last:
- * it is asked for while a tap's event is dispatched, and the latest pointer went down just now,
- * soon after and next to that tap. (A screen opened when something it waited for arrives comes
- * from no tap.)
+ * Whether the navigation that `screen` asks for now comes from the second tap of the tap that
+ * navigated last, landing on the screen that tap opened: it is asked for while a tap's event is
+ * dispatched, by another screen than the one that navigated, and the latest pointer went down just
+ * now, soon after and next to that tap. (A screen opened when something it waited for arrives
+ * comes from no tap; the screen that navigated, on top again, takes its taps as ever.)
  */
-export function isSecondTap(at: number = now()): boolean {
+export function isSecondTap(screen: object, at: number = now()): boolean {
   const touch = lastTouch;
   const first = navigatingTouch;
   if (touch === undefined || first === undefined || touch.id === first.id || !inTapEvent()) return false;
+  if (screen === navigatingScreen) return false;
   return (
     at - touch.at < doubleTapMs &&
     touch.at - first.at < doubleTapMs &&
@@ -91,9 +95,10 @@ export function isSecondTap(at: number = now()): boolean {
   );
 }
 
-/** Remembers the latest tap as the one that navigated. */
-export function noteNavigatingTap(): void {
+/** Remembers the latest tap as the one that navigated, on `screen`. */
+export function noteNavigatingTap(screen: object): void {
   navigatingTouch = lastTouch;
+  navigatingScreen = screen;
 }
 
 /** `action`, run as a continuation: its navigations are let through wherever it runs from. */
@@ -122,5 +127,6 @@ export function withContinuations<T>(args: T): T {
 export function resetTapGuard(): void {
   lastTouch = undefined;
   navigatingTouch = undefined;
+  navigatingScreen = undefined;
   continuations = 0;
 }
