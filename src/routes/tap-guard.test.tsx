@@ -137,6 +137,21 @@ describe('a tap acts once', () => {
     expect(app.stack()).toEqual(['#test', '/categories']);
   });
 
+  it('a screen opened by an answer, not by a tap, leaves the double-tap rule to the tap before', async () => {
+    const app = setUp();
+    notePointerDown(100, 700, performance.now() - 300);
+    press('slow');
+    await act(async () => {
+      loads[0]!.resolve('Resultados');
+      await flushMicrotasks();
+    });
+    // Back on the first screen, the same place is tapped again at once.
+    press('back');
+    notePointerDown(100, 700, performance.now() - 100);
+    press('tile');
+    expect(app.stack()).toEqual(['#test', '/categories']);
+  });
+
   it('the screen that navigated, on top again, takes a tap at the same place at once', () => {
     const app = setUp();
     notePointerDown(100, 700, performance.now() - 300);

@@ -95,8 +95,12 @@ export function isSecondTap(screen: object, at: number = now()): boolean {
   );
 }
 
-/** Remembers the latest tap as the one that navigated, on `screen`. */
+/**
+ * Remembers the latest tap as the one that navigated, on `screen`, when the navigation is asked
+ * for by a tap (not when a screen opens because what it waited for has arrived).
+ */
 export function noteNavigatingTap(screen: object): void {
+  if (!inTapEvent()) return;
   navigatingTouch = lastTouch;
   navigatingScreen = screen;
 }
