@@ -84,7 +84,7 @@ describe('product list in the browser, on the store simulator', () => {
     expect(second.path).not.toBe(first.path);
     expect(second.path.split('/').slice(0, -1)).toEqual(first.path.split('/').slice(0, -1));
 
-    // Sort by the lowest price: back on the first tab, cards in ascending price.
+    // Sort by the lowest price: on the tab selected, cards in ascending price.
     await page.getByTestId('products.sort-button').click();
     await page.getByTestId('sort-sheet').getByText('Ordenar por:').waitFor();
     await page.getByTestId('sort-sheet.option.price_low_high').click();
@@ -93,10 +93,10 @@ describe('product list in the browser, on the store simulator', () => {
     await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
     expect(await page.getByTestId('products.sort-label').innerText()).toBe('Ordenar: Menor precio');
     await cardsShown(page);
-    expect(await selectedTab(page)).toBe('products.tab.0');
+    expect(await selectedTab(page)).toBe('products.tab.1');
     const sorted = await lastSearch(journey, before);
-    expect(sorted.path).toBe(first.path);
-    expect(sorted.map).toBe(first.map);
+    expect(sorted.path).toBe(second.path);
+    expect(sorted.map).toBe(second.map);
     expect(sorted.order).toBe('OrderByPriceASC');
     await listed(journey, sorted);
     const prices = await page
@@ -121,7 +121,8 @@ describe('product list in the browser, on the store simulator', () => {
     await page.getByTestId('products.loading').waitFor({ state: 'detached', timeout: 15000 });
     const filtered = await lastSearch(journey, before);
     await listed(journey, filtered);
-    expect(decodeURIComponent(filtered.path)).toBe(`${decodeURIComponent(first.path)}/${value}`);
+    expect(decodeURIComponent(filtered.path)).toBe(`${decodeURIComponent(second.path)}/${value}`);
+    expect(await selectedTab(page)).toBe('products.tab.1');
     expect(filtered.order).toBe('OrderByPriceASC');
     expect(filtered.map.split(',').length).toBe(first.map.split(',').length + 1);
 
@@ -135,7 +136,7 @@ describe('product list in the browser, on the store simulator', () => {
     before = await searchCount(journey);
     await page.getByTestId('filter-sheet.button').click();
     const unfiltered = await lastSearch(journey, before);
-    expect(unfiltered.path).toBe(first.path);
+    expect(unfiltered.path).toBe(second.path);
     await listed(journey, unfiltered);
 
     expect(await page.getByTestId('products.appbar.cart-badge').innerText()).toBe('0');

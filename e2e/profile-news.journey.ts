@@ -159,10 +159,12 @@ describe('the news and profile tabs in the browser, on the store simulator', () 
       await leaveWebView(page);
     }
 
-    // "Favoritos" opens nothing.
+    // "Favoritos" opens the favourites screen, as the app bar's button does.
     await profileTab(page).getByText('Favoritos', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await page.getByTestId('favorites.screen').waitFor();
     expect(await page.getByTestId('webview.screen').count()).toBe(0);
+    await page.getByTestId('favorites.appbar.back').click();
+    await page.getByTestId('favorites.screen').waitFor({ state: 'detached' });
 
     // The two help pages open with the store's mobile header removed.
     for (const [label, title, path, content] of [

@@ -11,6 +11,7 @@ import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { CartReReads } from './provider/cart-re-reads';
 import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
+import { createWebHistory } from './routes/web-history';
 import { fontAssets, textWaitsForFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { startUp } from './start-up';
@@ -18,6 +19,7 @@ import { debugLog } from './utils/debug-log';
 import { ErrorBoundary } from './widgets/errorBoundary/error-boundary';
 import { PushNotificationService } from './utils/push-notification.service';
 import { OfflineNotice, useConnectivitySignals } from './widgets/offline/offline-notice';
+import { SnackBarHost } from './widgets/snackBar/snack-bar';
 
 export type AppProps = {
   /** The app-wide state objects (tests hand in a registry built on fakes). */
@@ -29,9 +31,14 @@ export type AppProps = {
 /** The root view: app-wide state objects, theme, the route table; locked to portrait. */
 export function App({ registry, startUpWork }: AppProps) {
   const [appRegistry] = useState(() => registry ?? createAppRegistry());
+  // In the browser, the history follows the stack: its back closes the top screen.
+  const [webHistory] = useState(createWebHistory);
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
-  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  // One navigation ref: the browser history's where there is one.
+  const [navigation] = useState(
+    () => webHistory?.navigation ?? createNavigationContainerRef<RootStackParamList>(),
+  );
   useConnectivitySignals(navigation);
 
   useEffect(() => {
@@ -62,12 +69,16 @@ export function App({ registry, startUpWork }: AppProps) {
               ref={navigation}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Velmo' }}
+              onReady={webHistory?.onReady}
+              onStateChange={webHistory?.onStateChange}
             >
               <AppNavigator />
             </NavigationContainer>
           </ErrorBoundary>
         </OfflineNotice>
         <CartReReads navigation={navigation} />
+        {/* The one host of the transient messages, over every screen. */}
+        <SnackBarHost />
         <StatusBar style="light" />
       </RegistryProvider>
     </SafeAreaProvider>

@@ -8,6 +8,7 @@ import { ProviderRegistry, RegistryProvider } from '../src/provider/registry';
 import { routeNames, unnamedRoute, type RootStackParamList, type RouteName } from '../src/routes/routes';
 import { withScope } from '../src/routes/app-navigator';
 import { screens } from '../src/routes/screens';
+import { SnackBarHost } from '../src/widgets/snackBar/snack-bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { '#test': undefined }>();
 
@@ -97,6 +98,7 @@ export function renderScreen(ui: ReactElement | null, options: RenderOptions = {
             />
           </Stack.Navigator>
         </NavigationContainer>
+        <SnackBarHost />
       </RegistryProvider>
     </SafeAreaProvider>,
   );

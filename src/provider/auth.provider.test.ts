@@ -307,6 +307,90 @@ describe('AuthProvider.logout', () => {
   });
 });
 
+describe('AuthProvider: a cookie store that refuses, and logins and logouts in turn', () => {
+  it('a logout whose cookie removal fails still ends the local session and keeps the names for a retry', async () => {
+    const { auth, preferences, cookies, workers, notified } = await setUp();
+    await accessKeyLogin(auth);
+    await settle();
+    notified.mockClear();
+    cookies.failWith(new Error('cookie store unavailable'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await auth.logout();
+
+    expect([auth.isAuth, auth.email, auth.expiryWorker]).toEqual([false, '', undefined]);
+    expect(workers.live).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(preferences.contents()).toMatchObject({ isLogedIn: false, email: '', authExpirationTime: 0 });
+    expect(preferences.contents().authCookies).toEqual([
+      'VtexIdclientAutCookie_velmo',
+      'VtexIdclientAutCookie_abc123',
+    ]);
+    expect(log.mock.calls.flat().join(' ')).toMatch(/not removed/);
+    log.mockRestore();
+    expect(auth.hasPendingCookies).toBe(true);
+
+    // Before the next web page: tried again; once it works the names are forgotten.
+    await auth.clearPendingCookies();
+    expect(preferences.contents().authCookies).toHaveLength(2);
+    cookies.failWith(undefined);
+    await auth.clearPendingCookies();
+    expect(cookies.get(domain, 'VtexIdclientAutCookie_velmo')).toBeUndefined();
+    expect(preferences.contents().authCookies).toEqual([]);
+    expect(auth.hasPendingCookies).toBe(false);
+  });
+
+  it('cookies left from a failed logout are removed at the next start, which stays logged out', async () => {
+    const storage = deviceStorage();
+    const cookies = new RecordingCookieStore();
+    const first = await setUp({ preferences: new TypedPreferences(storage), cookies });
+    await accessKeyLogin(first.auth);
+    await settle();
+    cookies.failWith(new Error('cookie store unavailable'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await first.auth.logout();
+    cookies.failWith(undefined);
+
+    const second = await setUp({ preferences: new TypedPreferences(storage), cookies });
+    await settle();
+    expect(second.auth.isAuth).toBe(false);
+    expect(cookies.get(domain, 'VtexIdclientAutCookie_abc123')).toBeUndefined();
+    expect(await second.preferences.getStringList('authCookies')).toEqual([]);
+    jest.restoreAllMocks();
+  });
+
+  it('a logout asked for while a login waits for its answer runs after it: the session ends logged out', async () => {
+    const { auth, client, preferences, workers } = await setUp();
+    let answer!: () => void;
+    client.gate = new Promise<void>((resolve) => (answer = resolve));
+    const login = accessKeyLogin(auth);
+    const logout = auth.logout();
+    answer();
+    await expect(login).resolves.toBe(LoginStatus.success);
+    await logout;
+    await settle();
+    expect([auth.isAuth, auth.email]).toEqual([false, '']);
+    expect(preferences.contents()).toMatchObject({ isLogedIn: false, email: '', authCookies: [] });
+    expect(workers.live).toEqual([]);
+  });
+
+  it('a login asked for while a logout empties the cookies runs after it: the session ends logged in', async () => {
+    const { auth, cookies, preferences, workers } = await setUp();
+    await accessKeyLogin(auth);
+    await settle();
+    const logout = auth.logout();
+    const login = auth.login('luis@correo.co', 'token-2', undefined, { accessKey: '654321' });
+    await logout;
+    await expect(login).resolves.toBe(LoginStatus.success);
+    await settle();
+    expect([auth.isAuth, auth.email]).toEqual([true, 'luis@correo.co']);
+    expect(preferences.contents()).toMatchObject({ isLogedIn: true, email: 'luis@correo.co' });
+    // The login's cookies are written after the logout emptied them.
+    expect(cookies.get(domain, 'VtexIdclientAutCookie_velmo')?.value).toBe('storefront-secret-value');
+    expect(workers.live).toHaveLength(1);
+  });
+});
+
 describe('session expiry', () => {
   it('ends the login within 200 ms after its expiry time', async () => {
     const { auth } = await setUp();

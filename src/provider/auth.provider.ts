@@ -85,6 +85,10 @@ export class AuthProvider extends ChangeNotifier {
   #workerTicket = 0;
   /** Counts logins and logouts under way or done (a restore that finishes after one is stale). */
   #changes = 0;
+  /** The end of the latest login, logout or cookie clearing asked for. */
+  #turn: Promise<unknown> = Promise.resolve();
+  /** A logout could not empty the authentication cookies (or the start-up has not checked yet). */
+  #pendingCookies = true;
 
   readonly #client: AuthClient;
   readonly #preferences: Preferences;
@@ -105,9 +109,9 @@ export class AuthProvider extends ChangeNotifier {
     this.#cookieStore = cookieStore;
     this.#startWorker = startWorker;
     this.#now = now;
-    this._initProviderInfo().catch((error: unknown) =>
-      debugLog(`Session restore failed: ${describe(error)}`),
-    );
+    this._initProviderInfo()
+      .catch((error: unknown) => debugLog(`Session restore failed: ${describe(error)}`))
+      .finally(() => void this.clearPendingCookies());
   }
 
   get isAuth(): boolean {
@@ -127,15 +131,54 @@ export class AuthProvider extends ChangeNotifier {
    * The last step of a login flow. `isLogin` and `hasPassword` choose the platform operation:
    * password login, access-code login (also after a registration) or a password reset.
    */
-  async login(
+  login(
     email: string,
     authenticationToken: string,
     password?: string,
+    options: { accessKey?: string; hasPassword?: boolean; isLogin?: boolean } = {},
+  ): Promise<LoginStatus> {
+    return this.#inTurn(() => this.#login(email, authenticationToken, password, options));
+  }
+
+  /**
+   * Ends the login: the state, the stored login and the worker, always, even when the web view's
+   * cookie store refuses to empty the authentication cookies. Their names then stay stored, and
+   * the emptying is tried again before the next web page opens and at the next start.
+   */
+  logout(): Promise<void> {
+    return this.#inTurn(() => this.#logout());
+  }
+
+  /**
+   * Empties the authentication cookies a logout could not empty, if any (the web view page calls
+   * it before it opens a page). Never fails: a store that still refuses is tried again next time.
+   */
+  clearPendingCookies(): Promise<void> {
+    return this.#inTurn(() => this.#clearPendingCookies());
+  }
+
+  /**
+   * Logins and logouts run one after the other, in the order they were asked for: the later one
+   * wins completely, whatever the timing of their requests.
+   */
+  #inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.#turn.then(operation);
+    this.#turn = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  async #login(
+    email: string,
+    authenticationToken: string,
+    password: string | undefined,
     {
       accessKey,
       hasPassword = false,
       isLogin = true,
-    }: { accessKey?: string; hasPassword?: boolean; isLogin?: boolean } = {},
+    }: { accessKey?: string; hasPassword?: boolean; isLogin?: boolean },
   ): Promise<LoginStatus> {
     const prefs = this.#preferences;
     const answer = await this.#validate(
@@ -181,28 +224,64 @@ export class AuthProvider extends ChangeNotifier {
     await this.#startExpiryWatch(expiryTime);
     this.#isAuth = (await prefs.getBool(authKeys.isLogedIn)) === true;
     this.#email = email;
+    this.#pendingCookies = false;
     this.notifyListeners();
     return LoginStatus.success;
   }
 
-  /** Ends the login: removes the authentication cookies, empties the stored login, stops the worker. */
-  async logout(): Promise<void> {
+  async #logout(): Promise<void> {
     if (!this.#isAuth) return;
     this.#changes++;
     const prefs = this.#preferences;
-    const names = (await prefs.getStringList(authKeys.authCookies)) ?? [];
-    const domain = settings.storefrontHost;
-    await Utilities.removeCookies(names, domain, this.#cookieStore);
+    const names = (await prefs.getStringList(authKeys.authCookies).catch(() => undefined)) ?? [];
+    const emptied = await this.#emptyCookies(names);
 
     notWaitedFor(prefs.setBool(authKeys.isLogedIn, false));
-    notWaitedFor(prefs.setStringList(authKeys.authCookies, []));
+    // Names of cookies not emptied stay stored: the emptying is tried again later.
+    if (emptied) notWaitedFor(prefs.setStringList(authKeys.authCookies, []));
+    this.#pendingCookies = !emptied;
     notWaitedFor(prefs.setString(authKeys.email, ''));
     notWaitedFor(prefs.setInt(authKeys.authExpirationTime, 0));
-
-    this.#isAuth = (await prefs.getBool(authKeys.isLogedIn)) === true;
+    this.#isAuth = false;
     this.#email = '';
     this.notifyListeners();
     this.#stopExpiryWatch();
+  }
+
+  /** Empties the named authentication cookies; false (logged in debug builds) when the store refuses. */
+  /** Removes the named authentication cookies from the web view's store; false when it refused. */
+  async #emptyCookies(names: readonly string[]): Promise<boolean> {
+    if (names.length === 0) return true;
+    try {
+      await Utilities.removeCookies(names, settings.storefrontHost, this.#cookieStore);
+      return true;
+    } catch (error) {
+      debugLog(`Authentication cookies not removed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  /** Whether authentication cookies of an ended login may still be in the web view's store. */
+  get hasPendingCookies(): boolean {
+    return this.#pendingCookies;
+  }
+
+  async #clearPendingCookies(): Promise<void> {
+    if (!this.#pendingCookies) return;
+    const prefs = this.#preferences;
+    try {
+      // The cookies of the login in place are its own.
+      if (this.#isAuth || (await prefs.getBool(authKeys.isLogedIn)) === true) {
+        this.#pendingCookies = false;
+        return;
+      }
+      const names = (await prefs.getStringList(authKeys.authCookies)) ?? [];
+      if (!(await this.#emptyCookies(names))) return;
+      if (names.length > 0) await prefs.setStringList(authKeys.authCookies, []);
+      this.#pendingCookies = false;
+    } catch (error) {
+      debugLog(`Pending authentication cookies not checked: ${describe(error)}`);
+    }
   }
 
   #validate(

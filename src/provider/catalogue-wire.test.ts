@@ -5,6 +5,8 @@
 import { Slug } from '../models/slug.model';
 import { recordingServerForTests, type RecordedRequest } from '../../test/recording-server';
 import { FavoritesProvider } from './favorites.provider';
+import { Filter } from '../models/filter.model';
+import { ProductListingProvider } from './product-listing.provider';
 import { ProductsProvider } from './products.provider';
 
 const searchExample = require('../../test/fixtures/platform/catalog-products-search.json') as Record<
@@ -20,18 +22,21 @@ function searchAnswer(productId: string) {
 
 const rig = recordingServerForTests();
 
-describe('ProductsProvider on the catalogue client', () => {
+describe('the product listing on the catalogue client', () => {
   it('searches category levels, tab value and applied filters, with "map" in the same order', async () => {
     rig.server
       .answer('/api/io/_v/getFavorite', { body: { code: 20, response: ['2000'] } })
       .answer(`${SEARCH}/neveras/no-frost/Nevecon/Gris`, { body: searchAnswer('2000') });
-    const provider = new ProductsProvider();
-    provider.filter = new Slug('Nevecon', 'specificationFilter_30');
-    provider.currentFilters = [new Slug('Gris', 'specificationFilter_12')];
-
-    await provider.loadItems('ana@correo.co', {
+    const facet = (value: string, map: string) =>
+      new Filter({ quantity: 1, name: value, link: '', linkEncoded: '', map, value });
+    const provider = new ProductListingProvider(new ProductsProvider(), {
       slugs: [new Slug('neveras', 'c'), new Slug('no-frost', 'c')],
+      facetGroups: new Map([['Tipo', [facet('Nevecon', 'specificationFilter_30')]]]),
     });
+
+    await provider.applyFilters([facet('Gris', 'specificationFilter_12')]).catch(() => undefined);
+    rig.server.requests.splice(0);
+    await provider.loadItems('ana@correo.co');
 
     const [favorites, search] = rig.server.requests as [RecordedRequest, RecordedRequest];
     expect([favorites.method, favorites.path, favorites.text]).toEqual([

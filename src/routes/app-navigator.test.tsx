@@ -2,18 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { FiltersProvider } from '../provider/filter.provider';
+import { ProductListingProvider } from '../provider/product-listing.provider';
 import { ProductsProvider } from '../provider/products.provider';
 import { ProviderRegistry, useReadProvider } from '../provider/registry';
 import { renderScreen } from '../../test/render';
 import { useAppNavigation } from './navigation';
 
 describe('route state objects', () => {
-  it('gives each visit to "/products" its own empty FiltersProvider, and the same ProductsProvider', () => {
-    const seen: Array<{ filters: FiltersProvider; products: ProductsProvider }> = [];
+  it('gives each visit to "/products" its own empty FiltersProvider and listing, and the same ProductsProvider', () => {
+    const seen: Array<{
+      filters: FiltersProvider;
+      products: ProductsProvider;
+      listing: ProductListingProvider;
+    }> = [];
     function ProductsProbe() {
       const filters = useReadProvider(FiltersProvider);
       const products = useReadProvider(ProductsProvider);
-      if (!seen.some((s) => s.filters === filters)) seen.push({ filters, products });
+      const listing = useReadProvider(ProductListingProvider);
+      if (!seen.some((s) => s.filters === filters)) seen.push({ filters, products, listing });
       const navigation = useAppNavigation();
       return (
         <>
@@ -45,6 +51,9 @@ describe('route state objects', () => {
     expect(seen[1]!.filters).not.toBe(seen[0]!.filters);
     expect(seen[1]!.filters.filters).toHaveLength(0);
     expect(seen[1]!.products).toBe(seen[0]!.products);
+    // Each visit owns its listing, made from that visit's arguments.
+    expect(seen[1]!.listing).not.toBe(seen[0]!.listing);
+    expect(seen[1]!.listing.slugs).toEqual([]);
   });
 });
 

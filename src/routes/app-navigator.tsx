@@ -4,6 +4,8 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { FiltersProvider } from '../provider/filter.provider';
 import { ProductDetailProvider } from '../provider/product-detail.provider';
+import { ProductListingProvider } from '../provider/product-listing.provider';
+import { ProductsProvider } from '../provider/products.provider';
 import { ProviderScope, type ProviderRegistry } from '../provider/registry';
 import { ScreenBoundary } from '../widgets/errorBoundary/screen-boundary';
 import {
@@ -13,13 +15,23 @@ import {
   type RootStackParamList,
   type RouteName,
 } from './routes';
+import type { ProductsArguments } from './route-arguments';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Per-route state objects: created with the route's screen and dropped with it. */
-const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry) => void>> = {
-  '/products': (registry) => registry.register(FiltersProvider, () => new FiltersProvider()),
+const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry, params: unknown) => void>> = {
+  // Each visit of the product list owns its listing: category, tab, filters, sort and products.
+  '/products': (registry, params) => {
+    const { filters, slugs } = params as ProductsArguments;
+    registry
+      .register(FiltersProvider, () => new FiltersProvider())
+      .register(
+        ProductListingProvider,
+        () => new ProductListingProvider(registry.lookup(ProductsProvider), { slugs, facetGroups: filters }),
+      );
+  },
   '/product-detail': (registry) =>
     registry.register(ProductDetailProvider, () => new ProductDetailProvider()),
 };
@@ -42,9 +54,10 @@ export function withScope(name: RouteName, Screen: ComponentType): ComponentType
     return GuardedScreen;
   }
   function ScopedScreen() {
+    const { params } = useRoute();
     return (
       <ScreenBoundary>
-        <ProviderScope register={register!}>
+        <ProviderScope register={(registry) => register!(registry, params)}>
           <Screen />
         </ProviderScope>
       </ScreenBoundary>

@@ -2,6 +2,16 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 
+import { debugLog } from '../utils/debug-log';
+import {
+  asContinuation,
+  inContinuation,
+  isSecondTap,
+  noteNavigatingTap,
+  tapGuardOf,
+  withContinuations,
+  type ScreenTapGuard,
+} from './tap-guard';
 import { unnamedRoute, type RootStackParamList, type RouteArguments, type RouteName } from './routes';
 
 type Stack = NativeStackNavigationProp<RootStackParamList>;
@@ -12,23 +22,77 @@ type WithoutArgs = Exclude<RouteName, WithArgs>;
 
 export type PushArgs<N extends RouteName> = N extends WithArgs ? [RouteArguments[N]] : [];
 
-/** The navigation operations the screens use, on the app's one stack. */
+/**
+ * The navigation operations the screens use, on the app's one stack. The operations that open a
+ * screen act once per tap (see `tap-guard`): a second tap, a tap on a screen that is no longer on
+ * top, or an answer that arrives after its screen has left the top opens nothing.
+ */
 export class AppNavigation {
-  constructor(private readonly stack: Stack) {}
+  readonly #guard: ScreenTapGuard;
+
+  constructor(private readonly stack: Stack) {
+    this.#guard = tapGuardOf(stack);
+  }
 
   /** Pushes a route by name with its argument record. */
   push<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
-    this.stack.dispatch(StackActions.push(name, args[0] as never));
+    this.#open(StackActions.push(name, withContinuations(args[0]) as never));
   }
 
   /** Pushes a route by name in place of the current route. */
   pushReplacement<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
-    this.stack.dispatch(StackActions.replace(name, args[0] as never));
+    this.#open(StackActions.replace(name, withContinuations(args[0]) as never));
   }
 
   /** Pops the current route and pushes a route by name, in one step. */
   popAndPush<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
-    this.stack.dispatch(StackActions.replace(name, args[0] as never));
+    this.#open(StackActions.replace(name, withContinuations(args[0]) as never));
+  }
+
+  /**
+   * Opens what a tap asks for once `load` has delivered it: while it loads, the screen's other
+   * taps that would navigate are ignored; when it arrives after the screen has left the top of
+   * the stack it opens nothing; when it fails, `onFailure` hears of it and the screen takes taps
+   * again. The returned promise settles when all that is over (it never fails).
+   */
+  openAfter<T>(
+    load: () => Promise<T>,
+    open: (value: T) => void,
+    onFailure: (error: unknown) => void = (error) => debugLog(`Not opened: ${String(error)}`),
+  ): Promise<void> {
+    if (!this.mayOpen()) return Promise.resolve();
+    const guard = this.#guard;
+    guard.loading = true;
+    noteNavigatingTap(this.stack);
+    let loading: Promise<T>;
+    try {
+      loading = load();
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    return loading.then(
+      (value) => {
+        guard.loading = false;
+        if (!this.stack.isFocused()) return;
+        asContinuation(open)(value);
+      },
+      (error: unknown) => {
+        guard.loading = false;
+        onFailure(error);
+      },
+    );
+  }
+
+  /** Whether a tap on this screen may open another screen now. */
+  mayOpen(): boolean {
+    if (inContinuation()) return true;
+    return !this.#guard.loading && this.stack.isFocused() && !isSecondTap(this.stack);
+  }
+
+  #open(action: Parameters<Stack['dispatch']>[0]): void {
+    if (!this.mayOpen()) return;
+    if (!inContinuation()) noteNavigatingTap(this.stack);
+    this.stack.dispatch(action);
   }
 
   /** Pops the current route (nothing happens on the last one). */
@@ -47,7 +111,7 @@ export class AppNavigation {
 
   /** Pushes an unnamed screen built on the spot. */
   pushUnnamed(build: () => ReactElement, options?: NativeStackNavigationOptions): void {
-    this.stack.dispatch(StackActions.push(unnamedRoute, { build, options }));
+    this.#open(StackActions.push(unnamedRoute, { build, options }));
   }
 }
 

@@ -7,7 +7,8 @@ import type { Cookie, CookieStore } from '../platform/cookies/cookies.types';
 export const COOKIE_LIFETIME_MS = 4_320_000 * 1000;
 
 const PHONE = /^([0-9]{8,15})$/;
-const NAME = /^([a-zA-Z]+\s+)*[a-zA-Z]+$/;
+/** Words of letters of any alphabet, with their accents (also as combining marks), between blanks. */
+const NAME = /^(\p{L}[\p{L}\p{M}]*\s+)*\p{L}[\p{L}\p{M}]*$/u;
 const DOCUMENT = /^([0-9]{6,15})$/;
 // "_-|" is the range from "_" to "|", as these patterns have always been read.
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)[A-Za-z\d@$!%*?&_-|/]{8,}$/;

@@ -27,6 +27,8 @@ export class FakeAuthRequest implements AuthClient {
   readonly calls: AuthCall[] = [];
   answer: ValidationAnswer = successAnswer();
   failure: Error | undefined;
+  /** When set, each validation waits for this before it answers. */
+  gate: Promise<void> | undefined;
 
   async loginPassword(login: string, password: string, authenticationToken: string) {
     return this.#answer({ op: 'loginPassword', login, password, authenticationToken });
@@ -40,8 +42,9 @@ export class FakeAuthRequest implements AuthClient {
     return this.#answer({ op: 'loginSetPassword', login, newPassword, accesskey, authenticationToken });
   }
 
-  #answer(call: AuthCall): ValidationAnswer {
+  async #answer(call: AuthCall): Promise<ValidationAnswer> {
     this.calls.push(call);
+    if (this.gate) await this.gate;
     if (this.failure) throw this.failure;
     return this.answer;
   }

@@ -54,7 +54,8 @@ export function FirstTab({ campaign, loadPdf }: FirstTabProps) {
   const { descripcion } = campaign;
 
   const openTerms = (url: string) => {
-    loadPdf(url).then(
+    void navigation.openAfter(
+      () => loadPdf(url),
       (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
       (error: unknown) =>
         debugLog(`Terms document not loaded: ${error instanceof Error ? error.message : 'failure'}`),

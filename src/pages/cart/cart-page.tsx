@@ -24,7 +24,7 @@ import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { useBusyAction } from '../../widgets/button/primary-button';
 import { showCartOutcome } from '../../widgets/card/cart-messages';
 import { ProductListCard } from '../../widgets/card/product-list-card';
-import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { errorText, WaitingView, type Pending } from '../../widgets/waiting/waiting-view';
 import { startCheckout } from './cart-actions';
 import { CartRecommendations } from './cart-recommendations';
@@ -162,7 +162,6 @@ export function CartPage({ cookieStore }: CartPageProps) {
           </View>
         </View>
       )}
-      <SnackBarHost testID="cart.snack-bar" />
     </View>
   );
 }

@@ -128,8 +128,8 @@ describe('CategoriesPage', () => {
       await flushMicrotasks();
     });
     expect(app.stack()).toEqual(['#test']);
-    if (asked) expect(screen.getByTestId('categories.snack-bar')).toHaveTextContent(errorText);
-    else expect(screen.queryByTestId('categories.snack-bar')).toBeNull();
+    if (asked) expect(screen.getByTestId('snack-bar')).toHaveTextContent(errorText);
+    else expect(screen.queryByTestId('snack-bar')).toBeNull();
     act(() => hideSnackBar());
   });
 

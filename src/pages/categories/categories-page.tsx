@@ -8,7 +8,6 @@ import { useReadProvider } from '../../provider/registry';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
-import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
@@ -60,7 +59,6 @@ export function CategoriesPage({ catalogue = ProductsRequest }: CategoriesPagePr
           </ScrollView>
         )}
       </WaitingView>
-      <SnackBarHost testID="categories.snack-bar" />
     </View>
   );
 }

@@ -16,8 +16,10 @@ export function showCategoryFailure(): void {
 
 /**
  * Opens a category's product list: its specification filters are asked for first, and "/products"
- * is pushed only once they have arrived. Nothing shows meanwhile; a category without a search path
- * opens nothing, and a filters request that fails shows the error message at the bottom.
+ * is pushed only once they have arrived (and only if the screen is still on top; meanwhile its
+ * other taps that would navigate are ignored). Nothing shows meanwhile; a category without a
+ * search path opens nothing, and a filters request that fails shows the error message at the
+ * bottom.
  */
 export function openCategoryProducts(
   slugs: readonly Slug[] | undefined,
@@ -25,7 +27,9 @@ export function openCategoryProducts(
   navigation: AppNavigation,
 ): void {
   if (slugs === undefined) return;
-  catalogue
-    .getAvailableFiltersFromCategories(slugs)
-    .then((filters) => navigation.push('/products', { filters, slugs }), showCategoryFailure);
+  void navigation.openAfter(
+    () => catalogue.getAvailableFiltersFromCategories(slugs),
+    (filters) => navigation.push('/products', { filters, slugs }),
+    showCategoryFailure,
+  );
 }

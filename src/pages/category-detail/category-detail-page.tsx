@@ -10,7 +10,6 @@ import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
-import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
@@ -150,7 +149,6 @@ export function CategoryDetailPage({ catalogue = ProductsRequest }: CategoryDeta
           />
         ))}
       </ScrollView>
-      <SnackBarHost testID="category-detail.snack-bar" />
     </View>
   );
 }

@@ -13,7 +13,6 @@ import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
-import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 import { FavoritesEmpty } from './favorites-empty';
 
@@ -66,7 +65,6 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
     <View style={styles.screen} testID="favorites.screen">
       <AppBarWidget title="Favoritos" testID="favorites.appbar" />
       <View style={styles.body}>{body(shown, keepBrowsing, retry)}</View>
-      <SnackBarHost testID="favorites.snack-bar" />
     </View>
   );
 }

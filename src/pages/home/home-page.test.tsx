@@ -5,7 +5,7 @@ import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { hideSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { renderScreen } from '../../../test/render';
 import {
   Category,
@@ -67,12 +67,7 @@ function setUp(
 ) {
   const { registry, products, main } = contentRegistry(document);
   const catalogue = new FakeFiltersClient();
-  const ui = (
-    <>
-      <HomePage catalogue={catalogue} />
-      <SnackBarHost testID="test.snack-bar" />
-    </>
-  );
+  const ui = <HomePage catalogue={catalogue} />;
   const app = renderScreen(ui, {
     registry,
     routes: { '/web-view': () => <></>, '/products': () => <></>, '/categories': () => <></> },
@@ -173,7 +168,7 @@ describe('HomePage', () => {
       await flushMicrotasks();
     });
     expect(app.stack()).toEqual(['#test']);
-    expect(screen.getByTestId('test.snack-bar')).toHaveTextContent(
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
       'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
     );
     act(() => hideSnackBar());

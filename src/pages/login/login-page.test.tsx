@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '../../routes/route-arguments';
-import { deferred } from '../../../test/fakes/deferred';
+import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import {
   callbacks,
+  expectSameCallbacks,
   FakeAccountClient,
   renderAccountRoute,
   settle,
@@ -49,6 +50,7 @@ describe('LoginLayout in access-code mode ("/login")', () => {
     const { app, client, args } = await openLogin('/login');
     fireEvent.changeText(screen.getByTestId('login.email'), '  ana@correo.co ');
     fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
     expect(client.codeRequests).toEqual([{ email: 'ana@correo.co', authenticationToken: 'token-1' }]);
     expect(app.stack()).toEqual(['/login', '/otp']);
     const otp = app.topParams() as OtpArguments;
@@ -58,32 +60,53 @@ describe('LoginLayout in access-code mode ("/login")', () => {
     expect(args.onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('opens "/otp" with an empty token while the token request is still running', async () => {
+  it('a code asked for before the token has arrived waits for it, showing progress, and goes out with it', async () => {
     const client = new FakeAccountClient();
     const token = deferred<string | undefined>();
     client.tokenAnswers.push(() => token.promise);
     const { app } = await openLogin('/login', client);
     fireEvent.changeText(screen.getByTestId('login.email'), 'ana@correo.co');
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect(client.codeRequests).toEqual([{ email: 'ana@correo.co', authenticationToken: '' }]);
-    expect((app.topParams() as OtpArguments).authToken).toBe('');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    expect(client.codeRequests).toEqual([]);
+    expect(screen.getByTestId('login.submit.busy')).toBeTruthy();
+    await act(async () => {
+      token.resolve('token-tarde');
+      await flushMicrotasks();
+    });
+    expect(client.codeRequests).toEqual([{ email: 'ana@correo.co', authenticationToken: 'token-tarde' }]);
+    expect((app.topParams() as OtpArguments).authToken).toBe('token-tarde');
   });
 
-  it('a failed token request leaves the token empty for good', async () => {
+  it("after a failed token request the code goes out with a new token, as the registration's does", async () => {
     const client = new FakeAccountClient();
     client.tokenAnswers.push(() => Promise.reject(new Error('sin conexión')));
     await openLogin('/login', client);
     fireEvent.changeText(screen.getByTestId('login.email'), 'ana@correo.co');
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect(client.codeRequests[0]?.authenticationToken).toBe('');
-    expect(client.tokenRequests).toBe(1);
+    await settle();
+    expect(client.tokenRequests).toBe(2);
+    expect(client.codeRequests).toEqual([{ email: 'ana@correo.co', authenticationToken: 'token-2' }]);
+  });
+
+  it('a failed code request says so and stays on the screen', async () => {
+    const client = new FakeAccountClient();
+    client.codeFailure = new Error('sin conexión');
+    const { app } = await openLogin('/login', client);
+    fireEvent.changeText(screen.getByTestId('login.email'), 'ana@correo.co');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await settle();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
+    expect(app.stack()).not.toContain('/otp');
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
   });
 
   it('"Ingresar con e-mail y contraseña" opens "/login-pass" with the same callbacks', async () => {
     const { app, args } = await openLogin('/login');
     fireEvent.press(screen.getByTestId('login-option.button'));
     expect(app.stack()).toEqual(['/login', '/login-pass']);
-    expect(app.topParams()).toEqual(args);
+    expectSameCallbacks(app.topParams(), args);
   });
 
   it('the back arrow runs onBack', async () => {
@@ -152,14 +175,17 @@ describe('LoginLayout in password mode ("/login-pass")', () => {
     expect(screen.getByTestId('login-pass.screen')).toBeTruthy();
   });
 
-  it('a login that fails outright shows nothing', async () => {
+  it.each([
+    ['fails outright', new Error('sin conexión')],
+    ['is answered with what cannot be read', new SyntaxError('Unexpected token < in JSON')],
+  ])('a login that %s says so at the first failure', async (_, failure) => {
     const rendered = await openLogin('/login-pass');
-    rendered.identity.failure = new Error('sin conexión');
+    rendered.identity.failure = failure;
     fireEvent.changeText(screen.getByTestId('login-pass.email'), 'ana@correo.co');
     fireEvent.changeText(screen.getByTestId('login-pass.password'), 'Clave123');
     fireEvent.press(screen.getByTestId('login-pass.submit'));
     await settle();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
     expect(rendered.args.onSuccess).not.toHaveBeenCalled();
   });
 
@@ -195,16 +221,17 @@ describe('the links under the login form', () => {
     const { app, args } = await openLogin('/login');
     fireEvent.press(screen.getByTestId('forgot-password'));
     expect(app.stack()).toEqual(['/login', '/recover-password']);
-    const recover = app.topParams() as RecoverPasswordArguments;
-    expect(recover).toEqual(args);
+    expectSameCallbacks(app.topParams() as RecoverPasswordArguments, args);
   });
 
   it('"¿Olvidaste tu contraseña?" after typing "x" opens "/reset-password" with "x" and the token', async () => {
     const { app, args } = await openLogin('/login-pass');
     fireEvent.changeText(screen.getByTestId('login-pass.email'), 'x');
     fireEvent.press(screen.getByTestId('forgot-password'));
+    await settle();
     expect(app.stack()).toEqual(['/login-pass', '/reset-password']);
-    expect(app.topParams()).toEqual({ email: 'x', authToken: 'token-1', onSuccess: args.onSuccess });
+    expect(app.topParams()).toMatchObject({ email: 'x', authToken: 'token-1' });
+    expectSameCallbacks(app.topParams(), { onSuccess: args.onSuccess });
   });
 
   it('"Crear cuenta" opens "/register", whose success opens "/main" on top of the stack', async () => {

@@ -5,7 +5,6 @@ import { MainProvider } from '../../provider/main.provider';
 import { useProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
 import { NavigationBarWidget } from '../../widgets/navigationBar/navigation-bar-widget';
-import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { mainTabs } from './main-tabs';
 
 export type MainPageProps = {
@@ -53,8 +52,6 @@ export function MainPage({ tabs = mainTabs }: MainPageProps) {
             {element}
           </TabSlot>
         ))}
-        {/* The messages of every tab, drawn over the tab shown. */}
-        <SnackBarHost testID="main.snack-bar" />
       </View>
       <NavigationBarWidget
         currentIndex={main.currentIndex}

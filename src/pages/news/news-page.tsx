@@ -95,6 +95,9 @@ function NewsTabs({ magicStore }: { magicStore: MagicStore }) {
   const navigationState = useMemo(() => ({ index, routes: tabs }), [index]);
   return (
     <TabView
+      // The tab has no text field; by default the view hides the keyboard whenever its width
+      // changes, which takes the focus from a field of the screen opened over the main screen.
+      keyboardDismissMode="none"
       navigationState={navigationState}
       onIndexChange={setIndex}
       initialLayout={{ width }}

@@ -51,7 +51,6 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
 
   const next = () => {
     // Without slides there is nothing to turn: the arrow goes on to the welcome screen.
-    if (!navigation.isFocused()) return;
     if (dots.currentIndex >= lastIndex) navigation.push('/welcome');
     else pager.current?.animateToPage(dots.currentIndex + 1, 400, easeInOut);
   };
@@ -74,7 +73,7 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
       <View style={styles.lower}>
         <View style={styles.controls}>
           <Pressable
-            onPress={() => navigation.isFocused() && navigation.pushReplacement('/welcome')}
+            onPress={() => navigation.pushReplacement('/welcome')}
             accessibilityRole="button"
             testID="onboarding.skip"
             hitSlop={10}

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import type { OtpArguments } from '../../routes/route-arguments';
-import { renderAccountRoute, settle } from '../../widgets/layouts/testing/account-test-kit';
+import {
+  expectSameCallbacks,
+  renderAccountRoute,
+  settle,
+} from '../../widgets/layouts/testing/account-test-kit';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 function otpArguments(overrides: Partial<OtpArguments> = {}): OtpArguments {
@@ -161,17 +165,14 @@ describe('OtpPage', () => {
     fireEvent.press(screen.getByTestId('login-pass.back'));
     expect(app.stack()).toEqual(['/otp']);
     fireEvent.press(screen.getByTestId('login-option.button'));
-    const loginPass = app.topParams() as { onSuccess: () => void };
-    expect(loginPass.onSuccess).toBe(args.onSuccess);
+    expectSameCallbacks(app.topParams(), { onSuccess: args.onSuccess });
   });
 
   it('"¿Olvidaste tu contraseña?" opens "/reset-password" with the flow\'s e-mail and token', async () => {
     const { app, args } = await openOtp();
     fireEvent.press(screen.getByTestId('forgot-password'));
-    expect(app.topParams()).toEqual({
-      email: 'ana@correo.co',
-      authToken: 'token-7',
-      onSuccess: args.onSuccess,
-    });
+    await settle();
+    expect(app.topParams()).toMatchObject({ email: 'ana@correo.co', authToken: 'token-7' });
+    expectSameCallbacks(app.topParams(), { onSuccess: args.onSuccess });
   });
 });

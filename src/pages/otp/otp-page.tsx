@@ -10,7 +10,7 @@ import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/l
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { loginErrorText } from '../../widgets/layouts/login-layout';
 import { LoginOption } from '../../widgets/layouts/login-option';
-import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { OtpFormField } from './otp-form-field';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 
@@ -50,7 +50,8 @@ export function OtpPage() {
 
   const submit = () => {
     const code = digits.current.join('');
-    auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
+    // Returned to the button: it shows progress and takes no second tap while the check runs.
+    return auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
       (status) => {
         if (status === LoginStatus.success) onSuccess();
         else if (status === LoginStatus.wrongCredentials) showSnackBar('Código incorrecto');
@@ -63,7 +64,7 @@ export function OtpPage() {
   const closeTop = () => navigation.pop();
 
   return (
-    <AccountScaffold testID="otp" onBack={closeTop} overlay=<SnackBarHost />>
+    <AccountScaffold testID="otp" onBack={closeTop}>
       <AccountTitle>Código de Acceso</AccountTitle>
       <AccountLine testID="otp.message">{`Ingresa el código que recibiste al correo ${email}`}</AccountLine>
       <View style={styles.boxes}>

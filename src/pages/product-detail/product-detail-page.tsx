@@ -11,7 +11,6 @@ import { palette } from '../../theme/palette';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { PriceRow } from '../../widgets/card/product-prices';
-import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { ProductsList } from '../../widgets/lists/products-list';
 import { ProductDetailPageView } from '../../widgets/pageView/product-detail-page-view';
 import { usePending } from '../../widgets/productSearch/use-pending';
@@ -101,7 +100,6 @@ export function ProductDetailPage() {
             {product.value.availableQuantity >= 1 && <DetailBottomBar product={product.value} />}
           </>
         )}
-        <SnackBarHost testID="product-detail.snack-bar" />
       </View>
     </View>
   );

@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ListState } from '../../enum/list-state.enum';
 import type { Product } from '../../models/product.model';
-import type { ProductsProvider } from '../../provider/products.provider';
+import type { ListingLoad, ProductListingProvider } from '../../provider/product-listing.provider';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
@@ -10,22 +9,35 @@ import { Utilities } from '../../utils/utilities';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { productCardWidth } from '../../widgets/card/product-card';
 import { ResultsList } from '../../widgets/lists/results-list';
+import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 
 /** A card with its margins. */
 const cardSlot = productCardWidth + 12;
 
 export type ProductListProps = {
-  /** The listing's products (`ProductsProvider.products`). */
+  /** The listing's products. */
   products: readonly Product[];
-  listState: ListState;
+  /** The latest load: progress while it runs, the error and "Reintentar" when it failed. */
+  load: ListingLoad;
+  onRetry?: () => void;
 };
 
-/** The listing's body: progress while the first items load, the cards, or the empty message. */
-export function ProductList({ products, listState }: ProductListProps) {
+/**
+ * The listing's body: progress while the items load, the cards, the empty message, or, when the
+ * load failed, the error and "Reintentar".
+ */
+export function ProductList({ products, load, onRetry }: ProductListProps) {
   const window = useWindowDimensions();
   // As wide as the whole cards that fit: the block is centred and its rows start at the left.
   const perRow = Math.max(1, Math.floor((window.width - 8) / cardSlot));
-  if (listState === ListState.loadingFirstItems) {
+  if (load === 'failed') {
+    return (
+      <View style={styles.loading}>
+        <ErrorWithRetry testID="products.load" onRetry={onRetry} />
+      </View>
+    );
+  }
+  if (load === 'loading') {
     return (
       <View style={styles.loading} testID="products.loading">
         <ActivityIndicator color={palette.brandBlue} size="large" accessibilityLabel="Cargando" />
@@ -51,19 +63,16 @@ export function ProductList({ products, listState }: ProductListProps) {
 }
 
 export type ProductsCardBuilderProps = {
-  listing: ProductsProvider;
-  listState: ListState;
+  listing: ProductListingProvider;
   onOpenFilters: () => void;
   onOpenSort: () => void;
 };
 
-/** The "Filtros" and sort buttons above the product list. */
-export function ProductsCardBuilder({
-  listing,
-  listState,
-  onOpenFilters,
-  onOpenSort,
-}: ProductsCardBuilderProps) {
+/**
+ * The "Filtros" and sort buttons above the product list; "Filtros" counts the applied filters.
+ */
+export function ProductsCardBuilder({ listing, onOpenFilters, onOpenSort }: ProductsCardBuilderProps) {
+  const applied = listing.appliedFilters.length;
   const sortLabel = Utilities.urlParamFromSortingMethod(listing.currentSortingMethod, { value: false });
   return (
     <View>
@@ -72,10 +81,16 @@ export function ProductsCardBuilder({
           style={styles.filterButton}
           onPress={onOpenFilters}
           accessibilityRole="button"
+          accessibilityLabel={applied > 0 ? `Filtros, ${applied} aplicados` : 'Filtros'}
           testID="products.filters-button"
         >
           <Icon icon={VelmoIcons.filter} size={16} color={palette.brandBlue} />
           <Text style={styles.filterText}>Filtros</Text>
+          {applied > 0 && (
+            <View style={styles.count} testID="products.filters-count">
+              <Text style={styles.countText}>{applied}</Text>
+            </View>
+          )}
         </Pressable>
         <Pressable
           style={styles.sortButton}
@@ -91,7 +106,11 @@ export function ProductsCardBuilder({
           <Icon icon={VelmoIcons.sortChevron} size={10} color={palette.grey} />
         </Pressable>
       </View>
-      <ProductList products={listing.products} listState={listState} />
+      <ProductList
+        products={listing.products}
+        load={listing.load}
+        onRetry={() => void listing.retry().catch(() => undefined)}
+      />
     </View>
   );
 }
@@ -118,6 +137,17 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   filterText: { ...font(700), color: palette.brandBlue, fontSize: 15, marginLeft: 8 },
+  count: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    marginLeft: 8,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.lime,
+  },
+  countText: { ...font(700), color: palette.brandBlue, fontSize: 12 },
   sortButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
   sortText: { ...font(400), color: palette.brandBlue, fontSize: 15, marginHorizontal: 6, flexShrink: 1 },
   sortPrefix: { ...font(700), color: palette.grey },

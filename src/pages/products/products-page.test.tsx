@@ -8,6 +8,8 @@ import { cardRegistry } from '../../widgets/card/card-test-registry';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
+import { Pressable } from 'react-native';
+import { useAppNavigation } from '../../routes/navigation';
 
 function facet(name: string, value: string, map: string): Filter {
   return new Filter({ quantity: 3, name, link: `/${value}`, linkEncoded: `/${value}`, map, value });
@@ -122,14 +124,39 @@ describe('ProductsPage', () => {
     expect(screen.getByText('No hay productos actualmente en esta categoría')).toBeTruthy();
   });
 
-  it('keeps the progress indicator when the first load fails', async () => {
+  it('a failed first load shows the error and "Reintentar", which loads again', async () => {
     const { catalogue } = setUp();
     await settle();
     await act(async () => {
       for (const fetch of catalogue.fetches) fetch.answer.reject(new Error('offline'));
       await flushMicrotasks();
     });
+    expect(screen.queryByTestId('products.loading')).toBeNull();
+    expect(screen.getByTestId('products.load.error')).toHaveTextContent(
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    );
+    expect(screen.queryByText('Lo sentimos :(')).toBeNull();
+    const before = catalogue.fetches.length;
+    fireEvent.press(screen.getByTestId('products.load.retry'));
+    await settle();
     expect(screen.getByTestId('products.loading')).toBeTruthy();
+    expect(search(catalogue, before).path).toEqual(['neveras:c', 'side-by-side:specificationFilter_10']);
+    await answer(catalogue, before);
+    expect(screen.getByTestId('product-card.1')).toBeTruthy();
+  });
+
+  it('a failed refill shows the error, never the empty message', async () => {
+    const { catalogue } = setUp();
+    await settle();
+    await answer(catalogue, catalogue.fetches.length - 1);
+    fireEvent.press(screen.getByTestId('products.tab.1'));
+    await act(async () => {
+      catalogue.fetches.at(-1)!.answer.reject(new Error('offline'));
+      await flushMicrotasks();
+    });
+    expect(screen.getByTestId('products.load.retry')).toBeTruthy();
+    expect(screen.queryByText('Lo sentimos :(')).toBeNull();
+    expect(tabSelected(1)).toBe(true);
   });
 
   it('without "Tipo", the "Aplica para" values are the tabs and are also offered in the filter sheet', async () => {
@@ -154,7 +181,7 @@ describe('ProductsPage', () => {
 
 describe('ProductsPage filter sheet', () => {
   it('offers every group but "Tipo" and applies the ticked values in the order they were ticked', async () => {
-    const { catalogue, products } = setUp([
+    const { catalogue } = setUp([
       ['Tipo', tipo],
       ['Aplica para', aplica],
       ['Color', [facet('Gris', 'gris', 'specificationFilter_30')]],
@@ -181,51 +208,60 @@ describe('ProductsPage filter sheet', () => {
     const before = catalogue.fetches.length;
     fireEvent.press(screen.getByText('Filtrar'));
     await settle();
-    expect(products.currentFilters.map((s) => `${s.value}:${s.map}`)).toEqual([
-      'exterior:specificationFilter_20',
-      'hogar:specificationFilter_20',
-    ]);
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
-    expect(tabSelected(0)).toBe(true);
-    expect(search(catalogue, catalogue.fetches.length - 1).path).toEqual([
+    expect(tabSelected(1)).toBe(true);
+    expect(catalogue.fetches).toHaveLength(before + 1);
+    expect(search(catalogue, before).path).toEqual([
       'neveras:c',
-      'side-by-side:specificationFilter_10',
+      'dos-puertas:specificationFilter_10',
       'exterior:specificationFilter_20',
       'hogar:specificationFilter_20',
     ]);
-    expect(catalogue.fetches.length).toBeGreaterThan(before);
+    expect(screen.getByTestId('products.filters-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('products.filters-button')).toHaveProp(
+      'accessibilityLabel',
+      'Filtros, 2 aplicados',
+    );
   });
 
-  it('on a new visit shows the applied values ticked, but applies only what is ticked during that visit', async () => {
-    const catalogue = new FakeProductsRequest();
-    const kit = cardRegistry({ catalogue });
-    kit.products.currentFilters = [new Slug('oficina', 'specificationFilter_20')];
-    const { products } = setUp(undefined, catalogue, kit);
+  it('reopened, the sheet shows the applied values ticked and "Filtrar" keeps them', async () => {
+    const { catalogue } = setUp();
+    await settle();
+    fireEvent.press(screen.getByTestId('products.filters-button'));
+    fireEvent.press(screen.getByTestId('filter-sheet.group.0.header'));
+    fireEvent.press(screen.getByTestId('filter-sheet.group.0.list.option.oficina'));
+    fireEvent.press(screen.getByText('Filtrar'));
     await settle();
     fireEvent.press(screen.getByTestId('products.filters-button'));
     fireEvent.press(screen.getByTestId('filter-sheet.group.0.header'));
     expect(screen.getByTestId('filter-sheet.group.0.list.option.oficina')).toBeChecked();
     expect(screen.getByTestId('filter-sheet.group.0.list.option.hogar')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('filter-sheet.group.0.list.option.hogar'));
     fireEvent.press(screen.getByText('Filtrar'));
     await settle();
-    expect(products.currentFilters).toEqual([]);
+    expect(search(catalogue, catalogue.fetches.length - 1).path.slice(2)).toEqual([
+      'oficina:specificationFilter_20',
+      'hogar:specificationFilter_20',
+    ]);
   });
 
   it('the grab bar closes the sheet without applying anything', async () => {
-    const { products } = setUp();
+    const { catalogue } = setUp();
     await settle();
+    const before = catalogue.fetches.length;
     fireEvent.press(screen.getByTestId('products.filters-button'));
     fireEvent.press(screen.getByTestId('filter-sheet.group.0.header'));
     fireEvent.press(screen.getByTestId('filter-sheet.group.0.list.option.hogar'));
     fireEvent.press(screen.getByTestId('filter-sheet.close'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
-    expect(products.currentFilters).toEqual([]);
+    expect(catalogue.fetches).toHaveLength(before);
+    expect(screen.queryByTestId('products.filters-count')).toBeNull();
   });
 });
 
 describe('ProductsPage sort sheet', () => {
-  it('ticks the current method, applies the chosen one and lists by it from the first tab', async () => {
-    const { catalogue, products } = setUp();
+  it('ticks the current method, applies the chosen one and lists by it on the selected tab', async () => {
+    const { catalogue } = setUp();
     await settle();
     await answer(catalogue, catalogue.fetches.length - 1);
     fireEvent.press(screen.getByTestId('products.tab.1'));
@@ -244,12 +280,11 @@ describe('ProductsPage sort sheet', () => {
     expect(screen.getByTestId('sort-sheet.option.most_sold')).not.toBeChecked();
     fireEvent.press(screen.getByText('Ordenar'));
     await settle();
-    expect(products.currentSortingMethod).toBe(SortingMethod.price_low_high);
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     expect(screen.getByTestId('products.sort-label')).toHaveTextContent('Ordenar: Menor precio');
-    expect(tabSelected(0)).toBe(true);
+    expect(tabSelected(1)).toBe(true);
     expect(search(catalogue, catalogue.fetches.length - 1)).toMatchObject({
-      path: ['neveras:c', 'side-by-side:specificationFilter_10'],
+      path: ['neveras:c', 'dos-puertas:specificationFilter_10'],
       order: SortingMethod.price_low_high,
     });
     await answer(catalogue, catalogue.fetches.length - 1, [product('5')]);
@@ -258,7 +293,7 @@ describe('ProductsPage sort sheet', () => {
   });
 
   it('with the only ticked method unticked, "Ordenar" keeps the sheet open and the sort unchanged', async () => {
-    const { catalogue, products } = setUp();
+    const { catalogue } = setUp();
     await settle();
     const before = catalogue.fetches.length;
     fireEvent.press(screen.getByTestId('products.sort-button'));
@@ -266,7 +301,7 @@ describe('ProductsPage sort sheet', () => {
     fireEvent.press(screen.getByText('Ordenar'));
     await settle();
     expect(screen.getByTestId('sort-sheet')).toBeTruthy();
-    expect(products.currentSortingMethod).toBe(SortingMethod.most_sold);
+    expect(screen.getByTestId('products.sort-label')).toHaveTextContent('Ordenar: Más vendidos');
     expect(catalogue.fetches).toHaveLength(before);
   });
 
@@ -283,13 +318,60 @@ describe('ProductsPage sort sheet', () => {
     await answer(catalogue, catalogue.fetches.length - 1, []);
     expect(screen.getByText('Lo sentimos :(')).toBeTruthy();
   });
+});
 
-  it('keeps the sort label of an earlier visit', async () => {
+describe('ProductsPage: two lists on the stack', () => {
+  const lavado = [new Slug('lavado', 'c')];
+  /** Stands for the way from a list to another category: cart, "Seguir navegando", categories. */
+  function ToOtherCategory() {
+    const navigation = useAppNavigation();
+    return (
+      <>
+        <Pressable
+          testID="open-b"
+          onPress={() =>
+            navigation.push('/products', { filters: new Map([['Tipo', aplica]]), slugs: lavado })
+          }
+        />
+        <Pressable testID="cart-back" onPress={() => navigation.pop()} />
+      </>
+    );
+  }
+
+  it('the list below keeps its products and tab while another category is listed and sorted on top', async () => {
     const catalogue = new FakeProductsRequest();
     const kit = cardRegistry({ catalogue });
-    kit.products.currentSortingMethod = SortingMethod.name_ZA;
-    setUp(undefined, catalogue, kit);
+    const app = renderScreen(null, {
+      registry: kit.registry,
+      routes: { '/cart': () => <ToOtherCategory /> },
+      initialRoute: { name: '/products', params: { filters: new Map([['Tipo', tipo]]), slugs: category } },
+    });
     await settle();
-    expect(screen.getByTestId('products.sort-label')).toHaveTextContent('Ordenar: Nombre: Z-A');
+    await answer(catalogue, 0, [product('a0')]);
+    fireEvent.press(screen.getByTestId('products.tab.1'));
+    await settle();
+    await answer(catalogue, 1, [product('a1')]);
+
+    fireEvent.press(screen.getByTestId('products.appbar.cart'));
+    fireEvent.press(screen.getByTestId('open-b'));
+    await settle();
+    expect(app.stack()).toEqual(['/products', '/cart', '/products']);
+    await answer(catalogue, 2, [product('b0')]);
+    fireEvent.press(screen.getByTestId('products.sort-button'));
+    fireEvent.press(screen.getByTestId('sort-sheet.option.name_AZ'));
+    fireEvent.press(screen.getByText('Ordenar'));
+    await settle();
+    expect(catalogue.fetches).toHaveLength(4);
+    expect(search(catalogue, 3).path).toEqual(['lavado:c', 'hogar:specificationFilter_20']);
+    await answer(catalogue, 3, [product('b1')]);
+
+    fireEvent.press(screen.getByTestId('products.appbar.back'));
+    fireEvent.press(screen.getByTestId('cart-back'));
+    await settle();
+    expect(app.stack()).toEqual(['/products']);
+    expect(catalogue.fetches).toHaveLength(4);
+    expect(screen.getByTestId('product-card.a1')).toBeTruthy();
+    expect(tabSelected(1)).toBe(true);
+    expect(screen.getByTestId('products.sort-label')).toHaveTextContent('Ordenar: Más vendidos');
   });
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { originOf, settings } from '../../config/settings';
 import { AuthProvider } from '../../provider/auth.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import type { WebViewArguments } from '../../routes/route-arguments';
@@ -10,6 +11,7 @@ import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { debugLog } from '../../utils/debug-log';
+import { openFavorites } from '../../widgets/appBar/favorites-screen';
 import { ProfileItem } from '../../widgets/profileItem/profile-item';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
 
@@ -22,7 +24,7 @@ type AccountRow = {
   page?: { path: string; title: string };
 };
 
-/** The customer's account rows; "Favoritos" carries no action. */
+/** The customer's account rows; "Favoritos" opens the favourites screen, as the app bar's button does. */
 const accountRows: readonly AccountRow[] = [
   {
     key: 'profile',
@@ -80,6 +82,11 @@ function HelpBlock({
 export function IsAuthProfile({ testID = 'auth-profile' }: { testID?: string }) {
   const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
+  const favorites = useReadProvider(FavoritesProvider);
+  const openFavoritesScreen = () => {
+    favorites.email = auth.email;
+    openFavorites(navigation, favorites);
+  };
   return (
     <ScrollView contentContainerStyle={styles.list} testID={testID}>
       <Text style={styles.hello}>¡Hola!</Text>
@@ -94,6 +101,7 @@ export function IsAuthProfile({ testID = 'auth-profile' }: { testID?: string }) 
           label={label}
           onTap={() => {
             if (page) navigation.push('/web-view', storefrontPage(page.path, page.title));
+            else if (key === 'favorites') openFavoritesScreen();
           }}
           testID={`${testID}.${key}`}
         />

@@ -4,7 +4,9 @@ import { Pressable, Text } from 'react-native';
 import { originOf, settings } from '../../config/settings';
 import { AuthProvider } from '../../provider/auth.provider';
 import { MainProvider } from '../../provider/main.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
 import { ProviderRegistry, useReadProvider } from '../../provider/registry';
+import { ScriptedFavorites } from '../../widgets/card/card-test-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
@@ -107,7 +109,11 @@ function setUp() {
     }),
   });
   const main = new MainProvider();
-  const registry = new ProviderRegistry().provide(AuthProvider, auth).provide(MainProvider, main);
+  const favorites = new FavoritesProvider(new ScriptedFavorites());
+  const registry = new ProviderRegistry()
+    .provide(AuthProvider, auth)
+    .provide(MainProvider, main)
+    .provide(FavoritesProvider, favorites);
   // As in the app, "/main" is not the first screen: a continuation must not close a screen below the top.
   const app = renderScreen(<MainOpener />, {
     registry,
@@ -121,7 +127,7 @@ function setUp() {
     },
   });
   fireEvent.press(screen.getByTestId('open-main'));
-  return { app, auth, main, cookies };
+  return { app, auth, main, cookies, favorites };
 }
 
 const settle = () => act(flushMicrotasks);
@@ -219,11 +225,12 @@ describe('ProfilePage logged in', () => {
     expect(app.topParams()).toEqual({ url: `${storefront}${path}`, title, script: hideStoreHeaderScript });
   });
 
-  it('"Favoritos" does nothing', async () => {
-    const { app } = await loggedIn();
+  it('"Favoritos" opens the favourites screen for the customer, as the app bar\'s button does', async () => {
+    const { app, favorites } = await loggedIn();
     fireEvent.press(screen.getByText('Favoritos'));
-    expect(app.stack()).toEqual(['#test', '/main']);
-    expect(screen.getByText('¡Hola!')).toBeTruthy();
+    expect(app.stack()).toEqual(['#test', '/main', '#unnamed']);
+    expect(favorites.email).toBe('cliente@velmo.com.co');
+    expect(screen.getByTestId('favorites.screen')).toBeTruthy();
   });
 
   it('"Cerrar sesión" removes the login cookies and switches to the login prompt', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResetPasswordArguments } from '../../routes/route-arguments';
-import { callbacks, renderAccountRoute } from '../../widgets/layouts/testing/account-test-kit';
+import { callbacks, renderAccountRoute, settle } from '../../widgets/layouts/testing/account-test-kit';
 
 async function openRecover() {
   const args = callbacks();
@@ -34,6 +34,7 @@ describe('RecoverPasswordPage', () => {
     const { app, args, client } = await openRecover();
     fireEvent.changeText(screen.getByTestId('recover-password.email'), 'ana@correo.co ');
     fireEvent.press(screen.getByTestId('recover-password.submit'));
+    await settle();
     expect(app.stack()).toEqual(['/recover-password', '/reset-password']);
     const reset = app.topParams() as ResetPasswordArguments;
     expect(reset).toMatchObject({ email: 'ana@correo.co ', authToken: 'token-1' });

@@ -14,14 +14,17 @@ import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 export function RecoverPasswordPage({ client = defaultAccountClient }: { client?: AccountClient }) {
   const { onSuccess, onBack } = useRouteArguments<'/recover-password'>();
   const navigation = useAppNavigation();
-  const { token: authToken } = useAuthToken(client);
+  const { forRequest } = useAuthToken(client);
   const [email, setEmail] = useState('');
   const [emailValid, setEmailValid] = useState(true);
 
-  const submit = () => {
+  const submit = async () => {
     const valid = Utilities.isValidEmail(email);
     setEmailValid(valid);
-    if (valid) navigation.push('/reset-password', { email, authToken, onSuccess: () => onSuccess() });
+    if (!valid) return;
+    // The reset screen's code request carries this screen's token: it is waited for first.
+    const authToken = await forRequest();
+    navigation.push('/reset-password', { email, authToken, onSuccess: () => onSuccess() });
   };
 
   return (

@@ -72,7 +72,7 @@ describe('RegisterPage: the form', () => {
   });
 
   it.each([
-    ['register.first-name', 'José', 'Ingrese un nombre válido'],
+    ['register.first-name', 'José2', 'Ingrese un nombre válido'],
     ['register.first-name', 'Ana ', 'Ingrese un nombre válido'],
     ['register.last-name', '', 'Ingrese sus apellidos'],
     ['register.document', '12345', 'Ingrese un documento válido'],
@@ -86,6 +86,14 @@ describe('RegisterPage: the form', () => {
     expect(screen.getByTestId(`${testID}.error`)).toHaveTextContent(message);
     // Fields never touched stay quiet until the whole form is checked.
     expect(screen.getAllByText(/^(Ingrese|Debes)/)).toHaveLength(1);
+  });
+
+  it.each(['José', 'Núñez Peña', 'Müller'])('"%s" is a valid name', async (name) => {
+    await openRegister();
+    fireEvent.changeText(screen.getByTestId('register.first-name'), name);
+    fireEvent.changeText(screen.getByTestId('register.last-name'), name);
+    expect(screen.queryByTestId('register.first-name.error')).toBeNull();
+    expect(screen.queryByText('Ingrese un nombre válido')).toBeNull();
   });
 
   it('limits the document to 15 characters and the phone to 10, whose message may take two lines', async () => {

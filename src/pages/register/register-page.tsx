@@ -19,7 +19,7 @@ import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/
 import { AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { loginErrorText } from '../../widgets/layouts/login-layout';
-import { showSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 import { DocumentTypeDropdown } from './document-type-dropdown';
 import { failureText } from '../../widgets/offline/offline-texts';
@@ -90,16 +90,7 @@ export function RegisterPage({
     touched.has(field) || formChecks > 0 ? checks[field](texts[field]) : undefined;
 
   /** The token for the code request: the screen's own, or a new one when that request failed. */
-  const tokenForCode = async (): Promise<string> => {
-    const own = await authToken.settled();
-    if (own !== undefined) return own;
-    try {
-      return (await client.getAuthToken()) ?? '';
-    } catch (error) {
-      debugLog(`Authentication start failed: ${String(error)}`);
-      return '';
-    }
-  };
+  const tokenForCode = authToken.forRequest;
 
   const submit = async () => {
     setFormChecks((n) => n + 1);
@@ -133,7 +124,8 @@ export function RegisterPage({
   };
 
   const openTerms = () => {
-    loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`).then(
+    void navigation.openAfter(
+      () => loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`),
       (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
       (error: unknown) => debugLog(`Terms download failed: ${String(error)}`),
     );
@@ -146,17 +138,7 @@ export function RegisterPage({
     });
 
   return (
-    <AccountScaffold
-      testID="register"
-      onBack={() => navigation.pop()}
-      logo={false}
-      overlay={
-        <>
-          <SnackBarHost />
-          {alert.element}
-        </>
-      }
-    >
+    <AccountScaffold testID="register" onBack={() => navigation.pop()} logo={false} overlay={alert.element}>
       <AccountTitle>Registro</AccountTitle>
       <AccountTextField
         hint="Nombres"
@@ -252,7 +234,7 @@ export function RegisterPage({
         testID="register.politics"
       />
       <Gap size={16} />
-      <PrimaryButton label="Registrarme" onPress={() => void submit()} testID="register.submit" />
+      <PrimaryButton label="Registrarme" onPress={submit} testID="register.submit" />
     </AccountScaffold>
   );
 }

@@ -9,6 +9,7 @@ import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
 import { passwordRuleText } from '../../widgets/layouts/login-layout';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
+import { freshAuthToken } from '../../widgets/layouts/use-auth-token';
 
 export const passwordsDifferText = 'Las contraseñas deben ser iguales';
 
@@ -29,11 +30,24 @@ export function ResetPasswordPage({ client = defaultAccountClient }: { client?: 
     const passwordsMatch = password === passwordRepeat;
     setPasswordValid(firstOk);
     setPasswordRepeatValid(repeatOk);
-    if (!firstOk || !repeatOk || !passwordsMatch) return;
+    if (!firstOk || !repeatOk || !passwordsMatch) return undefined;
+    // A screen before this one whose token never arrived hands over none: a new one is asked for.
+    if (authToken === '') return freshAuthToken(client).then(requestCode);
+    requestCode(authToken);
+    return undefined;
+  };
+
+  const requestCode = (token: string) => {
     client
-      .sendVerificationToken(email, authToken)
+      .sendVerificationToken(email, token)
       .catch((error: unknown) => showOfflineFailure('Access code request', error));
-    navigation.push('/otp', { email, authToken, password, isLogin: false, onSuccess: () => onSuccess() });
+    navigation.push('/otp', {
+      email,
+      authToken: token,
+      password,
+      isLogin: false,
+      onSuccess: () => onSuccess(),
+    });
   };
 
   // The equality message follows the two texts as they are typed.

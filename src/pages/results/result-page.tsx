@@ -4,7 +4,6 @@ import type { Product } from '../../models/product.model';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { productCardWidth } from '../../widgets/card/product-card';
-import { SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { ResultsList } from '../../widgets/lists/results-list';
 
 export type ResultPageProps = {
@@ -25,7 +24,6 @@ export function ResultPage({ products, title, onBackPressed }: ResultPageProps) 
       <ScrollView contentContainerStyle={styles.content} testID="results.scroll">
         <ResultsList products={products} style={{ width: perRow * cardSlot }} testID="results.list" />
       </ScrollView>
-      <SnackBarHost testID="results.snack-bar" />
     </View>
   );
 }

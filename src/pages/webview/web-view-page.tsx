@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, View } from 'react-native';
 
+import { AuthProvider } from '../../provider/auth.provider';
+import { useRegistry } from '../../provider/registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { WebViewWidget } from '../../widgets/webView/web-view-widget';
 
@@ -23,5 +25,19 @@ export function WebViewPage() {
     }, [navigation]),
   );
 
+  // The login cookies of a logout that could not empty them are emptied before the page opens.
+  const registry = useRegistry();
+  const auth = registry.has(AuthProvider) ? registry.lookup(AuthProvider) : undefined;
+  const [ready, setReady] = useState(() => auth?.hasPendingCookies !== true);
+  useEffect(() => {
+    if (ready || auth === undefined) return;
+    let live = true;
+    void auth.clearPendingCookies().finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [auth, ready]);
+
+  if (!ready) return <View style={{ flex: 1 }} testID="web-view.preparing" />;
   return <WebViewWidget url={url} title={title} script={script} />;
 }

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Filter } from '../../models/filter.model';
 import { FilterOption } from '../../models/filter-option.model';
-import { Slug } from '../../models/slug.model';
 import { FiltersProvider } from '../../provider/filter.provider';
-import { ProductsProvider } from '../../provider/products.provider';
+import { tabGroupName } from '../../provider/product-listing.provider';
 import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
@@ -14,7 +13,7 @@ import { Icon } from '../icon/velmo-icon';
 import { CheckRow, SheetPanel } from './sheet-panel';
 
 /** The facet group shown as tabs, never offered in the filter sheet. */
-export const tabGroupName = 'Tipo';
+export { tabGroupName };
 
 export type ListCheckBoxFiltersProps = {
   options: readonly FilterOption[];
@@ -94,26 +93,25 @@ export type BottomSheetFilterProps = {
   title: string;
   /** "Filtrar" on the product list. */
   buttonText: string;
-  /** Moves the screen's tab bar back to its first tab. */
-  selectFirstTab: () => void;
+  /** Applies the ticked values, in the order they were ticked. */
+  onApply: (filters: readonly Filter[]) => void;
   onClose: () => void;
   testID?: string;
 };
 
 /**
- * The filter sheet: one expandable check list per facet group except "Tipo". The button applies
- * the values ticked during this visit, in the order they were ticked (which reloads the list).
+ * The filter sheet: one expandable check list per facet group except "Tipo", the applied values
+ * ticked. The button applies what is ticked, in the order it was ticked (which reloads the list).
  */
 export function BottomSheetFilter({
   facetGroups,
   currentFilters,
   title,
   buttonText,
-  selectFirstTab,
+  onApply,
   onClose,
   testID = 'filter-sheet',
 }: BottomSheetFilterProps) {
-  const listing = useReadProvider(ProductsProvider);
   const ticked = useReadProvider(FiltersProvider);
   const [groups] = useState(() =>
     [...facetGroups].map(
@@ -122,8 +120,7 @@ export function BottomSheetFilter({
   );
   const shown = useMemo(() => groups.filter(([name]) => name !== tabGroupName), [groups]);
   const apply = () => {
-    listing.currentFilters = ticked.filters.map((filter) => new Slug(filter.value, filter.map));
-    selectFirstTab();
+    onApply([...ticked.filters]);
     onClose();
   };
   return (

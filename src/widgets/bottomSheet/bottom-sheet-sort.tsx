@@ -1,18 +1,18 @@
 import { useState } from 'react';
 
 import { SortingMethod, sortingMethods } from '../../core/data/sorting';
-import { ProductsProvider } from '../../provider/products.provider';
-import { useReadProvider } from '../../provider/registry';
 import { Utilities } from '../../utils/utilities';
 import { CheckRow, SheetPanel } from './sheet-panel';
 
 export type BottomSheetSortProps = {
+  /** The method the list is sorted by now. */
+  current: SortingMethod;
+  /** Sorts the list by the chosen method. */
+  onApply: (method: SortingMethod) => void;
   /** "Ordenar por:" on the product list. */
   title: string;
   /** "Ordenar" on the product list. */
   buttonText: string;
-  /** Moves the screen's tab bar back to its first tab. */
-  selectFirstTab: () => void;
   onClose: () => void;
   testID?: string;
 };
@@ -22,20 +22,17 @@ export type BottomSheetSortProps = {
  * the ticked method (which reloads the list) and closes; with none ticked it does nothing.
  */
 export function BottomSheetSort({
+  current,
+  onApply,
   title,
   buttonText,
-  selectFirstTab,
   onClose,
   testID = 'sort-sheet',
 }: BottomSheetSortProps) {
-  const listing = useReadProvider(ProductsProvider);
-  const [selectedSortingMethod, setSelected] = useState<SortingMethod | undefined>(
-    () => listing.currentSortingMethod,
-  );
+  const [selectedSortingMethod, setSelected] = useState<SortingMethod | undefined>(() => current);
   const apply = () => {
     if (selectedSortingMethod === undefined) return;
-    listing.currentSortingMethod = selectedSortingMethod;
-    selectFirstTab();
+    onApply(selectedSortingMethod);
     onClose();
   };
   return (

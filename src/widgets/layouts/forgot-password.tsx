@@ -9,7 +9,8 @@ import { bodySize } from './account-scaffold';
 export type ForgotPasswordProps = {
   /** The e-mail typed so far, passed on as it is. */
   email: string;
-  authToken: string;
+  /** The flow's token, or the login screen's once it has arrived. */
+  authToken: string | (() => Promise<string>);
   onSuccess: Callback;
   onBack: Callback;
 };
@@ -21,8 +22,15 @@ export function ForgotPassword({ email, authToken, onSuccess, onBack }: ForgotPa
     <Pressable
       style={styles.link}
       onPress={() => {
-        if (email === '') navigation.push('/recover-password', { onSuccess, onBack });
-        else navigation.push('/reset-password', { email, authToken, onSuccess });
+        if (email === '') {
+          navigation.push('/recover-password', { onSuccess, onBack });
+          return;
+        }
+        // The reset screen's code request carries this token: it is waited for before opening it.
+        const token = typeof authToken === 'string' ? () => Promise.resolve(authToken) : authToken;
+        void navigation.openAfter(token, (token) =>
+          navigation.push('/reset-password', { email, authToken: token, onSuccess }),
+        );
       }}
       accessibilityRole="link"
       hitSlop={6}

@@ -13,9 +13,10 @@ import { AccountTextField } from './account-text-field';
 import { ForgotPassword } from './forgot-password';
 import { HaveAccount } from './have-account';
 import { LoginOption } from './login-option';
-import { showSnackBar, SnackBarHost } from '../snackBar/snack-bar';
+import { showSnackBar } from '../snackBar/snack-bar';
 import { useAuthToken } from './use-auth-token';
-import { showOfflineFailure } from '../offline/offline-failures';
+import { debugLog } from '../../utils/debug-log';
+import { failureText } from '../offline/offline-texts';
 
 export const invalidEmailText = 'Por favor ingresa un email válido';
 export const passwordRuleText =
@@ -39,7 +40,7 @@ export function LoginLayout({
 }: LoginLayoutProps) {
   const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
-  const { token: authToken } = useAuthToken(client);
+  const { forRequest } = useAuthToken(client);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailValid, setEmailValid] = useState(true);
@@ -47,33 +48,43 @@ export function LoginLayout({
   const [showPassword, setShowPassword] = useState(false);
   const id = withAccessCode ? 'login' : 'login-pass';
 
-  const submit = () => {
+  // Both requests carry the screen's token: they wait for it, as the registration's code does.
+  const submit = async () => {
     const emailOk = Utilities.isValidEmail(email);
     const passwordOk = Utilities.isValidPassword(password);
     setEmailValid(emailOk);
     setPasswordValid(passwordOk);
     if (!emailOk) return;
     if (withAccessCode) {
-      // The code request and the next screen go together; the request's outcome is not awaited.
-      client
-        .sendVerificationToken(email, authToken)
-        .catch((error: unknown) => showOfflineFailure('Access code request', error));
-      navigation.push('/otp', { email, authToken, isLogin: true, onSuccess: () => onSuccess() });
+      const token = await forRequest();
+      try {
+        await client.sendVerificationToken(email, token);
+      } catch (error) {
+        // No code was sent: the customer stays here and can ask again.
+        debugLog(`Access code request failed: ${String(error)}`);
+        showSnackBar(failureText(error, loginErrorText), { tone: 'error' });
+        return;
+      }
+      navigation.push('/otp', { email, authToken: token, isLogin: true, onSuccess: () => onSuccess() });
       return;
     }
     if (!passwordOk) return;
-    auth.login(email, authToken, password, { hasPassword: true }).then(
-      (status) => {
-        if (status === LoginStatus.success) onSuccess();
-        else if (status === LoginStatus.wrongCredentials) showSnackBar('Datos incorrectos');
-        else showSnackBar(loginErrorText);
-      },
-      (error: unknown) => showOfflineFailure('Password login', error),
-    );
+    let status: LoginStatus;
+    try {
+      status = await auth.login(email, await forRequest(), password, { hasPassword: true });
+    } catch (error) {
+      // No answer, or one that cannot be read.
+      debugLog(`Password login failed: ${String(error)}`);
+      showSnackBar(failureText(error, loginErrorText));
+      return;
+    }
+    if (status === LoginStatus.success) onSuccess();
+    else if (status === LoginStatus.wrongCredentials) showSnackBar('Datos incorrectos');
+    else showSnackBar(loginErrorText);
   };
 
   return (
-    <AccountScaffold testID={id} onBack={onBack} overlay={<SnackBarHost />}>
+    <AccountScaffold testID={id} onBack={onBack}>
       <AccountTitle>¡Hola!</AccountTitle>
       <AccountLine>
         {withAccessCode
@@ -108,7 +119,7 @@ export function LoginLayout({
       <Gap size={24} />
       <PrimaryButton label="Ingresar" onPress={submit} testID={`${id}.submit`} />
       <LoginOption withAccessCode={withAccessCode} onSuccess={onSuccess} onBack={onBack} />
-      <ForgotPassword email={email} authToken={authToken} onSuccess={onSuccess} onBack={onBack} />
+      <ForgotPassword email={email} authToken={forRequest} onSuccess={onSuccess} onBack={onBack} />
       <HaveAccount />
     </AccountScaffold>
   );

@@ -8,7 +8,22 @@ export type AuthTokenHandle = {
   token: string;
   /** The token once its request has ended: the token, or undefined when the request failed. */
   settled: () => Promise<string | undefined>;
+  /**
+   * The token a request of this screen is to carry: the screen's own once it has arrived, or a new
+   * one when that request failed; "" only when the new one fails too.
+   */
+  forRequest: () => Promise<string>;
 };
+
+/** A token from `client`, or "" when its request fails. */
+export async function freshAuthToken(client: AccountClient): Promise<string> {
+  try {
+    return (await client.getAuthToken()) ?? '';
+  } catch (error) {
+    debugLog(`Authentication start failed: ${String(error)}`);
+    return '';
+  }
+}
 
 /**
  * Starts one authentication when the screen is first shown, without blocking it, and keeps the
@@ -41,5 +56,6 @@ export function useAuthToken(client: AccountClient): AuthTokenHandle {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { token, settled: start };
+  const forRequest = useCallback(async () => (await start()) ?? freshAuthToken(client), [client, start]);
+  return { token, settled: start, forRequest };
 }

@@ -8,7 +8,7 @@ import { ProductsRequest } from '../../requests/products.request';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
-import { OnTappedSuggestion, type SuggestionResultsClient } from './on-tapped-suggestion';
+import { OnTappedSuggestion, type SearchSubject, type SuggestionResultsClient } from './on-tapped-suggestion';
 import type { SearchDelegate, SearchPageContext } from './search-page';
 import { SuggestionsView } from './suggestions-view';
 
@@ -17,14 +17,16 @@ function ClearIcon(props: MaterialIconProps) {
   return <MaterialIcon name="clear" {...props} />;
 }
 
-function Suggestions({ context }: { context: SearchPageContext }) {
+function Suggestions({ context, delegate }: { context: SearchPageContext; delegate: ProductSearchDelegate }) {
   const search = useReadProvider(ProductsSearchProvider);
   return (
     <SuggestionsView
-      key={context.query}
       query={context.query}
       onTapped={(index) => {
         search.onSuggestionTapped(index);
+        const item = search.selectedItem;
+        if (item === undefined) return;
+        delegate.subject = { kind: 'suggestion', item };
         context.showResults();
       }}
     />
@@ -37,6 +39,8 @@ function Suggestions({ context }: { context: SearchPageContext }) {
  */
 export class ProductSearchDelegate implements SearchDelegate {
   query = '';
+  /** What the results view searches: set by a tapped suggestion or a submitted text. */
+  subject: SearchSubject | undefined;
 
   constructor(private readonly client: SuggestionResultsClient = ProductsRequest) {}
 
@@ -71,19 +75,23 @@ export class ProductSearchDelegate implements SearchDelegate {
   }
 
   buildSuggestions(context: SearchPageContext): ReactElement {
-    return <Suggestions context={context} />;
+    return <Suggestions context={context} delegate={this} />;
   }
 
   buildResults(context: SearchPageContext): ReactElement {
-    return <OnTappedSuggestion context={context} client={this.client} />;
+    return <OnTappedSuggestion context={context} client={this.client} subject={this.subject} />;
   }
 
   /**
-   * Submitting the typed text chooses nothing: the results view only runs for a suggestion chosen
-   * on this page, never for one left over from an earlier search. The suggestions stay on screen.
+   * Submitting a typed text lists the products found for it, as a term suggestion does; an empty
+   * text does nothing.
    */
-  onSubmitted(): void {
+  onSubmitted(context: SearchPageContext): void {
     Keyboard.dismiss();
+    const text = context.query.trim();
+    if (text === '') return;
+    this.subject = { kind: 'text', text };
+    context.showResults();
   }
 }
 

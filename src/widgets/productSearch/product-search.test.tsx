@@ -93,16 +93,22 @@ describe('product search: suggestions', () => {
     fireEvent.press(screen.getByLabelText('Buscar productos'));
     expect(app.stack()).toEqual(['#test', '#unnamed']);
     expect(screen.getByTestId('search.screen')).toBeTruthy();
-    expect(typed()).toEqual(['']);
   });
 
-  it('asks for the empty text on opening, then for every change of the query, showing progress meanwhile', async () => {
+  it('opens focused, showing nothing and asking nothing until something is typed', async () => {
     openSearch();
-    expect(typed()).toEqual(['']);
-    expect(screen.getByTestId('search.suggestions.progress')).toBeTruthy();
+    expect(screen.getByTestId('search.field').props.autoFocus).toBe(true);
+    expect(typed()).toEqual([]);
+    expect(screen.getByTestId('search.suggestions.blank')).toBeTruthy();
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
+    expect(screen.queryByTestId('search.suggestions.progress')).toBeNull();
+  });
+
+  it('asks for every change of the query, showing progress meanwhile', async () => {
+    openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'n');
     fireEvent.changeText(screen.getByTestId('search.field'), 'ne');
-    expect(typed()).toEqual(['', 'n', 'ne']);
+    expect(typed()).toEqual(['n', 'ne']);
     expect(screen.getByTestId('search.suggestions.progress')).toBeTruthy();
     await answerSuggestions([neveras, nevera]);
     expect(screen.queryByTestId('search.suggestions.progress')).toBeNull();
@@ -112,6 +118,7 @@ describe('product search: suggestions', () => {
 
   it('draws a thumbnail only for suggestions that have one', async () => {
     openSearch();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([neveras, nevera]);
     expect(screen.queryByTestId('search.suggestions.0.thumbnail')).toBeNull();
     expect(screen.getByTestId('search.suggestions.1.thumbnail').props.source).toEqual([
@@ -123,7 +130,7 @@ describe('product search: suggestions', () => {
     openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'la');
     fireEvent.changeText(screen.getByTestId('search.field'), 'lav');
-    const [, forLa, forLav] = catalogue.searches;
+    const [forLa, forLav] = catalogue.searches;
     await act(async () => {
       forLav!.answer.resolve([suggestion('lavadoras')]);
       await flushMicrotasks();
@@ -136,26 +143,38 @@ describe('product search: suggestions', () => {
     expect(screen.queryByText('lámparas')).toBeNull();
   });
 
-  it.each([
-    ['an empty answer', (d: Deferred<readonly ProductSearch[]>) => d.resolve([])],
-    ['a failed request', (d: Deferred<readonly ProductSearch[]>) => d.reject(new Error('offline'))],
-  ])('%s shows "No se encontraron resultados"', async (_, answer) => {
+  it('an empty answer shows "No se encontraron resultados"', async () => {
     openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'xyzzy');
-    await act(async () => {
-      answer(catalogue.searches.at(-1)!.answer);
-      await flushMicrotasks();
-    });
+    await answerSuggestions([]);
     expect(screen.getByText('No se encontraron resultados')).toBeTruthy();
   });
 
-  it('the cross clears the query and asks for the suggestions of the empty text', async () => {
+  it('a failed request shows the error and "Reintentar", which asks again', async () => {
+    openSearch();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
+    await act(async () => {
+      catalogue.searches.at(-1)!.answer.reject(new Error('offline'));
+      await flushMicrotasks();
+    });
+    expect(screen.getByTestId('search.suggestions.error')).toHaveTextContent(
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    );
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
+    fireEvent.press(screen.getByTestId('search.suggestions.retry'));
+    expect(typed()).toEqual(['nev', 'nev']);
+    await answerSuggestions([neveras]);
+    expect(screen.getByTestId('search.suggestions.0')).toHaveTextContent('neveras');
+  });
+
+  it('the cross clears the query and shows nothing again, asking nothing', async () => {
     openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'xyzzy');
     await answerSuggestions([]);
     fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
     expect(screen.getByTestId('search.field').props.value).toBe('');
-    expect(typed()).toEqual(['', 'xyzzy', '']);
+    expect(typed()).toEqual(['xyzzy']);
+    expect(screen.queryByText('No se encontraron resultados')).toBeNull();
   });
 
   it('the back button closes the search page without a result', () => {
@@ -165,14 +184,19 @@ describe('product search: suggestions', () => {
     expect(app.stack()).toEqual(['#test']);
   });
 
-  it('submitting the typed text chooses nothing, even with a suggestion chosen on an earlier visit', async () => {
-    const { search } = openSearch();
+  it('Enter on a typed text opens "Resultados" for that text; on an empty text it does nothing', async () => {
+    const { app, search } = openSearch();
+    fireEvent(screen.getByTestId('search.field'), 'submitEditing');
+    expect(results.calls).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([neveras]);
     search.onSuggestionTapped(0);
-    fireEvent.changeText(screen.getByTestId('search.field'), 'horno');
+    fireEvent.changeText(screen.getByTestId('search.field'), ' horno  mixto ');
     fireEvent(screen.getByTestId('search.field'), 'submitEditing');
-    expect(screen.getByTestId('search.suggestions')).toBeTruthy();
-    expect(results.calls).toEqual([]);
+    expect(results.calls.map((c) => c.href)).toEqual(['/horno%20mixto']);
+    await answerResults([product('7')]);
+    expect(app.stack()).toEqual(['#test', '#unnamed', '#unnamed']);
+    expect(screen.getByTestId('results.appbar')).toHaveTextContent(/Resultados/);
   });
 });
 
@@ -209,18 +233,21 @@ describe('product search: a chosen suggestion', () => {
     expect(app.stack()).toEqual(['/main']);
   });
 
-  it('coming back from "Resultados" by the system back action shows the suggestions again', async () => {
+  it('coming back from "Resultados" by the system back action shows the suggestions again, without asking again', async () => {
     const { app } = openSearch();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([neveras]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
     await answerResults([product('41')]);
     expect(app.stack()).toEqual(['#test', '#unnamed', '#unnamed']);
-    // The search page waits under the results, with its suggestions.
+    // The search page waits under the results, with its suggestions; no request goes out behind them.
     expect(screen.getByTestId('search.suggestions', { includeHiddenElements: true })).toBeTruthy();
+    expect(typed()).toEqual(['nev']);
   });
 
   it('a product suggestion whose search finds nothing says so and stays on the search page', async () => {
     const { app } = openSearch();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
     await answerResults([]);
@@ -228,21 +255,25 @@ describe('product search: a chosen suggestion', () => {
     expect(screen.getByTestId('search.results.empty')).toHaveTextContent('No se encontraron resultados');
   });
 
-  it('a failed search leaves the progress indicator; the back button still closes the page', async () => {
+  it('a failed search shows the error and "Reintentar", which searches again', async () => {
     const { app } = openSearch();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
     await act(async () => {
       results.calls[0]!.answer.reject(new Error('offline'));
       await flushMicrotasks();
     });
-    expect(screen.getByTestId('search.results.progress')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Volver'));
-    expect(app.stack()).toEqual(['#test']);
+    expect(screen.getByTestId('search.results.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.results.retry'));
+    expect(results.calls.map((c) => c.href)).toEqual([nevera.href, nevera.href]);
+    await answerResults([product('41')]);
+    expect(app.stack()).toEqual(['#test', '/product-detail']);
   });
 
   it('an answer that arrives after the customer left the search page opens nothing', async () => {
     const { app } = openSearch();
+    fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
     fireEvent.press(screen.getByLabelText('Volver'));

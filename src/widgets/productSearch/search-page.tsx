@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,12 @@ export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDe
   const insets = useSafeAreaInsets();
   const [query, setQueryState] = useState(delegate.query);
   const [shown, setShown] = useState<View_>('suggestions');
+  const field = useRef<TextInput>(null);
+  // The field takes the focus once the page is on screen (`autoFocus` alone can fire before that).
+  useEffect(() => {
+    const timer = setTimeout(() => field.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const context = useMemo<SearchPageContext>(() => {
     const setQuery = (next: string) => {
@@ -69,6 +75,7 @@ export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDe
       <View style={styles.toolbar}>
         {delegate.buildLeading(context)}
         <TextInput
+          ref={field}
           style={styles.field}
           value={query}
           onChangeText={context.setQuery}
@@ -81,9 +88,18 @@ export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDe
         />
         {delegate.buildActions(context)}
       </View>
-      <View style={styles.body} testID={`${testID}.${shown}`}>
-        {shown === 'suggestions' ? delegate.buildSuggestions(context) : delegate.buildResults(context)}
+      {/* The suggestions stay built under the results: coming back shows them without asking again. */}
+      <View
+        style={[styles.body, shown !== 'suggestions' && styles.hidden]}
+        testID={`${testID}.view.suggestions`}
+      >
+        {delegate.buildSuggestions(context)}
       </View>
+      {shown === 'results' && (
+        <View style={styles.body} testID={`${testID}.view.results`}>
+          {delegate.buildResults(context)}
+        </View>
+      )}
     </View>
   );
 }
@@ -114,4 +130,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   body: { flex: 1 },
+  hidden: { display: 'none' },
 });

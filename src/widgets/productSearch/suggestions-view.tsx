@@ -7,7 +7,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { ProductSearchItemBuilder } from './product-search-item-builder';
-import { usePending } from './use-pending';
+import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
 
 export const noResultsText = 'No se encontraron resultados';
 
@@ -19,12 +19,33 @@ export type SuggestionsViewProps = {
 };
 
 /**
- * The suggestions of one query. Build it with `key={query}`: each query gets a fresh view, so an
- * earlier answer is never shown for a newer query.
+ * The suggestions of the typed text; nothing at all (and no request) until something is typed.
  */
-export function SuggestionsView({ query, onTapped, testID = 'search.suggestions' }: SuggestionsViewProps) {
+export function SuggestionsView(props: SuggestionsViewProps) {
+  if (props.query.trim() === '') {
+    return <View style={styles.blank} testID={`${props.testID ?? 'search.suggestions'}.blank`} />;
+  }
+  return <QuerySuggestions key={props.query} {...props} />;
+}
+
+/**
+ * The suggestions of one query. Built with `key={query}`: each query gets a fresh view, so an
+ * earlier answer is never shown for a newer query. A failed request says so and offers to ask
+ * again.
+ */
+function QuerySuggestions({ query, onTapped, testID = 'search.suggestions' }: SuggestionsViewProps) {
   const search = useReadProvider(ProductsSearchProvider);
-  const answer = usePending<readonly ProductSearch[]>(() => search.getSearchProducts(query), query);
+  const { result: answer, retry } = useRetryableLoad<readonly ProductSearch[]>(
+    () => search.getSearchProducts(query),
+    query,
+  );
+  if (answer.state === 'failed') {
+    return (
+      <View style={styles.center}>
+        <ErrorWithRetry testID={testID} onRetry={retry} />
+      </View>
+    );
+  }
 
   if (answer.state === 'waiting') {
     return (
@@ -33,7 +54,7 @@ export function SuggestionsView({ query, onTapped, testID = 'search.suggestions'
       </View>
     );
   }
-  if (answer.state === 'failed' || answer.value.length === 0) {
+  if (answer.value.length === 0) {
     return (
       <View style={styles.center}>
         <Text style={styles.empty} testID={`${testID}.empty`}>
@@ -56,6 +77,7 @@ export function SuggestionsView({ query, onTapped, testID = 'search.suggestions'
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   empty: { ...font(400), color: palette.darkGrey, fontSize: 16, textAlign: 'center' },
 });

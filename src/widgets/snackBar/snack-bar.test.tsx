@@ -10,26 +10,18 @@ import { hideSnackBar, showSnackBar, SnackBarHost, snackBarDuration } from './sn
 type Screens = { first: undefined; second: undefined };
 const Stack = createNativeStackNavigator<Screens>();
 
-function Screen({ name }: { name: string }) {
-  return (
-    <View style={{ flex: 1 }}>
-      <SnackBarHost testID={`${name}.snack-bar`} />
-    </View>
-  );
-}
-
-/** Two stacked screens with a host each, and optionally a host above the navigator. */
-function renderStack({ outside = false } = {}) {
+/** Two stacked screens without hosts of their own, under the app's one host. */
+function renderStack() {
   const navigation = createRef<NavigationContainerRef<Screens>>();
   render(
     <SafeAreaProvider>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="first">{() => <Screen name="first" />}</Stack.Screen>
-          <Stack.Screen name="second">{() => <Screen name="second" />}</Stack.Screen>
+          <Stack.Screen name="first">{() => <View testID="first" />}</Stack.Screen>
+          <Stack.Screen name="second">{() => <View testID="second" />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-      {outside && <SnackBarHost testID="app.snack-bar" />}
+      <SnackBarHost />
     </SafeAreaProvider>,
   );
   return navigation;
@@ -85,30 +77,16 @@ describe('SnackBarHost', () => {
     expect(screen.queryByTestId('cart.coupon-message')).toBeNull();
   });
 
-  it("only the front screen's host draws; going back hands the message to the screen below", () => {
+  it('one host over the whole app: a message shows whichever screen is in front, and stays while screens change', () => {
     const navigation = renderStack();
     act(() => showSnackBar('Datos incorrectos'));
-    expect(screen.getByTestId('first.snack-bar')).toHaveTextContent('Datos incorrectos');
-
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
     act(() => navigation.current!.navigate('second'));
-    expect(screen.getByTestId('second.snack-bar', { includeHiddenElements: true })).toHaveTextContent(
-      'Datos incorrectos',
-    );
-    expect(screen.queryByTestId('first.snack-bar', { includeHiddenElements: true })).toBeNull();
-
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Datos incorrectos');
     act(() => navigation.current!.goBack());
-    expect(screen.getByTestId('first.snack-bar')).toHaveTextContent('Datos incorrectos');
-    expect(screen.queryByTestId('second.snack-bar', { includeHiddenElements: true })).toBeNull();
-  });
-
-  it('a host above the navigator draws only when no screen host does', () => {
-    renderStack({ outside: true });
-    act(() => showSnackBar('Código incorrecto'));
-    expect(screen.getByTestId('first.snack-bar')).toHaveTextContent('Código incorrecto');
-    expect(screen.queryByTestId('app.snack-bar')).toBeNull();
-    screen.unmount();
-
-    render(<SnackBarHost testID="app.snack-bar" />);
-    expect(screen.getByTestId('app.snack-bar')).toHaveTextContent('Código incorrecto');
+    // A late answer raised after the screen that asked for it has gone still shows.
+    act(() => showSnackBar('Un error ha ocurrido, inténtelo nuevamente'));
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
   });
 });

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,19 +24,17 @@ type Message = {
   readonly id: number;
 };
 
-type Host = { readonly id: number; focused: boolean; readonly inScreen: boolean };
-
 /**
  * The transient bottom messages of the app ("!Producto agregado al carrito!", "Datos incorrectos",
- * the coupon's outcome). One message at a time: showing a new one removes the one on screen. The
- * message is drawn by the `SnackBarHost` of the screen in front (the focused screen's host, or else
- * a host outside the navigator).
+ * the coupon's outcome). One message at a time: showing a new one removes the one on screen. One
+ * host over the whole app draws them, so a message is never lost, whichever screen is in front
+ * (a late answer after the customer left the screen that asked still shows).
  */
 class SnackBarController {
   #message: Message | undefined;
   #nextId = 1;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  readonly #hosts: Host[] = [];
+  readonly #hosts: number[] = [];
   readonly #listeners = new Set<() => void>();
   #version = 0;
 
@@ -63,33 +60,20 @@ class SnackBarController {
     this.#changed();
   }
 
-  /** The host that draws the messages now. */
+  /** The host that draws: the one mounted last (the app has one). */
   get activeHost(): number | undefined {
-    for (let i = this.#hosts.length - 1; i >= 0; i--) {
-      const host = this.#hosts[i]!;
-      if (host.inScreen && host.focused) return host.id;
-    }
-    for (let i = this.#hosts.length - 1; i >= 0; i--) {
-      const host = this.#hosts[i]!;
-      if (!host.inScreen) return host.id;
-    }
-    return undefined;
+    return this.#hosts[this.#hosts.length - 1];
   }
 
-  addHost(inScreen: boolean, focused: boolean): Host {
-    const host = { id: this.#nextId++, focused, inScreen };
-    this.#hosts.push(host);
+  addHost(): number {
+    const id = this.#nextId++;
+    this.#hosts.push(id);
     this.#changed();
-    return host;
+    return id;
   }
 
-  setFocused(host: Host, focused: boolean): void {
-    host.focused = focused;
-    this.#changed();
-  }
-
-  removeHost(host: Host): void {
-    const at = this.#hosts.indexOf(host);
+  removeHost(id: number): void {
+    const at = this.#hosts.indexOf(id);
     if (at >= 0) this.#hosts.splice(at, 1);
     this.#changed();
   }
@@ -123,35 +107,24 @@ export function hideSnackBar(): void {
 }
 
 /**
- * Where the messages are drawn: put one last in a screen that shows messages (it lays itself over
- * the bottom of its parent); it draws only while its screen is in front. One placed outside the
- * navigator draws when no screen's host does.
+ * Where the messages are drawn: one, over the whole app (above the navigator), laid over the
+ * bottom of the screen in front.
  */
 export function SnackBarHost({ testID = 'snack-bar' }: { testID?: string }) {
-  const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
-  const [host, setHost] = useState<Host | undefined>(undefined);
-
+  const [host, setHost] = useState<number | undefined>(undefined);
   useEffect(() => {
-    const registered = snackBar.addHost(navigation !== undefined, navigation?.isFocused() ?? true);
+    const registered = snackBar.addHost();
     setHost(registered);
-    const unsubscribe = [
-      navigation?.addListener('focus', () => snackBar.setFocused(registered, true)),
-      navigation?.addListener('blur', () => snackBar.setFocused(registered, false)),
-    ];
-    return () => {
-      for (const stop of unsubscribe) stop?.();
-      snackBar.removeHost(registered);
-    };
-  }, [navigation]);
-
+    return () => snackBar.removeHost(registered);
+  }, []);
   useSyncExternalStore(
     snackBar.subscribe,
     () => snackBar.version,
     () => snackBar.version,
   );
   const message = snackBar.message;
-  if (host === undefined || message === undefined || snackBar.activeHost !== host.id) return null;
+  if (host === undefined || message === undefined || snackBar.activeHost !== host) return null;
   return (
     <View
       key={message.id}

@@ -35,8 +35,12 @@ export class FakeAccountClient implements AccountClient {
     return next ? next() : Promise.resolve(`token-${this.tokenRequests}`);
   }
 
+  /** When set, code requests fail with it. */
+  codeFailure: Error | undefined;
+
   async sendVerificationToken(email: string, authenticationToken: string): Promise<unknown> {
     this.codeRequests.push({ email, authenticationToken });
+    if (this.codeFailure) throw this.codeFailure;
     return {};
   }
 
@@ -102,4 +106,21 @@ export async function settle(): Promise<void> {
 /** Route arguments with recording callbacks. */
 export function callbacks() {
   return { onSuccess: jest.fn(), onBack: jest.fn() };
+}
+
+/**
+ * Each callback of `args` runs the matching one of `expected` (the navigation hands callbacks on
+ * wrapped, so that they act for the screen that made them).
+ */
+export function expectSameCallbacks(args: unknown, expected: Record<string, () => void>): void {
+  const handed = args as Record<string, unknown>;
+  for (const [name, mock] of Object.entries(expected)) {
+    const callback = handed[name];
+    expect(typeof callback).toBe('function');
+    const recorded = mock as jest.Mock;
+    recorded.mockClear();
+    act(() => (callback as () => void)());
+    expect(recorded).toHaveBeenCalledTimes(1);
+    recorded.mockClear();
+  }
 }
