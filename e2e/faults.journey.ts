@@ -101,6 +101,32 @@ const screens: Record<string, Screen> = {
     failure: 'category-detail.products',
     content: 'category-detail.carousel',
   },
+  "the product list's first products": {
+    path: SEARCH,
+    reach: async (journey, spoil) => {
+      const { page } = journey;
+      await toMainAsGuest(journey);
+      const home = page.getByTestId('main.tab-screen.0');
+      await home.getByTestId('home.featured.0').waitFor({ timeout: 15000 });
+      await spoil();
+      await home.getByTestId('home.featured.0').click();
+      await page.getByTestId('products.screen').waitFor({ timeout: 15000 });
+    },
+    failure: 'products.load',
+    content: 'products.results',
+  },
+  "the cart's order form": {
+    path: '/api/checkout/pub/orderForm',
+    reach: async (journey, spoil) => {
+      const { page } = journey;
+      await spoil();
+      await toMainAsGuest(journey);
+      await page.getByTestId('main.tab-screen.0').getByTestId('appbar.cart').click();
+      await page.getByTestId('cart.screen').waitFor();
+    },
+    failure: 'cart.load',
+    content: 'cart.empty',
+  },
   'the combos list': {
     path: SEARCH,
     reach: async (journey, spoil) => {
