@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 /**
  * The texts on screen that do not fit: a text element whose content is larger than its box
- * (scroll size against client size), or whose box sticks out of an ancestor that cuts what
- * overflows (overflow hidden, not a scrolling area). A text cut to a number of lines on purpose
+ * (scroll size against client size), whose box sticks out of its container, or out of an
+ * ancestor that cuts what overflows (overflow hidden, not a scrolling area). A text cut to a number of lines on purpose
  * (line clamp, with its ellipsis) is not counted; neither is one wholly outside its clipping
  * ancestor (the other pages of a carousel) or outside the viewport.
  */
@@ -41,7 +41,7 @@ export async function clippedTexts(page: Page): Promise<string[]> {
           const cutsY = upStyle.overflowY === 'hidden' || upStyle.overflowY === 'clip';
           const scrolls = /(auto|scroll)/.test(upStyle.overflowX + upStyle.overflowY);
           if (scrolls) break;
-          if (!cutsX && !cutsY) continue;
+          if (!cutsX && !cutsY && up !== element.parentElement) continue;
           const outer = up.getBoundingClientRect();
           const inside =
             box.right > outer.left &&
@@ -49,9 +49,12 @@ export async function clippedTexts(page: Page): Promise<string[]> {
             box.bottom > outer.top &&
             box.top < outer.bottom;
           if (!inside) break;
+          // The text's own container: a text sticking out of it overlaps what lies beside.
+          const checkX = cutsX || up === element.parentElement;
+          const checkY = cutsY || up === element.parentElement;
           if (
-            (cutsX && (box.left < outer.left - slack || box.right > outer.right + slack)) ||
-            (cutsY && (box.top < outer.top - slack || box.bottom > outer.bottom + slack))
+            (checkX && (box.left < outer.left - slack || box.right > outer.right + slack)) ||
+            (checkY && (box.top < outer.top - slack || box.bottom > outer.bottom + slack))
           ) {
             clipped = true;
             break;

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fontScale } from './platform/font-scale/font-scale';
 import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
@@ -53,7 +53,6 @@ export function App({ registry, startUpWork }: AppProps) {
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
           <AppNavigator />
         </NavigationContainer>
-        <StatusBar style="light" />
       </RegistryProvider>
     </SafeAreaProvider>
   );
@@ -61,6 +60,9 @@ export function App({ registry, startUpWork }: AppProps) {
 
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });
+
+// The web build's text size setting (the phone's system setting needs nothing here).
+fontScale.install();
 
 // Route arguments carry callbacks (`onSuccess`, `onBack`) and records by design; the stack is
 // never persisted, so its state need not be serialisable.

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,8 @@ import { PageDots } from '../../widgets/pageView/page-dots';
 import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
 import { ArrowForwardIcon } from './arrow-forward-icon';
 import { usePendingResult } from '../../widgets/waiting/waiting-view';
+import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
+import { Image } from '../../widgets/picture/picture';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 
@@ -112,6 +113,7 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
 
 /** "/on-boarding": the introduction slides of the configuration document. */
 export function OnBoardingPage() {
+  useStatusBarStyle('light');
   const magicStoreProvider = useReadProvider(MagicStoreProvider);
   const dots = useProvider(DotIndicatorProvider);
   const insets = useSafeAreaInsets();

@@ -60,7 +60,8 @@ function Features({ product }: { product: Product }) {
       <HtmlView
         html={product.features}
         contentWidth={window.width - 32}
-        tagsStyles={{ p: htmlText, li: htmlText }}
+        baseStyle={htmlBase}
+        tagsStyles={{ p: htmlText, li: htmlText, b: htmlBold, strong: htmlBold, h3: htmlBold, h4: htmlBold }}
       />
     </ScrollView>
   );
@@ -115,7 +116,10 @@ export function ProductDetailTabs({ product }: { product: Product }) {
   );
 }
 
-const htmlText = { color: palette.grey, fontSize: 15 };
+// The fragment in the app's type: the regular face for the text, the bold family for bold tags.
+const htmlBase = { ...font(400), color: palette.grey, fontSize: 15 };
+const htmlText = { ...font(400), color: palette.grey, fontSize: 15 };
+const htmlBold = font('bold');
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.borderGrey },

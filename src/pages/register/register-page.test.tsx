@@ -95,14 +95,16 @@ describe('RegisterPage: the form', () => {
     expect(screen.getByTestId('register.phone.error').props.numberOfLines).toBe(2);
   });
 
-  it('a box ticked after a failed check loses its message only at the next check', async () => {
+  it('a box ticked after a failed check loses its message at once; cleared again, it waits for the next check', async () => {
     await openRegister();
     await submit();
     fireEvent.press(screen.getByTestId('register.terms'));
-    expect(screen.getByText('Debes aceptar los términos')).toBeTruthy();
-    await submit();
     expect(screen.queryByText('Debes aceptar los términos')).toBeNull();
     expect(screen.getByText('Debes aceptar la política de tratamiento de datos')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('register.terms'));
+    expect(screen.queryByText('Debes aceptar los términos')).toBeNull();
+    await submit();
+    expect(screen.getByText('Debes aceptar los términos')).toBeTruthy();
   });
 
   it('the check box itself and the row both toggle the value', async () => {

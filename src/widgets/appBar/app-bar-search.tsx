@@ -7,11 +7,13 @@ import { themeLight } from '../../theme/theme';
 import { Icon } from '../icon/velmo-icon';
 import { CartBadge } from './cart-badge';
 import { SearchBox } from './search-box';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 export const appBarSearchHeight = 66;
 
 /** The catalogue screens' toolbar: back arrow, search box, cart button with its count badge. */
 export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) {
+  useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (

@@ -14,6 +14,7 @@ import { CartBadge } from './cart-badge';
 import { openFavorites } from './favorites-screen';
 import { SearchBox } from './search-box';
 import { VelmoLogo } from './velmo-logo';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 type HeaderButtonProps = {
   icon: VelmoIconGlyph;
@@ -40,6 +41,7 @@ function HeaderButton({ icon, label, onPress, testID, badge = false }: HeaderBut
  * buttons and the search box.
  */
 export function AppBarVelmo() {
+  useStatusBarStyle('dark');
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const auth = useProvider(AuthProvider);

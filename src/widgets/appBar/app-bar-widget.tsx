@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
 import { Icon } from '../icon/velmo-icon';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 export type AppBarWidgetProps = {
   title: string;
@@ -17,6 +18,7 @@ export const appBarWidgetHeight = 56;
 
 /** A plain toolbar: the back arrow and the bold, centred title. */
 export function AppBarWidget({ title, onBackPressed, testID = 'appbar' }: AppBarWidgetProps) {
+  useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { errorText, usePendingResult } from '../waiting/waiting-view';
+import { Image } from '../picture/picture';
 
 /** What a category banner needs of the catalogue client. */
 export type CategoryFiltersClient = {
@@ -35,6 +36,8 @@ export type BannerCardProps = {
   fit?: ImageContentFit;
   /** The catalogue client of category banners. */
   catalogue?: CategoryFiltersClient;
+  /** As tall as the row it stands in, instead of the picture's proportions (the recipe block). */
+  fillHeight?: boolean;
   testID?: string;
 };
 
@@ -99,6 +102,7 @@ export function BannerCard({
   width,
   fit = 'cover',
   catalogue = ProductsRequest,
+  fillHeight = false,
   testID,
 }: BannerCardProps) {
   const navigation = useAppNavigation();
@@ -109,7 +113,14 @@ export function BannerCard({
   const document = usePendingResult(magicStoreProvider.completer.future);
   // Given a width only, the card takes the picture's own proportions once it is known.
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
-  const box = [styles.card, width !== undefined ? { width, aspectRatio } : styles.fill];
+  const box = [
+    styles.card,
+    width === undefined
+      ? styles.fill
+      : fillHeight
+        ? { width, alignSelf: 'stretch' as const }
+        : { width, aspectRatio },
+  ];
 
   if (document.state === 'waiting') {
     return (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -8,6 +7,7 @@ import { palette } from '../../theme/palette';
 import { CartButton } from './cart-button';
 import { FavoriteButton } from './favorite-button';
 import { discountPercent, PriceRow } from './product-prices';
+import { Image } from '../picture/picture';
 
 export const productCardWidth = 170;
 
@@ -25,6 +25,9 @@ export type ProductCardProps = {
  * favourite heart, name, reference, prices and the cart button (or "Sin Stock"). A tap elsewhere
  * opens the product's detail. It observes the cart.
  */
+/** The space around a card, on every side. */
+export const productCardMargin = 6;
+
 export function ProductCard({ product, style, testID = `product-card.${product.id}` }: ProductCardProps) {
   const navigation = useAppNavigation();
   const inStock = product.availableQuantity !== 0;
@@ -85,7 +88,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
-    margin: 6,
+    margin: productCardMargin,
   },
   pictureBox: { width: productCardWidth, height: productCardWidth },
   picture: {

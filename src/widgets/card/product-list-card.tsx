@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductShopping } from '../../models/product-shopping.model';
@@ -8,6 +7,7 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
 import { PriceRow } from './product-prices';
+import { Image } from '../picture/picture';
 
 export type ProductListCardProps = {
   /** The cart line shown. */

@@ -18,8 +18,8 @@ export type MyCheckBoxProps = {
   onTapLink: () => void;
   onChanged: (value: boolean) => void;
   /**
-   * How many times the form has been checked. The box is checked with its form only: its message
-   * changes when this count does, not when the box is ticked.
+   * How many times the form has been checked. The box is checked with its form: a message appears
+   * only when this count changes, and goes as soon as the box is ticked.
    */
   formChecks: number;
   testID: string;
@@ -45,6 +45,9 @@ export function MyCheckBox({
   // A new check of the form takes the box's value at that moment.
   if (checked.formChecks !== formChecks) {
     setChecked({ formChecks, message: formChecks === 0 ? undefined : checkBoxMessage(value, errorText) });
+  } else if (value && checked.message !== undefined) {
+    // Ticking the box answers its message; clearing it again waits for the next check.
+    setChecked({ formChecks, message: undefined });
   }
   const message = checked.message;
   return (

@@ -7,6 +7,7 @@ import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { VelmoLogo } from '../appBar/velmo-logo';
 import { ArrowBackIcon } from './account-icons';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 /** The default body text size the account screens scale from. */
 export const bodySize = 14;
@@ -24,6 +25,7 @@ export type AccountScaffoldProps = {
 
 /** The frame of an account screen: a scrolling column with 20-point margins under a back arrow. */
 export function AccountScaffold({ testID, onBack, logo = true, children, overlay }: AccountScaffoldProps) {
+  useStatusBarStyle('dark');
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (

@@ -8,7 +8,7 @@ import { useProvider, useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { ProductCard } from '../card/product-card';
+import { ProductCard, productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
 import { openResultsPage } from './results-page-opener';
 
@@ -80,7 +80,12 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
         action={() => openResultsPage(navigation, products, 'Resultados')}
         testID={`${testID}.title`}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}.cards`}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.cards}
+        testID={`${testID}.cards`}
+      >
         {products.slice(0, stripLength).map((product, index) => (
           <ProductCard key={`${product.id}-${index}`} product={product} testID={`${testID}.card.${index}`} />
         ))}
@@ -90,6 +95,8 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
 }
 
 const styles = StyleSheet.create({
+  // The cards' own margin lies outside the strip: the first card lines up with the title.
+  cards: { marginHorizontal: -productCardMargin },
   center: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
 });

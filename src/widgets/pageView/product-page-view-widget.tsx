@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -7,6 +6,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
+import { Image } from '../picture/picture';
 
 function ProductTile({ product, testID }: { product: Product; testID: string }) {
   const navigation = useAppNavigation();
