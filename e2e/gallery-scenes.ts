@@ -372,7 +372,7 @@ export const scenes: Scene[] = [
       await journey.page.getByTestId('main.tab-screen.0').getByTestId('appbar.search').click();
       await journey.page.getByTestId('search.field').fill('nevera');
       await journey.page.getByTestId('search.field').press('Enter');
-      await journey.page.getByTestId('results.screen').waitFor(long);
+      await journey.page.getByTestId('search.results').waitFor(long);
     },
   },
   {
@@ -483,7 +483,7 @@ export const scenes: Scene[] = [
     frames: 2,
     settle: 1500,
     async reach(journey) {
-      await toCampaign(journey, 0);
+      await toCampaign(journey, 0, true);
       await campaignTab(journey.page, 3);
       await journey.page.getByTestId('campaign-detail.participants.card.0.name').click();
       await journey.page.getByTestId('competitor-detail.screen').waitFor(long);
@@ -634,7 +634,7 @@ export const scenes: Scene[] = [
       await journey.page.getByTestId('welcome.login').click();
       await journey.page.getByTestId('login-option.button').click();
       await journey.page.getByTestId('login-pass.screen').waitFor();
-      await journey.page.getByText('¿Olvidaste tu contraseña?', { exact: false }).first().click();
+      await journey.page.getByTestId('forgot-password').click();
       await journey.page.getByTestId('recover-password.screen').waitFor();
     },
   },

@@ -66,3 +66,38 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** Marks the largest visible scrolling area of the screen in front, for `scrollOn`; false if none. */
+export async function markScrollArea(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const found: HTMLElement[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+      const style = getComputedStyle(element);
+      if (!/(auto|scroll)/.test(style.overflowY)) continue;
+      if (element.scrollHeight <= element.clientHeight + 40) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width < 200 || box.height < 200 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      const probe = document.elementFromPoint(
+        box.left + box.width / 2,
+        box.top + Math.min(box.height / 2, 60),
+      );
+      if (!probe || !element.contains(probe)) continue;
+      found.push(element);
+    }
+    found.sort((a, b) => b.clientHeight - a.clientHeight);
+    document.querySelectorAll('[data-scroll-walk]').forEach((e) => e.removeAttribute('data-scroll-walk'));
+    found[0]?.setAttribute('data-scroll-walk', '1');
+    return found.length > 0;
+  });
+}
+
+/** Scrolls the marked area most of a screen further down; false at its end. */
+export async function scrollOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const area = document.querySelector<HTMLElement>('[data-scroll-walk]');
+    if (!area) return false;
+    const before = area.scrollTop;
+    area.scrollTop = before + area.clientHeight * 0.85;
+    return area.scrollTop > before + 1;
+  });
+}

@@ -18,7 +18,7 @@ import type { Page } from 'playwright-core';
 import { journeyHarness, type Journey } from '../e2e/browser';
 import { repoRoot, simulatorBuildEnv } from '../e2e/config';
 import { scenes, type Scene } from '../e2e/gallery-scenes';
-import { clippedTexts } from '../e2e/text-fit';
+import { clippedTexts, markScrollArea, scrollOn } from '../e2e/text-fit';
 
 const port = Number(process.env.VELMO_SCREENSHOTS_PORT ?? 8796);
 const webRoot = process.env.VELMO_SCREENSHOTS_WEB_ROOT ?? path.join(repoRoot, 'dist-screenshots');
@@ -45,50 +45,13 @@ function build(): void {
   });
 }
 
-/** The visible scrolling areas of the screen in front, largest first. */
-async function scrollAreas(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const marked: HTMLElement[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
-      const style = getComputedStyle(element);
-      if (!/(auto|scroll)/.test(style.overflowY)) continue;
-      if (element.scrollHeight <= element.clientHeight + 40) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width < 200 || box.height < 200 || box.bottom <= 0 || box.top >= innerHeight) continue;
-      const probe = document.elementFromPoint(
-        box.left + box.width / 2,
-        box.top + Math.min(box.height / 2, 60),
-      );
-      if (!probe || !element.contains(probe)) continue;
-      marked.push(element);
-    }
-    marked.sort((a, b) => b.clientHeight - a.clientHeight);
-    document
-      .querySelectorAll('[data-gallery-scroll]')
-      .forEach((e) => e.removeAttribute('data-gallery-scroll'));
-    marked[0]?.setAttribute('data-gallery-scroll', '1');
-    return marked.length;
-  });
-}
-
-/** Scrolls the main area one screen further; false at its end. */
-async function scrollOn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const area = document.querySelector<HTMLElement>('[data-gallery-scroll]');
-    if (!area) return false;
-    const before = area.scrollTop;
-    area.scrollTop = before + area.clientHeight * 0.85;
-    return area.scrollTop > before + 1;
-  });
-}
-
 async function shoot(journey: Journey, scene: Scene, scale: number): Promise<Shot[]> {
   const { page } = journey;
   const shots: Shot[] = [];
   const frames = scene.frames ?? 1;
   const base = `${scene.id}${scale === 1 ? '' : `@${scale * 100}`}`;
   await page.waitForTimeout(scene.settle ?? 700);
-  if (frames > 1) await scrollAreas(page);
+  if (frames > 1) await markScrollArea(page);
   for (let frame = 0; frame < frames; frame++) {
     if (frame > 0) {
       if (!(await scrollOn(page))) break;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontScale } from './platform/font-scale/font-scale';
@@ -49,14 +49,19 @@ export function App({ registry, startUpWork }: AppProps) {
 
   return (
     <SafeAreaProvider>
-      <RegistryProvider registry={appRegistry}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
-          <AppNavigator />
-        </NavigationContainer>
-      </RegistryProvider>
+      {/* The page's main landmark on the web: everything the app draws is its content. */}
+      <View style={styles.root} role="main">
+        <RegistryProvider registry={appRegistry}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Velmo' }}>
+            <AppNavigator />
+          </NavigationContainer>
+        </RegistryProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });

@@ -68,6 +68,7 @@ export function PageDots({ count, currentIndex, testID, ...look }: PageDotsProps
       style={styles.row}
       testID={testID}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={count > 0 ? `Página ${currentIndex + 1} de ${count}` : undefined}
     >
       {Array.from({ length: count }, (_, index) => (

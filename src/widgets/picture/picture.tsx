@@ -1,5 +1,6 @@
 import { Image as ExpoImage, type ImageProps } from 'expo-image';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 /** The app's placeholder picture, shown in place of any picture that cannot be loaded. */
 export const placeholderPicture: number = require('../../../assets/img/empty-photo.jpg');
@@ -20,13 +21,18 @@ function isEmpty(source: ImageProps['source']): boolean {
  * address, or a picture that fails to load (no network, a missing file, an unreadable answer),
  * shows the app's placeholder picture in the same box instead.
  */
-export function Image({ source, onError, onLoad, ...props }: ImageProps) {
+export function Image({ source, onError, onLoad, accessibilityLabel, ...props }: ImageProps) {
   const key = sourceKey(source);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const fallback = isEmpty(source) || failed === key;
   return (
     <ExpoImage
       {...props}
+      // On the web the label is the picture's alt text; a picture without one is decoration
+      // (alt="") that screen readers pass over, the control around it carries the name.
+      accessibilityLabel={
+        Platform.OS === 'web' ? (accessibilityLabel ?? props.alt ?? '') : accessibilityLabel
+      }
       source={fallback ? placeholderPicture : source}
       // The placeholder's proportions say nothing of the picture it stands for.
       onLoad={fallback ? undefined : onLoad}

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { journeyHarness, type Journey } from './browser';
+import { scenes } from './gallery-scenes';
+import { toMainAsGuest } from './steps';
+import { clippedTexts, markScrollArea, scrollOn } from './text-fit';
+
+type AxeResult = {
+  violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[];
+};
+
+/** Runs axe-core on the page as it stands; the rules broken, with the elements that break them. */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // A plain script: the test's compiled async code would not run in the page.
+  const result = await page.evaluate("window.axe.run(document, { resultTypes: ['violations'] })");
+  return (result as AxeResult).violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
+    ),
+  );
+}
+
+/** The clipped texts of the screen in front, walking its main scrolling area down to its end. */
+async function clippedWhileScrolling(page: Page, frames = 8): Promise<string[]> {
+  const found = await clippedTexts(page);
+  if (await markScrollArea(page)) {
+    for (let frame = 1; frame < frames && (await scrollOn(page)); frame++) {
+      await page.waitForTimeout(300);
+      found.push(...(await clippedTexts(page)));
+    }
+  }
+  return [...new Set(found)];
+}
+
+describe('accessibility of the web build', () => {
+  const harness = journeyHarness();
+  afterAll(() => harness.closeAll());
+
+  it('the on-boarding, the first screen a page load shows, breaks no axe rule', async () => {
+    const journey = await harness.open();
+    await journey.page.goto(journey.origin + '/');
+    await journey.page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
+    expect(await axeViolations(journey.page)).toEqual([]);
+    expect(journey.pageErrors).toEqual([]);
+  });
+
+  it('the home tab, walked to as a guest, breaks no axe rule', async () => {
+    const journey = await harness.open();
+    await toMainAsGuest(journey);
+    await journey.page.getByTestId('home.featured').waitFor({ timeout: 20000 });
+    await journey.page.getByTestId('home.news').waitFor();
+    expect(await axeViolations(journey.page)).toEqual([]);
+    expect(journey.pageErrors).toEqual([]);
+  });
+});
+
+describe('text at 200 %', () => {
+  const harness = journeyHarness({ fontScale: 2 });
+  afterAll(() => harness.closeAll());
+
+  /** The main screens, reached as the gallery reaches them. */
+  const walked = [
+    'onboarding-contenido',
+    'welcome',
+    'home',
+    'store',
+    'categories',
+    'category-detail',
+    'products',
+    'product-detail',
+    'cart',
+    'campaigns',
+    'campaign-detail-0',
+    'news',
+    'new-detail',
+    'profile-invitado',
+    'login-password',
+    'register',
+  ];
+
+  it('the app draws its texts at twice their size', async () => {
+    const journey = await harness.open();
+    await toMainAsGuest(journey);
+    const size = await journey.page
+      .getByTestId('main.tab-screen.0')
+      .getByText('Categorías destacadas')
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const plain = journeyHarness();
+    try {
+      const other = await plain.open();
+      await toMainAsGuest(other);
+      const normal = await other.page
+        .getByTestId('main.tab-screen.0')
+        .getByText('Categorías destacadas')
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      expect(size).toBeCloseTo(normal * 2, 1);
+    } finally {
+      await plain.closeAll();
+    }
+  });
+
+  it.each(walked)('%s: no text is cut or sticks out of its box', async (id) => {
+    const scene = scenes.find((candidate) => candidate.id === id)!;
+    const journey: Journey = await harness.open();
+    await scene.reach(journey);
+    await journey.page.waitForTimeout(scene.settle ?? 700);
+    expect(await clippedWhileScrolling(journey.page)).toEqual([]);
+    expect(journey.pageErrors).toEqual([]);
+  });
+});
