@@ -79,25 +79,24 @@ describe('text at 200 %', () => {
     'register',
   ];
 
-  it('the app draws its texts at twice their size', async () => {
+  it('the app draws its texts at twice their size, icons and the cart count excepted', async () => {
     const journey = await harness.open();
     await toMainAsGuest(journey);
-    const size = await journey.page
-      .getByTestId('main.tab-screen.0')
-      .getByText('Categorías destacadas')
-      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-    const plain = journeyHarness();
-    try {
-      const other = await plain.open();
-      await toMainAsGuest(other);
-      const normal = await other.page
-        .getByTestId('main.tab-screen.0')
-        .getByText('Categorías destacadas')
+    const home = journey.page.getByTestId('main.tab-screen.0');
+    const size = (text: string) =>
+      home
+        .getByText(text, { exact: true })
+        .first()
         .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-      expect(size).toBeCloseTo(normal * 2, 1);
-    } finally {
-      await plain.closeAll();
-    }
+    // The screens draw a section title at 22 and its action text at 14.
+    expect(await size('Categorías destacadas')).toBeCloseTo(44, 1);
+    expect(await size('Ver todas')).toBeCloseTo(28, 1);
+    const badge = await home
+      .getByTestId('appbar.cart-badge')
+      .evaluate((element) =>
+        parseFloat(getComputedStyle(element.querySelector('[dir="auto"]') ?? element).fontSize),
+      );
+    expect(badge).toBeLessThan(20);
   });
 
   it.each(walked)('%s: no text is cut or sticks out of its box', async (id) => {

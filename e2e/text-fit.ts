@@ -2,65 +2,61 @@ import type { Page } from 'playwright-core';
 
 /**
  * The texts on screen that do not fit: a text element whose content is larger than its box
- * (scroll size against client size), whose box sticks out of its container, or out of an
- * ancestor that cuts what overflows (overflow hidden, not a scrolling area). A text cut to a number of lines on purpose
- * (line clamp, with its ellipsis) is not counted; neither is one wholly outside its clipping
- * ancestor (the other pages of a carousel) or outside the viewport.
+ * (scroll size against client size; a one-line text ending in "…" included), whose box sticks out
+ * of a box that holds it (up to the nearest scrolling area or positioned layer: it would overlap
+ * what lies beside), or out of the screen's edge. A text limited on purpose to a few lines (a line
+ * clamp of two or more: a product's name) is not counted; neither is one wholly outside a holding
+ * box (the other pages of a carousel) or outside the viewport.
  */
 export async function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const slack = 1.5;
-    const visible = (element: Element) => {
-      const style = getComputedStyle(element);
-      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
-    };
+    // A bold face's last glyph may overhang its advance by a few pixels without being cut.
+    const overhang = 4;
+    const scrolls = (style: CSSStyleDeclaration) => /(auto|scroll)/.test(style.overflowX + style.overflowY);
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
       if (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA') continue;
       // Only the outer text element: nested texts are judged with it.
       if (element.parentElement?.closest('[dir="auto"]')) continue;
       const text = (element.innerText ?? '').trim();
       if (!text || !element.checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      if (!visible(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
       const style = getComputedStyle(element);
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      const ellipsis = style.textOverflow === 'ellipsis';
       let clipped = false;
-      if (!clamped && !ellipsis) {
+      if (style.textOverflow === 'ellipsis') {
+        clipped = element.scrollWidth > element.clientWidth + overhang;
+      } else if (!clamped) {
         clipped =
-          element.scrollWidth > element.clientWidth + slack ||
+          element.scrollWidth > element.clientWidth + overhang ||
           element.scrollHeight > element.clientHeight + slack;
       }
-      if (!clipped) {
-        for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
-          const upStyle = getComputedStyle(up);
-          const cutsX = upStyle.overflowX === 'hidden' || upStyle.overflowX === 'clip';
-          const cutsY = upStyle.overflowY === 'hidden' || upStyle.overflowY === 'clip';
-          const scrolls = /(auto|scroll)/.test(upStyle.overflowX + upStyle.overflowY);
-          if (scrolls) break;
-          if (!cutsX && !cutsY && up !== element.parentElement) continue;
-          const outer = up.getBoundingClientRect();
-          const inside =
-            box.right > outer.left &&
-            box.left < outer.right &&
-            box.bottom > outer.top &&
-            box.top < outer.bottom;
-          if (!inside) break;
-          // The text's own container: a text sticking out of it overlaps what lies beside.
-          const checkX = cutsX || up === element.parentElement;
-          const checkY = cutsY || up === element.parentElement;
-          if (
-            (checkX && (box.left < outer.left - slack || box.right > outer.right + slack)) ||
-            (checkY && (box.top < outer.top - slack || box.bottom > outer.bottom + slack))
-          ) {
-            clipped = true;
-            break;
-          }
+      let inScrollingRow = false;
+      for (let up = element.parentElement; up && up !== document.body && !clipped; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (scrolls(upStyle)) {
+          inScrollingRow = true;
+          break;
         }
+        if (upStyle.position === 'absolute' || upStyle.position === 'fixed') break;
+        const outer = up.getBoundingClientRect();
+        if (outer.width === 0 || outer.height === 0) continue;
+        const inside =
+          box.right > outer.left &&
+          box.left < outer.right &&
+          box.bottom > outer.top &&
+          box.top < outer.bottom;
+        if (!inside) break;
+        clipped =
+          box.left < outer.left - slack ||
+          box.right > outer.right + slack ||
+          box.top < outer.top - slack ||
+          box.bottom > outer.bottom + slack;
       }
+      if (!clipped && !inScrollingRow) clipped = box.right > innerWidth + slack || box.left < -slack;
       if (clipped) found.push(text.replace(/\s+/g, ' ').slice(0, 60));
     }
     return found;

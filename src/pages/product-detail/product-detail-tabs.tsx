@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { Product } from '../../models/product.model';
 import { HtmlView } from '../../platform/html/html';
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
 
@@ -100,7 +100,10 @@ export function ProductDetailTabs({ product }: { product: Product }) {
               accessibilityState={{ selected: isSelected }}
               testID={`${testID}.tab.${index}`}
             >
-              <Text style={[styles.tabText, isSelected ? styles.selectedText : styles.unselectedText]}>
+              <Text
+                maxFontSizeMultiplier={barTextMaxScale}
+                style={[styles.tabText, isSelected ? styles.selectedText : styles.unselectedText]}
+              >
                 {title}
               </Text>
             </Pressable>

@@ -54,7 +54,8 @@ export function WhoAlsoSawStrip({ productId }: { productId: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: alsoSawStripHeight },
+  // At least this high; larger text makes the cards, and so the strip, taller.
+  strip: { minHeight: alsoSawStripHeight },
   cards: { paddingHorizontal: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },

@@ -84,7 +84,7 @@ export function ProductsCardBuilder({
           testID="products.sort-button"
         >
           <Icon icon={VelmoIcons.sort} size={16} color={palette.brandBlue} />
-          <Text style={styles.sortText} numberOfLines={1} testID="products.sort-label">
+          <Text style={styles.sortText} testID="products.sort-label">
             <Text style={styles.sortPrefix}>{'Ordenar: '}</Text>
             {sortLabel}
           </Text>

@@ -5,7 +5,7 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
@@ -31,7 +31,9 @@ function HeaderButton({ icon, label, onPress, testID, badge = false }: HeaderBut
         <Icon icon={icon} size={24} color={palette.brandBlue} />
         {badge && <CartBadge />}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text maxFontSizeMultiplier={barTextMaxScale} style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

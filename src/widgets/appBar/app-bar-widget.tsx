@@ -6,6 +6,7 @@ import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
+import { barTextMaxScale } from '../../theme/fonts';
 
 export type AppBarWidgetProps = {
   title: string;
@@ -33,7 +34,12 @@ export function AppBarWidget({ title, onBackPressed, testID = 'appbar' }: AppBar
         >
           <Icon icon={VelmoIcons.back} size={22} color={themeLight.appBar.foregroundColor} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={barTextMaxScale}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <View style={styles.leading} />

@@ -4,7 +4,7 @@ import type { Product } from '../../models/product.model';
 import { ProductShopping } from '../../models/product-shopping.model';
 import { CartProvider } from '../../provider/cart.provider';
 import { useProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
@@ -62,7 +62,11 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+      <Text
+        maxFontSizeMultiplier={barTextMaxScale}
+        style={[styles.text, inCart ? styles.inCartText : styles.addText]}
+        numberOfLines={1}
+      >
         {inCart ? 'En el carrito' : 'Agregar al carrito'}
       </Text>
     </Pressable>
@@ -71,7 +75,8 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 34,
+    minHeight: 34,
+    paddingVertical: 4,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -79,7 +84,7 @@ const styles = StyleSheet.create({
   },
   add: { backgroundColor: palette.brandBlue },
   inCart: { backgroundColor: palette.lime },
-  text: { ...font(700), fontSize: 14 },
+  text: { ...font(700), fontSize: 14, textAlign: 'center' },
   addText: { color: palette.white },
   inCartText: { color: palette.brandBlue },
 });

@@ -55,7 +55,7 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
         <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
           {product.name}
         </Text>
-        <Text style={styles.sku} numberOfLines={1}>{`SKU: ${product.sku}`}</Text>
+        <Text style={styles.sku}>{`SKU: ${product.sku}`}</Text>
         <View style={styles.bottom}>
           {inStock ? (
             <>
