@@ -75,8 +75,23 @@ describe('text at 200 %', () => {
     'news',
     'new-detail',
     'profile-invitado',
+    'login',
     'login-password',
+    'otp',
+    'recover-password',
     'register',
+    'register-errores',
+    'search',
+    'results',
+    'products-filtros',
+    'products-orden',
+    'favorites-invitado',
+    'profile',
+    'campaign-detail-1',
+    'campaign-detail-4',
+    'campaign-inscripcion',
+    'competitor-detail',
+    'news-blog',
   ];
 
   it('the app draws its texts at twice their size, icons and the cart count excepted', async () => {

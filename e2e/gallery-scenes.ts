@@ -371,19 +371,27 @@ export const scenes: Scene[] = [
       await toMainAsGuest(journey);
       await journey.page.getByTestId('main.tab-screen.0').getByTestId('appbar.search').click();
       await journey.page.getByTestId('search.field').fill('nevera');
-      await journey.page.getByTestId('search.field').press('Enter');
-      await journey.page.getByTestId('search.results').waitFor(long);
+      await journey.page.getByTestId('search.suggestions.0').waitFor(long);
+      // A suggested term (one without a product picture) opens its result list.
+      const suggestions = journey.page.locator('[data-testid^="search.suggestions."]');
+      for (let i = 0; i < (await suggestions.count()); i++) {
+        const suggestion = journey.page.getByTestId(`search.suggestions.${i}`);
+        if ((await suggestion.locator('img').count()) === 0) {
+          await suggestion.click();
+          break;
+        }
+      }
+      await journey.page.getByTestId('results.screen').waitFor(long);
     },
   },
   {
     id: 'results-vacio',
-    screen: 'Resultados',
-    state: 'vacío',
+    screen: 'Búsqueda',
+    state: 'sin resultados',
     async reach(journey) {
       await toMainAsGuest(journey);
       await journey.page.getByTestId('main.tab-screen.0').getByTestId('appbar.search').click();
       await journey.page.getByTestId('search.field').fill('zzzxxqq');
-      await journey.page.getByTestId('search.field').press('Enter');
       await journey.page.getByText('No se encontraron resultados').waitFor(long);
     },
   },
@@ -634,7 +642,7 @@ export const scenes: Scene[] = [
       await journey.page.getByTestId('welcome.login').click();
       await journey.page.getByTestId('login-option.button').click();
       await journey.page.getByTestId('login-pass.screen').waitFor();
-      await journey.page.getByTestId('forgot-password').click();
+      await journey.page.getByTestId('login-pass.screen').getByTestId('forgot-password').click();
       await journey.page.getByTestId('recover-password.screen').waitFor();
     },
   },

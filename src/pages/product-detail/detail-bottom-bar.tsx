@@ -58,7 +58,7 @@ export function DetailBottomBar({ product }: { product: Product }) {
         accessibilityRole="button"
         testID={`${testID}.cart-button`}
       >
-        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]}>
           {inCart ? 'En el carrito' : 'Agregar al carrito'}
         </Text>
       </Pressable>
@@ -83,10 +83,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   add: { backgroundColor: palette.brandBlue },
   inCart: { backgroundColor: palette.lime },
-  text: { ...font(700), fontSize: 16 },
+  text: { ...font(700), fontSize: 16, textAlign: 'center' },
   addText: { color: palette.white },
   inCartText: { color: palette.brandBlue },
 });
