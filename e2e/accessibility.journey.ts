@@ -21,6 +21,32 @@ async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The controls on screen smaller than 44 × 44 (buttons, links, tabs, check boxes, fields). A
+ * link inside a sentence is measured with its sentence, as the guidelines allow.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role="button"],[role="link"],[role="checkbox"],[role="tab"],[role="switch"],a,button,input,textarea',
+    );
+    for (const element of Array.from(controls)) {
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      if (element.parentElement?.closest('[dir="auto"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = element.getAttribute('aria-label') ?? element.innerText.trim().slice(0, 30);
+        found.push(
+          `${element.getAttribute('data-testid') ?? element.tagName} «${name}» ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
 /** The clipped texts of the screen in front, walking its main scrolling area down to its end. */
 async function clippedWhileScrolling(page: Page, frames = 8): Promise<string[]> {
   const found = await clippedTexts(page);
@@ -37,20 +63,22 @@ describe('accessibility of the web build', () => {
   const harness = journeyHarness();
   afterAll(() => harness.closeAll());
 
-  it('the on-boarding, the first screen a page load shows, breaks no axe rule', async () => {
+  it('the on-boarding, the first screen a page load shows, breaks no axe rule and has no touch target under 44 × 44', async () => {
     const journey = await harness.open();
     await journey.page.goto(journey.origin + '/');
     await journey.page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
     expect(await axeViolations(journey.page)).toEqual([]);
+    expect(await smallTargets(journey.page)).toEqual([]);
     expect(journey.pageErrors).toEqual([]);
   });
 
-  it('the home tab, walked to as a guest, breaks no axe rule', async () => {
+  it('the home tab, walked to as a guest, breaks no axe rule and has no touch target under 44 × 44', async () => {
     const journey = await harness.open();
     await toMainAsGuest(journey);
     await journey.page.getByTestId('home.featured').waitFor({ timeout: 20000 });
     await journey.page.getByTestId('home.news').waitFor();
     expect(await axeViolations(journey.page)).toEqual([]);
+    expect(await smallTargets(journey.page)).toEqual([]);
     expect(journey.pageErrors).toEqual([]);
   });
 });

@@ -89,6 +89,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 10, flexShrink: 0 },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    flexShrink: 0,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   buttonText: { ...font(700), color: palette.brandBlue, fontSize: 16 },
 });

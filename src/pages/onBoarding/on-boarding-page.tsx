@@ -79,6 +79,7 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
             onPress={() => navigation.isFocused() && navigation.pushReplacement('/welcome')}
             accessibilityRole="button"
             testID="onboarding.skip"
+            style={styles.target}
             hitSlop={10}
           >
             <Text style={styles.skip}>Omitir</Text>
@@ -101,6 +102,7 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
             accessibilityRole="button"
             accessibilityLabel="Siguiente"
             testID="onboarding.next"
+            style={styles.target}
             hitSlop={10}
           >
             <ArrowForwardIcon size={28} color={palette.white} />
@@ -170,4 +172,6 @@ const styles = StyleSheet.create({
   slideImage: { flex: 2 },
   slideCopy: { flex: 1 },
   skip: { ...font(400), color: palette.white, fontSize: 16 },
+  // At least 44 × 44, the smallest comfortable touch target.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

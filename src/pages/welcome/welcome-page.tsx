@@ -82,6 +82,7 @@ export function WelcomePage() {
             onPress={() => navigation.push('/main')}
             accessibilityRole="link"
             testID="welcome.guest"
+            style={styles.guestTarget}
             hitSlop={8}
           >
             <Text style={styles.guest}>Continuar sin registrarme</Text>
@@ -103,4 +104,5 @@ const styles = StyleSheet.create({
   registerButton: { borderWidth: 1, borderColor: palette.white },
   buttonText: { ...font(700), color: palette.white, fontSize: body * 1.5 },
   guest: { ...font(700), color: palette.mint, fontSize: body * 1.2 },
+  guestTarget: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });

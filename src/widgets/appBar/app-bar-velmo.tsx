@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   block: { paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'flex-end' },
-  button: { alignItems: 'center', marginLeft: 16, paddingTop: 6 },
+  button: { alignItems: 'center', marginLeft: 12, paddingTop: 6, minWidth: 44, minHeight: 44 },
   label: { ...font(400), color: palette.brandBlue, fontSize: 11, marginTop: 2 },
   search: {
     marginTop: 14,

@@ -75,7 +75,7 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 34,
+    minHeight: 44,
     paddingVertical: 4,
     borderRadius: 6,
     alignItems: 'center',

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   },
   prices: { justifyContent: 'flex-start', marginVertical: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   quantityBox: { minWidth: 36, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   quantity: { ...font(400), color: palette.grey, fontSize: 16 },
   divider: { height: 1, backgroundColor: palette.borderGrey },

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeLight.colors.background },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20 },
-  back: { alignSelf: 'flex-start', width: 40, height: 40, justifyContent: 'center' },
+  back: { alignSelf: 'flex-start', width: 44, height: 44, justifyContent: 'center' },
   logo: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
   title: { ...font(700), color: palette.brandBlue, fontSize: bodySize * 1.5, textAlign: 'left' },
   line: { ...font(300), color: palette.brandBlue, fontSize: bodySize * 1.3, marginTop: 6 },

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  item: { flex: 1, alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   label: { ...font(400), fontSize: 11, marginTop: 3 },
 });
