@@ -7,8 +7,8 @@ export const palette = {
   brandBlue: '#00427A',
   /** Tab indicators, cart-count badge, discount badge, product in the cart, vote icon, campaign title rules, log-out row. */
   lime: '#D2DF42',
-  /** Selected tab item and links (dark enough for small text on white: 4.7:1). */
-  lightBlue: '#2F78B7',
+  /** Selected tab item and links (dark enough for small text on white and light grey: 5.2:1). */
+  lightBlue: '#2C70AB',
   /** On-boarding background; start of the welcome screen's gradient. */
   nightBlue: '#001738',
   /** End of the welcome screen's gradient. */

@@ -85,6 +85,7 @@ export function FilterTabs({ tabs, listing, auth, onController }: FilterTabsProp
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
+      accessibilityRole="tablist"
       testID="products.tabs"
     >
       <View style={styles.filterIcon}>

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   filterText: { ...font(700), color: palette.brandBlue, fontSize: 15, marginLeft: 8 },
   sortButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
   sortText: { ...font(400), color: palette.brandBlue, fontSize: 15, marginHorizontal: 6, flexShrink: 1 },
-  sortPrefix: { ...font(700), color: palette.grey },
+  sortPrefix: { ...font(700), color: palette.darkGrey },
   loading: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
   results: { alignSelf: 'center', paddingBottom: 16 },
   empty: { minHeight: 300, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

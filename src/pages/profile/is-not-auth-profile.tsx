@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { useAccountFlowCallbacks } from './account-flow';
 import { PersonPinIcon } from './person-pin-icon';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', marginLeft: 25, marginRight: 30 },
   message: {
     ...font(300),
-    color: withOpacity(palette.black, 0.5),
+    color: palette.darkGrey,
     fontSize: body * 1.1,
     textAlign: 'center',
   },

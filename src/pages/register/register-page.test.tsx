@@ -109,12 +109,12 @@ describe('RegisterPage: the form', () => {
 
   it('the check box itself and the row both toggle the value', async () => {
     await openRegister();
-    const row = screen.getByTestId('register.terms');
-    expect(row.props.accessibilityState).toMatchObject({ checked: false });
+    const box = () => screen.getByTestId('register.terms.toggle');
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
     fireEvent(screen.getByTestId('register.terms.box'), 'onValueChange', true);
-    expect(screen.getByTestId('register.terms').props.accessibilityState).toMatchObject({ checked: true });
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('register.terms'));
-    expect(screen.getByTestId('register.terms').props.accessibilityState).toMatchObject({ checked: false });
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
   });
 });
 
@@ -270,7 +270,9 @@ describe('RegisterPage: the links of the boxes', () => {
     );
     expect(screen.queryByTestId('pdf-viewer.screen')).toBeNull();
     // The link is not the box: the value stays.
-    expect(screen.getByTestId('register.terms').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('register.terms.toggle').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     await act(async () => download.resolve(file));
     expect(app.stack()).toEqual(['/register', '#unnamed']);
     expect(screen.getByText('Términos y condiciones')).toBeTruthy();

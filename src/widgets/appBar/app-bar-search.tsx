@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CartProvider } from '../../provider/cart.provider';
+import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
@@ -16,6 +18,7 @@ export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) 
   useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const lines = useProvider(CartProvider).getItemsLenght();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.toolbar}>
@@ -33,7 +36,8 @@ export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) 
           style={styles.button}
           onPress={() => navigation.push('/cart')}
           accessibilityRole="button"
-          accessibilityLabel="Carrito"
+          // The name says what the badge shows, so it matches what is seen.
+          accessibilityLabel={`Carrito, ${lines} ${lines === 1 ? 'producto' : 'productos'}`}
           testID={`${testID}.cart`}
         >
           <View>

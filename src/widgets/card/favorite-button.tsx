@@ -96,7 +96,7 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
         testID={testID}
         hitSlop={6}
       >
-        <View style={[styles.face, on ? styles.on : styles.off]}>
+        <View style={[styles.face, on ? styles.on : styles.off]} testID={testID && `${testID}.face`}>
           <Icon icon={VelmoIcons.favorite} size={18} color={on ? palette.white : palette.brandBlue} />
         </View>
       </Pressable>

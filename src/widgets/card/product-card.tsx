@@ -37,7 +37,8 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
     <Pressable
       style={[styles.card, style]}
       onPress={() => navigation.push('/product-detail', { productId: product.id })}
-      accessibilityLabel={product.name}
+      // Named by what it shows: the product's name, reference and prices.
+      accessibilityRole="link"
       testID={testID}
     >
       <View style={styles.pictureBox}>

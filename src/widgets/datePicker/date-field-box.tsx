@@ -51,6 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 16,
   },
-  hint: { ...field.hintStyle, fontSize: 16 },
+  // A text of its own, not a field's placeholder: grey enough to read (4.6:1).
+  hint: { ...field.hintStyle, color: palette.grey, fontSize: 16 },
   date: { ...font(400), color: palette.brandBlue, fontSize: body },
 });
