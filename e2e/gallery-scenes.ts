@@ -584,6 +584,20 @@ export const scenes: Scene[] = [
     },
   },
   {
+    id: 'login-password-regla',
+    screen: 'Ingresar con contraseña',
+    state: 'contraseña que no cumple la regla',
+    async reach(journey) {
+      await toWelcome(journey);
+      await journey.page.getByTestId('welcome.login').click();
+      await journey.page.getByTestId('login-option.button').click();
+      await journey.page.getByTestId('login-pass.email').fill(demoEmail);
+      await journey.page.getByTestId('login-pass.password').fill('abcdefgh');
+      await journey.page.getByTestId('login-pass.submit').click();
+      await journey.page.getByTestId('login-pass.password.error').waitFor(long);
+    },
+  },
+  {
     id: 'login-password-error',
     screen: 'Ingresar con contraseña',
     state: 'datos incorrectos',

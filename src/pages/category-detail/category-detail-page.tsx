@@ -76,7 +76,8 @@ function FirstProducts({ category, width, height }: { category: Category; width:
   );
   const result = usePendingResult(future);
   return (
-    <View style={[styles.productsBox, { width, height }]} testID="category-detail.products">
+    // At least as tall as the department card; larger text (the error sentence) makes it taller.
+    <View style={[styles.productsBox, { width, minHeight: height }]} testID="category-detail.products">
       <WaitingView result={result} testID="category-detail.products">
         {(found) => (
           <View style={styles.carousel}>

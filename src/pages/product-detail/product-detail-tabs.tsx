@@ -69,7 +69,8 @@ function Features({ product }: { product: Product }) {
 
 function Measures({ product }: { product: Product }) {
   return (
-    <View testID={`${testID}.measures`}>
+    // Scrolls within the tab area when larger text makes the rows taller than it.
+    <ScrollView nestedScrollEnabled testID={`${testID}.measures`}>
       {measureRows.map(([label, key, unit]) => (
         <View key={key} style={styles.measure} testID={`${testID}.measure.${key}`}>
           <Text style={styles.measureLabel}>{label}</Text>
@@ -78,7 +79,7 @@ function Measures({ product }: { product: Product }) {
           </Text>
         </View>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 

@@ -114,9 +114,12 @@ const pics = {
     banner('VOTA POR TU TALENTO', 'Campaña Talentos Velmo', PURPLE, NAVY),
     banner('NEVECÓN SIDE BY SIDE', 'Nuevo 510 L', NAVY, BLUE),
   ],
+  // The first recipe stands as tall as the two stacked beside it on the home tab: a tall picture.
   recipes: recipes
     .slice(0, 3)
-    .map((r, i) => banner(r.title.toUpperCase(), 'Receta Velmo', [ORANGE, RED, LIME][i]!, NAVY, 600, 600)),
+    .map((r, i) =>
+      banner(r.title.toUpperCase(), 'Receta Velmo', [ORANGE, RED, LIME][i]!, NAVY, 600, i === 0 ? 1272 : 600),
+    ),
   promotions: [
     banner('OFERTAS', 'Precios especiales', RED, NAVY, 600, 400),
     banner('CLIMA PERFECTO', 'Aires acondicionados', [40, 150, 210], NAVY, 600, 400),
