@@ -192,6 +192,23 @@ export const scenes: Scene[] = [
     },
   },
   {
+    id: 'store-video',
+    screen: 'Tienda',
+    state: 'video sin red: «Video no disponible»',
+    async reach(journey) {
+      await journey.context.route(/youtube|ytimg|googlevideo/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await toMainAsGuest(journey);
+      await tab(journey.page, 4);
+      const poster = journey.page.getByTestId('store.video.poster');
+      await poster.waitFor(long);
+      await poster.scrollIntoViewIfNeeded();
+      await poster.click();
+      await journey.page.getByText('Video no disponible').waitFor({ timeout: 20000 });
+    },
+  },
+  {
     id: 'categories',
     screen: 'Categorías',
     state: 'contenido',
