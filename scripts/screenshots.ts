@@ -13,7 +13,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-
 import { journeyHarness, type Journey } from '../e2e/browser';
 import { repoRoot, simulatorBuildEnv } from '../e2e/config';
 import { scenes, type Scene } from '../e2e/gallery-scenes';
