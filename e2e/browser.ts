@@ -23,6 +23,13 @@ export function findChromium(): string {
   );
 }
 
+/** The app's text size setting on the web (1 = 100 %), set before the app starts in `context`. */
+export async function setFontScale(context: BrowserContext, scale: number): Promise<void> {
+  await context.addInitScript((value) => {
+    window.localStorage.setItem('velmo.fontScale', String(value));
+  }, scale);
+}
+
 export type Journey = {
   page: Page;
   context: BrowserContext;
@@ -43,14 +50,17 @@ type Harness = {
  * One simulator and one browser for a journey file. `open()` gives a fresh phone-sized page in a
  * fresh browser context, with the simulator's state reset, collecting page and console errors.
  */
-export function journeyHarness(): Harness {
+export function journeyHarness(
+  options: { port?: number; webRoot?: string; fontScale?: number } = {},
+): Harness {
+  const { port = journeyPort, webRoot = journeyWebRoot, fontScale } = options;
   let browser: Browser | undefined;
   let simulator: Awaited<ReturnType<typeof startSimulator>> | undefined;
   const contexts: BrowserContext[] = [];
 
   return {
     async open() {
-      simulator ??= await startSimulator({ port: journeyPort, webRoot: journeyWebRoot, quiet: true });
+      simulator ??= await startSimulator({ port, webRoot, quiet: true });
       simulator.reset();
       browser ??= await chromium.launch({
         executablePath: findChromium(),
@@ -70,6 +80,7 @@ export function journeyHarness(): Harness {
         locale: 'es-CO',
       });
       contexts.push(context);
+      if (fontScale !== undefined) await setFontScale(context, fontScale);
       const page = await context.newPage();
       const pageErrors: string[] = [];
       const consoleErrors: string[] = [];

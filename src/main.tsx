@@ -1,10 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fontScale } from './platform/font-scale/font-scale';
 import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
@@ -62,31 +62,38 @@ export function App({ registry, startUpWork }: AppProps) {
 
   return (
     <SafeAreaProvider>
-      <RegistryProvider registry={appRegistry}>
-        <OfflineNotice>
-          <ErrorBoundary name="app" testID="app-error">
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Velmo' }}
-              onReady={webHistory?.onReady}
-              onStateChange={webHistory?.onStateChange}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-          </ErrorBoundary>
-        </OfflineNotice>
-        <CartReReads navigation={navigation} />
-        {/* The one host of the transient messages, over every screen. */}
-        <SnackBarHost />
-        <StatusBar style="light" />
-      </RegistryProvider>
+      {/* The page's main landmark on the web: everything the app draws is its content. */}
+      <View style={styles.root} role="main">
+        <RegistryProvider registry={appRegistry}>
+          <OfflineNotice>
+            <ErrorBoundary name="app" testID="app-error">
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Velmo' }}
+                onReady={webHistory?.onReady}
+                onStateChange={webHistory?.onStateChange}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </OfflineNotice>
+          <CartReReads navigation={navigation} />
+          {/* The one host of the transient messages, over every screen. */}
+          <SnackBarHost />
+        </RegistryProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
 
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });
+
+// The web build's text size setting (the phone's system setting needs nothing here).
+fontScale.install();
 
 // Route arguments carry callbacks (`onSuccess`, `onBack`) and records by design; the stack is
 // never persisted, so its state need not be serialisable.

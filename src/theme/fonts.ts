@@ -62,3 +62,10 @@ export function fontFamilyFor(weight: FontWeightName = 400, family: TextFamily =
 export function font(weight: FontWeightName = 400, family: TextFamily = 'D-DIN'): TextStyle {
   return { fontFamily: fontFamilyFor(weight, family), fontWeight: 'normal' };
 }
+
+/**
+ * The largest text scale of bar items (tab bar, app bar buttons, tab titles, the search box):
+ * like the platforms' own bars, they grow with the customer's text size only up to 130 %, so a
+ * 200 % setting never pushes them off the bar.
+ */
+export const barTextMaxScale = 1.3;

@@ -7,8 +7,8 @@ export const palette = {
   brandBlue: '#00427A',
   /** Tab indicators, cart-count badge, discount badge, product in the cart, vote icon, campaign title rules, log-out row. */
   lime: '#D2DF42',
-  /** Selected tab item and links. */
-  lightBlue: '#4189C6',
+  /** Selected tab item and links (dark enough for small text on white and light grey: 5.2:1). */
+  lightBlue: '#2C70AB',
   /** On-boarding background; start of the welcome screen's gradient. */
   nightBlue: '#001738',
   /** End of the welcome screen's gradient. */
@@ -23,8 +23,8 @@ export const palette = {
   paleBlue: '#EDF5FF',
   /** Sub-category names. */
   greyBlue: '#677286',
-  /** Default label colour of profile rows. */
-  labelGrey: '#9CA1AA',
+  /** Default label colour of profile rows (4.8:1 on white). */
+  labelGrey: '#6B7280',
 
   /** The standard Material red: errors, error borders, failure dialogs. */
   red: '#F44336',
@@ -34,8 +34,8 @@ export const palette = {
   hintGrey: '#BDBDBD',
   /** Outline of input fields; light grey backgrounds. */
   borderGrey: '#EEEEEE',
-  /** Secondary texts ("grey" in the screens). */
-  grey: '#9E9E9E',
+  /** Secondary texts ("grey" in the screens); 4.6:1 on white, legible at small sizes. */
+  grey: '#757575',
   /** Dark grey texts. */
   darkGrey: '#616161',
   /** Dialog messages: black at 54 %. */

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
+import { Image } from '../../widgets/picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 

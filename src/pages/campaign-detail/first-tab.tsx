@@ -28,12 +28,12 @@ function JuryMember({ jury, index }: { jury: Jury; index: number }) {
         <NetworkPicture uri={jury.imagen} width={half} initialAspectRatio={1} testID={`${id}.photo`} />
         <View style={styles.bands}>
           <View style={[styles.band, styles.nameBand, { width: half }]}>
-            <Text style={styles.juryName} numberOfLines={1} testID={`${id}.name`}>
+            <Text style={styles.juryName} testID={`${id}.name`}>
               {jury.nombre}
             </Text>
           </View>
           <View style={[styles.band, styles.roleBand, { width: half }]}>
-            <Text style={styles.juryRole} numberOfLines={1} testID={`${id}.role`}>
+            <Text style={styles.juryRole} testID={`${id}.role`}>
               {jury.rol}
             </Text>
           </View>
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   requirementText: { ...font(400), flex: 6, color: palette.brandBlue, fontSize: 16, lineHeight: 22 },
   jury: { alignItems: 'center', marginBottom: 12 },
   bands: { position: 'absolute', left: 0, bottom: 0 },
-  band: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
+  band: { minHeight: 40, paddingVertical: 4, justifyContent: 'center', paddingHorizontal: 10 },
   nameBand: { backgroundColor: palette.brandBlue },
   roleBand: { backgroundColor: palette.lime },
   juryName: { ...font(400, 'Bourton'), color: palette.white, fontSize: 15 },

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
+import { Image } from '../../widgets/picture/picture';
 
 export type NetworkPictureProps = {
   uri: string;

@@ -17,12 +17,19 @@ export function PrizeWidget({ place, prize, testID = 'prize' }: PrizeWidgetProps
   return (
     <View style={{ width: width * 0.7 }} testID={testID}>
       <View style={[styles.band, styles.placeBand]}>
-        <Text style={styles.place} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}.place`}>
+        <Text style={styles.place} testID={`${testID}.place`}>
           {place}
         </Text>
       </View>
       <View style={[styles.band, styles.prizeBand]}>
-        <Text style={styles.prize} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}.value`}>
+        <Text
+          style={styles.prize}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          // One word that cannot wrap, on a band of a fixed width: it grows at most by a fifth.
+          maxFontSizeMultiplier={1.2}
+          testID={`${testID}.value`}
+        >
           {`$${prize}`}
         </Text>
       </View>
@@ -32,8 +39,8 @@ export function PrizeWidget({ place, prize, testID = 'prize' }: PrizeWidgetProps
 
 const styles = StyleSheet.create({
   band: { justifyContent: 'center', paddingHorizontal: 12 },
-  placeBand: { height: 30, backgroundColor: palette.brandBlue },
-  prizeBand: { height: 60, backgroundColor: palette.lime },
+  placeBand: { minHeight: 30, paddingVertical: 2, backgroundColor: palette.brandBlue },
+  prizeBand: { minHeight: 60, backgroundColor: palette.lime },
   place: { ...font(400, 'Bourton'), color: palette.white, fontSize: 18 },
   prize: { ...font(400, 'Bourton'), color: palette.brandBlue, fontSize: 34 },
 });

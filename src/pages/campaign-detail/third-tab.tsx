@@ -1,4 +1,3 @@
-import Checkbox from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -6,6 +5,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
+import { CheckBoxFace } from '../../widgets/checkbox/check-box-face';
 
 const testID = 'campaign-detail.enrolment';
 
@@ -48,14 +48,15 @@ function Heading({ children }: { children: string }) {
 /** A consent line whose box keeps its state; its link leads nowhere yet. */
 function ConsentRow({ checked, linkText, id }: { checked: boolean; linkText: string; id: string }) {
   return (
-    <View style={styles.consent} testID={`${testID}.${id}`}>
-      <Checkbox
-        value={checked}
-        onValueChange={() => undefined}
-        color={checked ? palette.brandBlue : undefined}
-        accessibilityLabel={`Acepto ${linkText}`}
-        testID={`${testID}.${id}.box`}
-      />
+    <View
+      style={styles.consent}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={`Acepto ${linkText}`}
+      testID={`${testID}.${id}`}
+    >
+      <CheckBoxFace value={checked} onValueChange={() => undefined} testID={`${testID}.${id}.box`} />
       <Text style={styles.consentText}>
         Acepto <Text style={styles.link}>{linkText}</Text>
       </Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { palette } from '../../theme/palette';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
+import { Image } from '../../widgets/picture/picture';
 
 const testID = 'campaigns';
 

@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   checkoutText: { ...font(700), color: palette.brandBlue, fontSize: 17 },
-  more: { alignItems: 'center', paddingVertical: 10 },
+  more: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, minHeight: 44 },
   moreText: { ...font(700), color: palette.brandBlue, fontSize: 15 },
 });

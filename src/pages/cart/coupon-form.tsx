@@ -78,7 +78,21 @@ export function couponMessage(result: CouponResult): { text: string; error: bool
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  field: { ...font(700), color: palette.brandBlue, fontSize: 16, paddingHorizontal: 12, height: 44 },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  field: {
+    ...font(700),
+    color: palette.brandBlue,
+    fontSize: 16,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    flex: 1,
+    minWidth: 0,
+  },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    flexShrink: 0,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   buttonText: { ...font(700), color: palette.brandBlue, fontSize: 16 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../../models/category.model';
@@ -16,6 +15,7 @@ import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
 import { openCategoryProducts } from '../categories/open-category-products';
 import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
+import { Image } from '../../widgets/picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 
@@ -39,6 +39,8 @@ function DepartmentCard({ category, width, height }: { category: Category; width
     <View style={{ width, height }} testID="category-detail.department">
       <View style={styles.disc} />
       <View style={[styles.departmentCard, { height }]}>
+        {/* Pale blue at 75 % over white: the disc shows only outside the card's corner. */}
+        <View style={styles.departmentTint} />
         <Text style={styles.departmentName} testID="category-detail.name">
           {category.name ?? ''}
         </Text>
@@ -73,7 +75,8 @@ function FirstProducts({ category, width, height }: { category: Category; width:
     category,
   );
   return (
-    <View style={[styles.productsBox, { width, height }]} testID="category-detail.products">
+    // At least as tall as the department card; larger text (the error sentence) makes it taller.
+    <View style={[styles.productsBox, { width, minHeight: height }]} testID="category-detail.products">
       <WaitingView result={result} testID="category-detail.products" onRetry={retry}>
         {(found) => (
           <View style={styles.carousel}>
@@ -169,9 +172,18 @@ const styles = StyleSheet.create({
   departmentCard: {
     ...shadow,
     borderRadius: 10,
-    backgroundColor: withOpacity(palette.paleBlue, 0.75),
+    backgroundColor: palette.white,
     padding: 12,
     justifyContent: 'space-between',
+  },
+  departmentTint: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 10,
+    backgroundColor: withOpacity(palette.paleBlue, 0.75),
   },
   departmentName: { ...font(700), color: palette.brandBlue, fontSize: 14 * 1.2, textAlign: 'left' },
   departmentImage: { width: '100%' },

@@ -21,13 +21,16 @@ export type HomePageProps = {
   catalogue?: CategoryFiltersClient;
 };
 
-/** Item 0 on the left, items 1 and 2 stacked on the right; fewer recipes leave their places empty. */
+/**
+ * Item 0 on the left, as tall as the column of items 1 and 2 stacked on the right; fewer recipes
+ * leave their places empty.
+ */
 function RecipeBlock({ recipes, width }: { recipes: readonly Banners[]; width: number }) {
   const [first, ...rest] = recipes.slice(0, 3);
   if (first === undefined) return null;
   return (
     <View style={styles.recipes} testID="home.recipes">
-      <BannerCard banner={first} width={width} testID="home.recipe.0" />
+      <BannerCard banner={first} width={width} fillHeight={rest.length > 0} testID="home.recipe.0" />
       <View style={styles.recipeColumn}>
         {rest.map((recipe, index) => (
           <BannerCard key={index} banner={recipe} width={width} testID={`home.recipe.${index + 1}`} />
@@ -116,7 +119,7 @@ export function HomePage({ catalogue = ProductsRequest }: HomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  recipes: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 20 },
+  recipes: { flexDirection: 'row', alignItems: 'stretch', columnGap: 20 },
   recipeColumn: { rowGap: 20 },
   featured: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 20, paddingVertical: 4 },
   promotions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 5, marginTop: 20 },

@@ -138,9 +138,9 @@ describe('LoginLayout in password mode ("/login-pass")', () => {
     expect(screen.getByLabelText('Ocultar contraseña')).toBeTruthy();
   });
 
-  it('a password without digit or capital shows the rule on one line and sends nothing', async () => {
+  it('a password without digit or capital shows the whole rule, never cut, and sends nothing', async () => {
     const { identity } = await typeAndSubmit('ana@correo.co', 'abcdefgh');
-    expect(screen.getByTestId('login-pass.password.error').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('login-pass.password.error').props.numberOfLines).toBe(0);
     expect(screen.getByText(rule)).toBeTruthy();
     expect(identity.calls).toEqual([]);
     fireEvent.changeText(screen.getByTestId('login-pass.password'), 'abcdefgh1');

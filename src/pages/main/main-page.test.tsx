@@ -20,7 +20,11 @@ import { FakeProductsRequest } from '../../../test/fakes/fake-products-request';
 import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
 import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 import { renderScreen } from '../../../test/render';
+import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 import { MainPage } from './main-page';
+
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+const { setStatusBarStyle } = jest.requireMock<{ setStatusBarStyle: jest.Mock }>('expo-status-bar');
 
 /** A tab with a counter, to see whether it keeps its state while hidden. */
 function CounterTab({ name }: { name: string }) {
@@ -232,5 +236,33 @@ describe('AppBarVelmo on the home and store tabs', () => {
     const app = renderScreen(<MainPage />, { registry: appRegistry() });
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.search'));
     expect(app.stack()).toEqual(['#test', '#unnamed']);
+  });
+});
+
+describe('MainPage: the status bar', () => {
+  /** A tab whose own bar asks for light icons, as a blue app bar does on a screen of its own. */
+  function BlueBarTab() {
+    useStatusBarStyle('light');
+    return <Text>blue</Text>;
+  }
+  const tabs = [BlueBarTab, BlueBarTab, BlueBarTab, BlueBarTab, BlueBarTab];
+
+  it.each([
+    [0, 'dark'],
+    [1, 'dark'],
+    [2, 'light'],
+    [3, 'light'],
+    [4, 'dark'],
+  ])('tab %i draws %s icons, whatever the views inside the tabs ask', (index, icons) => {
+    setStatusBarStyle.mockClear();
+    const registry = appRegistry();
+    renderScreen(<MainPage tabs={tabs} />, { registry });
+    // The home tab is shown first: the tabs' own "light" is never applied.
+    expect(setStatusBarStyle).toHaveBeenCalled();
+    expect(setStatusBarStyle.mock.calls.map(([called]) => called)).not.toContain('light');
+    act(() => {
+      registry.lookup(MainProvider).currentIndex = index;
+    });
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith(icons, true);
   });
 });

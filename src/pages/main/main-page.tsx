@@ -5,6 +5,11 @@ import { MainProvider } from '../../provider/main.provider';
 import { useProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
 import { NavigationBarWidget } from '../../widgets/navigationBar/navigation-bar-widget';
+import {
+  StatusBarManaged,
+  useStatusBarStyle,
+  type StatusBarIcons,
+} from '../../widgets/statusBar/status-bar-style';
 import { mainTabs } from './main-tabs';
 
 export type MainPageProps = {
@@ -39,20 +44,26 @@ const TabSlot = memo(function TabSlot({
   );
 });
 
+/** The status bar over each tab's top: white (home, campaigns, store) or a brand-blue bar (news, profile). */
+const tabStatusBar: readonly StatusBarIcons[] = ['dark', 'dark', 'light', 'light', 'dark'];
+
 /** "/main": the five tabs, all built from the start, the selected one shown, above the tab bar. */
 export function MainPage({ tabs = mainTabs }: MainPageProps) {
   const main = useProvider(MainProvider);
   // Built once: switching tabs re-renders the slots, never the tab screens themselves.
   const elements = useMemo(() => tabs.map((Tab, index) => <Tab key={index} />), [tabs]);
+  useStatusBarStyle(tabStatusBar[main.currentIndex] ?? 'dark');
   return (
     <View style={styles.screen} testID="main.screen">
-      <View style={styles.tabs}>
-        {elements.map((element, index) => (
-          <TabSlot key={index} index={index} shown={index === main.currentIndex}>
-            {element}
-          </TabSlot>
-        ))}
-      </View>
+      <StatusBarManaged value={true}>
+        <View style={styles.tabs}>
+          {elements.map((element, index) => (
+            <TabSlot key={index} index={index} shown={index === main.currentIndex}>
+              {element}
+            </TabSlot>
+          ))}
+        </View>
+      </StatusBarManaged>
       <NavigationBarWidget
         currentIndex={main.currentIndex}
         onTap={(index) => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { New } from '../../models/new.model';
@@ -9,6 +8,7 @@ import { palette } from '../../theme/palette';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { sharedRightsNote, takenFromText } from './news-texts';
 import { canOpenNew, openNew } from './open-new';
+import { Image } from '../../widgets/picture/picture';
 
 export type NewCardProps = {
   newsItem: New;

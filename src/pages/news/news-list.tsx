@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { New } from '../../models/new.model';
@@ -11,6 +10,7 @@ import { TitleSection } from '../../widgets/title/title-section';
 import { sharedRightsNote, takenFromText } from './news-texts';
 import { newestFirst } from './news-order';
 import { canOpenNew, openNew } from './open-new';
+import { Image } from '../../widgets/picture/picture';
 
 export type NewsListProps = {
   /** The title row's text ("Noticias" on the home tab). */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,8 @@ import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging
 import { ArrowForwardIcon } from './arrow-forward-icon';
 import { OutlinedButton } from '../../widgets/button/primary-button';
 import { errorText, retryLabel } from '../../widgets/waiting/waiting-view';
+import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
+import { Image } from '../../widgets/picture/picture';
 
 /** The standard ease-in-out curve of the arrow's page turn. */
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -76,6 +77,7 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
             onPress={() => navigation.pushReplacement('/welcome')}
             accessibilityRole="button"
             testID="onboarding.skip"
+            style={styles.target}
             hitSlop={10}
           >
             <Text style={styles.skip}>Omitir</Text>
@@ -98,6 +100,7 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
             accessibilityRole="button"
             accessibilityLabel="Siguiente"
             testID="onboarding.next"
+            style={styles.target}
             hitSlop={10}
           >
             <ArrowForwardIcon size={28} color={palette.white} />
@@ -110,6 +113,7 @@ function Slides({ magicStore, dots }: { magicStore: MagicStore; dots: DotIndicat
 
 /** "/on-boarding": the introduction slides of the configuration document. */
 export function OnBoardingPage() {
+  useStatusBarStyle('light');
   const dots = useProvider(DotIndicatorProvider);
   const insets = useSafeAreaInsets();
   const { result: document, retry } = useMagicStore();
@@ -174,4 +178,6 @@ const styles = StyleSheet.create({
   slideImage: { flex: 2 },
   slideCopy: { flex: 1 },
   skip: { ...font(400), color: palette.white, fontSize: 16 },
+  // At least 44 × 44, the smallest comfortable touch target.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

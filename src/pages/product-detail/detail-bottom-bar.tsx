@@ -67,7 +67,7 @@ export function DetailBottomBar({ product }: { product: Product }) {
         {adding ? (
           <ActivityIndicator color={palette.white} testID={`${testID}.cart-button.busy`} />
         ) : (
-          <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+          <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]}>
             {inCart ? 'En el carrito' : 'Agregar al carrito'}
           </Text>
         )}
@@ -93,10 +93,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   add: { backgroundColor: palette.brandBlue },
   inCart: { backgroundColor: palette.lime },
-  text: { ...font(700), fontSize: 16 },
+  text: { ...font(700), fontSize: 16, textAlign: 'center' },
   addText: { color: palette.white },
   inCartText: { color: palette.brandBlue },
 });

@@ -130,6 +130,8 @@ describe('ProductDetailPage', () => {
     it('"Descripción" shows the video, then the description; "Características" the HTML in its own texts', async () => {
       await shown();
       expect(screen.getByText('Descripción')).toBeTruthy();
+      // The video waits behind its picture until it is asked for.
+      fireEvent.press(screen.getByTestId('product-detail.tabs.video.poster'));
       expect(
         within(screen.getByTestId('product-detail.tabs.video')).UNSAFE_getByProps({ videoId: 'dQw4w9WgXcQ' }),
       ).toBeTruthy();

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { Product } from '../../models/product.model';
 import { HtmlView } from '../../platform/html/html';
 import { useAppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
+import { barTextMaxScale, font } from '../../theme/fonts';
 import { openLink } from '../../utils/open-link';
 import { palette } from '../../theme/palette';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
@@ -63,7 +63,8 @@ function Features({ product }: { product: Product }) {
       <HtmlView
         html={product.features}
         contentWidth={window.width - 32}
-        tagsStyles={{ p: htmlText, li: htmlText }}
+        baseStyle={htmlBase}
+        tagsStyles={{ p: htmlText, li: htmlText, b: htmlBold, strong: htmlBold, h3: htmlBold, h4: htmlBold }}
         onLinkPress={(href) => openLink(href, navigation, { title: product.name })}
       />
     </ScrollView>
@@ -72,7 +73,8 @@ function Features({ product }: { product: Product }) {
 
 function Measures({ product }: { product: Product }) {
   return (
-    <View testID={`${testID}.measures`}>
+    // Scrolls within the tab area when larger text makes the rows taller than it.
+    <ScrollView nestedScrollEnabled testID={`${testID}.measures`}>
       {measureRows.map(([label, key, unit]) => (
         <View key={key} style={styles.measure} testID={`${testID}.measure.${key}`}>
           <Text style={styles.measureLabel}>{label}</Text>
@@ -81,7 +83,7 @@ function Measures({ product }: { product: Product }) {
           </Text>
         </View>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -103,7 +105,10 @@ export function ProductDetailTabs({ product }: { product: Product }) {
               accessibilityState={{ selected: isSelected }}
               testID={`${testID}.tab.${index}`}
             >
-              <Text style={[styles.tabText, isSelected ? styles.selectedText : styles.unselectedText]}>
+              <Text
+                maxFontSizeMultiplier={barTextMaxScale}
+                style={[styles.tabText, isSelected ? styles.selectedText : styles.unselectedText]}
+              >
                 {title}
               </Text>
             </Pressable>
@@ -119,7 +124,10 @@ export function ProductDetailTabs({ product }: { product: Product }) {
   );
 }
 
-const htmlText = { color: palette.grey, fontSize: 15 };
+// The fragment in the app's type: the regular face for the text, the bold family for bold tags.
+const htmlBase = { ...font(400), color: palette.grey, fontSize: 15 };
+const htmlText = { ...font(400), color: palette.grey, fontSize: 15 };
+const htmlBold = font('bold');
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.borderGrey },

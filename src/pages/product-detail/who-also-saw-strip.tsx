@@ -56,7 +56,8 @@ export function WhoAlsoSawStrip({ productId }: { productId: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: alsoSawStripHeight },
+  // At least this high; larger text makes the cards, and so the strip, taller.
+  strip: { minHeight: alsoSawStripHeight },
   cards: { paddingHorizontal: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -26,6 +26,7 @@ export function FilterTabs({ tabs, selected, onSelect }: FilterTabsProps) {
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
+      accessibilityRole="tablist"
       testID="products.tabs"
     >
       <View style={styles.filterIcon}>

@@ -99,7 +99,7 @@ export function ProductsCardBuilder({ listing, onOpenFilters, onOpenSort }: Prod
           testID="products.sort-button"
         >
           <Icon icon={VelmoIcons.sort} size={16} color={palette.brandBlue} />
-          <Text style={styles.sortText} numberOfLines={1} testID="products.sort-label">
+          <Text style={styles.sortText} testID="products.sort-label">
             <Text style={styles.sortPrefix}>{'Ordenar: '}</Text>
             {sortLabel}
           </Text>
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   countText: { ...font(700), color: palette.brandBlue, fontSize: 12 },
   sortButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
   sortText: { ...font(400), color: palette.brandBlue, fontSize: 15, marginHorizontal: 6, flexShrink: 1 },
-  sortPrefix: { ...font(700), color: palette.grey },
+  sortPrefix: { ...font(700), color: palette.darkGrey },
   loading: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
   results: { alignSelf: 'center', paddingBottom: 16 },
   empty: { minHeight: 300, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { useAccountFlowCallbacks } from './account-flow';
 import { PersonPinIcon } from './person-pin-icon';
@@ -68,11 +68,18 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', marginLeft: 25, marginRight: 30 },
   message: {
     ...font(300),
-    color: withOpacity(palette.black, 0.5),
+    color: palette.darkGrey,
     fontSize: body * 1.1,
     textAlign: 'center',
   },
-  button: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 4, paddingVertical: 12 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
   loginButton: { borderWidth: 1, borderColor: palette.brandBlue },
   registerButton: { backgroundColor: palette.brandBlue },
   buttonText: { ...font(700), fontSize: body },

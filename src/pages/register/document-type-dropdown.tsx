@@ -38,7 +38,13 @@ export function DocumentTypeDropdown({ value, onChanged, testID }: DocumentTypeD
       </Pressable>
       {open && (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.barrier} onPress={() => setOpen(false)} accessibilityLabel="Cerrar">
+          <Pressable
+            style={styles.barrier}
+            onPress={() => setOpen(false)}
+            // The dim backdrop: a tap outside closes the menu; assistive technologies close it
+            // with the system's back or Escape. It holds the options, so it is no control itself.
+            accessible={false}
+          >
             <View style={styles.menu} accessibilityRole="menu">
               {documentTypes.map((type) => (
                 <Pressable

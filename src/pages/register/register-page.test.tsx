@@ -104,24 +104,26 @@ describe('RegisterPage: the form', () => {
     expect(screen.getByTestId('register.phone.error').props.numberOfLines).toBe(2);
   });
 
-  it('a box ticked after a failed check loses its message only at the next check', async () => {
+  it('a box ticked after a failed check loses its message at once; cleared again, it waits for the next check', async () => {
     await openRegister();
     await submit();
     fireEvent.press(screen.getByTestId('register.terms'));
-    expect(screen.getByText('Debes aceptar los términos')).toBeTruthy();
-    await submit();
     expect(screen.queryByText('Debes aceptar los términos')).toBeNull();
     expect(screen.getByText('Debes aceptar la política de tratamiento de datos')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('register.terms'));
+    expect(screen.queryByText('Debes aceptar los términos')).toBeNull();
+    await submit();
+    expect(screen.getByText('Debes aceptar los términos')).toBeTruthy();
   });
 
   it('the check box itself and the row both toggle the value', async () => {
     await openRegister();
-    const row = screen.getByTestId('register.terms');
-    expect(row.props.accessibilityState).toMatchObject({ checked: false });
+    const box = () => screen.getByTestId('register.terms.toggle');
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
     fireEvent(screen.getByTestId('register.terms.box'), 'onValueChange', true);
-    expect(screen.getByTestId('register.terms').props.accessibilityState).toMatchObject({ checked: true });
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('register.terms'));
-    expect(screen.getByTestId('register.terms').props.accessibilityState).toMatchObject({ checked: false });
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
   });
 });
 
@@ -292,7 +294,9 @@ describe('RegisterPage: the links of the boxes', () => {
     );
     expect(screen.queryByTestId('pdf-viewer.screen')).toBeNull();
     // The link is not the box: the value stays.
-    expect(screen.getByTestId('register.terms').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('register.terms.toggle').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     await act(async () => download.resolve(file));
     expect(app.stack()).toEqual(['/register', '#unnamed']);
     expect(screen.getByText('Términos y condiciones')).toBeTruthy();

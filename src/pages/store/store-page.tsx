@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget
 import { TitleSection } from '../../widgets/title/title-section';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
 import { departments } from './departments';
+import { Image } from '../../widgets/picture/picture';
 
 /** A picture as wide as `width`, as tall as its own proportions make it, with rounded corners. */
 function Picture({ uri, width, testID }: { uri: string; width: number; testID: string }) {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,8 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
 import { VelmoLogo } from '../../widgets/appBar/velmo-logo';
+import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
+import { Image } from '../../widgets/picture/picture';
 
 const loginCopy = require('../../../assets/img/login/login-copy.png');
 const loginCopyAspectRatio = 1200 / 640;
@@ -29,6 +30,7 @@ const body = 14;
 
 /** "/welcome": log in, register, or go on as a guest. */
 export function WelcomePage() {
+  useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -80,6 +82,7 @@ export function WelcomePage() {
             onPress={() => navigation.push('/main')}
             accessibilityRole="link"
             testID="welcome.guest"
+            style={styles.guestTarget}
             hitSlop={8}
           >
             <Text style={styles.guest}>Continuar sin registrarme</Text>
@@ -101,4 +104,5 @@ const styles = StyleSheet.create({
   registerButton: { borderWidth: 1, borderColor: palette.white },
   buttonText: { ...font(700), color: palette.white, fontSize: body * 1.5 },
   guest: { ...font(700), color: palette.mint, fontSize: body * 1.2 },
+  guestTarget: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });

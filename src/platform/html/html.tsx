@@ -1,8 +1,15 @@
 /** Both sides: an HTML fragment drawn with native text and views, styled per tag. */
 import { useMemo, type ComponentType } from 'react';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
+import { FontFamily } from '../../theme/fonts';
 import type { HtmlViewProps } from './html.types';
+
+/**
+ * The renderer drops any font family it is not told about: the app's own families are listed
+ * with the system's, so a fragment is drawn in the app's type.
+ */
+const systemFonts = [...defaultSystemFonts, ...Object.values(FontFamily)];
 
 function HtmlFragment({ html, contentWidth, tagsStyles, baseStyle, onLinkPress }: HtmlViewProps) {
   // A link never goes to the library's default (the system browser): it is handed to the caller.
@@ -15,6 +22,7 @@ function HtmlFragment({ html, contentWidth, tagsStyles, baseStyle, onLinkPress }
       source={{ html }}
       renderersProps={renderersProps}
       contentWidth={contentWidth}
+      systemFonts={systemFonts}
       tagsStyles={tagsStyles as Readonly<Record<string, MixedStyleDeclaration>> | undefined}
       baseStyle={baseStyle as MixedStyleDeclaration | undefined}
     />

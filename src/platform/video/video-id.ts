@@ -55,3 +55,21 @@ export function readPlayerMessage(progress: PlayerProgress, data: unknown): Play
 export function playedFraction({ currentTime, duration }: PlayerProgress): number {
   return duration > 0 ? Math.min(1, Math.max(0, currentTime / duration)) : 0;
 }
+
+/**
+ * Whether a message of the embedded player says it has loaded: its "onReady" event, or any
+ * report of its state (sent only by a player that runs).
+ */
+export function isPlayerReadyMessage(data: unknown): boolean {
+  if (typeof data !== 'string') return false;
+  try {
+    const message = JSON.parse(data) as { event?: unknown } | null;
+    return (
+      message !== null &&
+      typeof message === 'object' &&
+      (message.event === 'onReady' || message.event === 'initialDelivery' || message.event === 'infoDelivery')
+    );
+  } catch {
+    return false;
+  }
+}

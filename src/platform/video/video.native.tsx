@@ -13,7 +13,14 @@ const PLAYER_PARAMS = { showClosedCaptions: true, cc_lang_pref: 'en', playerLang
 const BAR_HEIGHT = 3;
 const BAR_REFRESH_MS = 500;
 
-function YoutubePlayerView({ videoCode, width, height, testID }: YoutubeViewProps) {
+function YoutubePlayerView({
+  videoCode,
+  width,
+  height,
+  onReady,
+  autoPlay = false,
+  testID,
+}: YoutubeViewProps) {
   // Follows the player: it only plays once the user has pressed play.
   const [playing, setPlaying] = useState(false);
   const [played, setPlayed] = useState(0);
@@ -61,6 +68,10 @@ function YoutubePlayerView({ videoCode, width, height, testID }: YoutubeViewProp
         height={height}
         play={playing}
         onChangeState={onChangeState}
+        onReady={() => {
+          if (autoPlay) setPlaying(true);
+          onReady?.();
+        }}
         initialPlayerParams={PLAYER_PARAMS}
       />
       {playing ? (

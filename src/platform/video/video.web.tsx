@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import {
+  isPlayerReadyMessage,
   playedFraction,
   readPlayerMessage,
   YOUTUBE_ORIGIN,
@@ -20,9 +21,12 @@ function pageOrigin(): string | undefined {
   return origin && /^https?:/.test(origin) ? origin : undefined;
 }
 
-function YoutubeFrame({ videoCode, width, height, testID }: YoutubeViewProps) {
+function YoutubeFrame({ videoCode, width, height, onReady, autoPlay = false, testID }: YoutubeViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(STOPPED);
+  const ready = useRef(false);
+  const readyCallbacks = useRef({ onReady, autoPlay });
+  readyCallbacks.current = { onReady, autoPlay };
   const src = youtubeEmbedUrl(videoCode, pageOrigin());
 
   // The player reports its state and played time to this page once asked to (see onLoad).
@@ -31,6 +35,16 @@ function YoutubeFrame({ videoCode, width, height, testID }: YoutubeViewProps) {
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== YOUTUBE_ORIGIN) return;
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!ready.current && isPlayerReadyMessage(event.data)) {
+        ready.current = true;
+        if (readyCallbacks.current.autoPlay) {
+          frame.current.contentWindow?.postMessage(
+            JSON.stringify({ event: 'command', func: 'playVideo', args: [] }),
+            YOUTUBE_ORIGIN,
+          );
+        }
+        readyCallbacks.current.onReady?.();
+      }
       setProgress((before) => readPlayerMessage(before, event.data));
     };
     window.addEventListener('message', onMessage);

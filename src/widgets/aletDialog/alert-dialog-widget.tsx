@@ -34,7 +34,9 @@ export function AlertDialogWidget({
       <Pressable
         style={styles.barrier}
         onPress={onClose}
-        accessibilityLabel="Cerrar"
+        // The dim backdrop: a tap outside closes the dialog; assistive technologies close it with
+        // the system's back or Escape. It holds the dialog, so it is no control itself.
+        accessible={false}
         testID={`${testID}.barrier`}
       >
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert" testID={testID}>

@@ -1,19 +1,24 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CartProvider } from '../../provider/cart.provider';
+import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
 import { Icon } from '../icon/velmo-icon';
 import { CartBadge } from './cart-badge';
 import { SearchBox } from './search-box';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 export const appBarSearchHeight = 66;
 
 /** The catalogue screens' toolbar: back arrow, search box, cart button with its count badge. */
 export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) {
+  useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const lines = useProvider(CartProvider).getItemsLenght();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.toolbar}>
@@ -31,7 +36,8 @@ export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) 
           style={styles.button}
           onPress={() => navigation.push('/cart')}
           accessibilityRole="button"
-          accessibilityLabel="Carrito"
+          // The name says what the badge shows, so it matches what is seen.
+          accessibilityLabel={`Carrito, ${lines} ${lines === 1 ? 'producto' : 'productos'}`}
           testID={`${testID}.cart`}
         >
           <View>

@@ -5,7 +5,7 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
@@ -14,6 +14,7 @@ import { CartBadge } from './cart-badge';
 import { openFavorites } from './favorites-screen';
 import { SearchBox } from './search-box';
 import { VelmoLogo } from './velmo-logo';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 type HeaderButtonProps = {
   icon: VelmoIconGlyph;
@@ -30,7 +31,9 @@ function HeaderButton({ icon, label, onPress, testID, badge = false }: HeaderBut
         <Icon icon={icon} size={24} color={palette.brandBlue} />
         {badge && <CartBadge />}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text maxFontSizeMultiplier={barTextMaxScale} style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -40,6 +43,7 @@ function HeaderButton({ icon, label, onPress, testID, badge = false }: HeaderBut
  * buttons and the search box.
  */
 export function AppBarVelmo() {
+  useStatusBarStyle('dark');
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const auth = useProvider(AuthProvider);
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
   block: { paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'flex-end' },
-  button: { alignItems: 'center', marginLeft: 16, paddingTop: 6 },
+  button: { alignItems: 'center', marginLeft: 12, paddingTop: 6, minWidth: 44, minHeight: 44 },
   label: { ...font(400), color: palette.brandBlue, fontSize: 11, marginTop: 2 },
   search: {
     marginTop: 14,

@@ -5,6 +5,8 @@ import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
 import { Icon } from '../icon/velmo-icon';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
+import { barTextMaxScale } from '../../theme/fonts';
 
 export type AppBarWidgetProps = {
   title: string;
@@ -17,6 +19,7 @@ export const appBarWidgetHeight = 56;
 
 /** A plain toolbar: the back arrow and the bold, centred title. */
 export function AppBarWidget({ title, onBackPressed, testID = 'appbar' }: AppBarWidgetProps) {
+  useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -31,7 +34,12 @@ export function AppBarWidget({ title, onBackPressed, testID = 'appbar' }: AppBar
         >
           <Icon icon={VelmoIcons.back} size={22} color={themeLight.appBar.foregroundColor} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={barTextMaxScale}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <View style={styles.leading} />

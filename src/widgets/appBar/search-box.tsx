@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
@@ -26,7 +26,7 @@ export function SearchBox({
       accessibilityLabel="Buscar productos"
       testID={testID}
     >
-      <Text style={styles.hint} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={barTextMaxScale} style={styles.hint} numberOfLines={1}>
         ¿Qué estás buscando?
       </Text>
       <Icon icon={VelmoIcons.search} size={20} color={palette.brandBlue} />

@@ -1,4 +1,6 @@
-import { Image } from 'expo-image';
+import { Platform } from 'react-native';
+
+import { Image } from '../picture/picture';
 
 const logo = require('../../../assets/img/logo.svg');
 
@@ -14,8 +16,8 @@ export function VelmoLogo({ width, color, testID }: { width: number; color: stri
       contentFit="contain"
       tintColor={color}
       accessibilityLabel="Velmo"
-      accessible
-      accessibilityRole="image"
+      // On the web the label becomes the picture's alt text, which names it.
+      {...(Platform.OS === 'web' ? {} : { accessible: true, accessibilityRole: 'image' as const })}
       testID={testID}
     />
   );

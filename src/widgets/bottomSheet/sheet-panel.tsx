@@ -1,4 +1,3 @@
-import Checkbox from 'expo-checkbox';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { CheckBoxFace } from '../checkbox/check-box-face';
 
 export type SheetPanelProps = {
   /** Grey bold text at the top left ("Filtrar por:", "Ordenar por:"). */
@@ -102,7 +102,7 @@ export function CheckRow({ label, checked, onToggle, testID }: CheckRowProps) {
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       >
-        <Checkbox value={checked} color={checked ? palette.brandBlue : palette.grey} style={styles.box} />
+        <CheckBoxFace value={checked} color={checked ? palette.brandBlue : palette.grey} style={styles.box} />
       </View>
       <Text style={styles.rowLabel}>{label}</Text>
     </Pressable>

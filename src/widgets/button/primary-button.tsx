@@ -97,7 +97,7 @@ export type OutlinedButtonProps = PrimaryButtonProps & {
   color?: string;
 };
 
-/** A full-width outlined button: 45 high, 2-point brand-blue border, bold brand-blue label. */
+/** A full-width outlined button: at least 45 high, 2-point brand-blue border, bold brand-blue label. */
 export function OutlinedButton(props: OutlinedButtonProps) {
   return <ActionButton {...props} outlined />;
 }
@@ -105,7 +105,8 @@ export function OutlinedButton(props: OutlinedButtonProps) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 6,
     borderRadius: 5,
     backgroundColor: palette.brandBlue,
     alignItems: 'center',
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  label: { ...font(400), color: palette.white, fontSize: body * 1.3 },
+  label: { ...font(400), color: palette.white, fontSize: body * 1.3, textAlign: 'center' },
   outlined: { backgroundColor: 'transparent', borderWidth: 2, borderColor: palette.brandBlue },
-  outlinedLabel: { ...font(700), color: palette.brandBlue, fontSize: body },
+  outlinedLabel: { ...font(700), color: palette.brandBlue, fontSize: body, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +24,7 @@ import { AppBarWidget } from '../appBar/app-bar-widget';
 import { openLink } from '../../utils/open-link';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { errorText, useRetryableLoad, WaitingView } from '../waiting/waiting-view';
+import { Image } from '../picture/picture';
 
 export type { CategoryFiltersClient } from '../../pages/categories/open-category-products';
 
@@ -34,6 +35,8 @@ export type BannerCardProps = {
   fit?: ImageContentFit;
   /** The catalogue client of category banners. */
   catalogue?: CategoryFiltersClient;
+  /** As tall as the row it stands in, instead of the picture's proportions (the recipe block). */
+  fillHeight?: boolean;
   testID?: string;
 };
 
@@ -90,6 +93,7 @@ export function BannerCard({
   width,
   fit = 'cover',
   catalogue = ProductsRequest,
+  fillHeight = false,
   testID,
 }: BannerCardProps) {
   const navigation = useAppNavigation();
@@ -99,7 +103,14 @@ export function BannerCard({
   const { result: document } = useMagicStore();
   // Given a width only, the card takes the picture's own proportions once it is known.
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
-  const box = [styles.card, width !== undefined ? { width, aspectRatio } : styles.fill];
+  const box = [
+    styles.card,
+    width === undefined
+      ? styles.fill
+      : fillHeight
+        ? { width, alignSelf: 'stretch' as const }
+        : { width, aspectRatio },
+  ];
 
   if (document.state === 'waiting') {
     return (

@@ -4,7 +4,7 @@ import type { Product } from '../../models/product.model';
 import { ProductShopping } from '../../models/product-shopping.model';
 import { CartProvider } from '../../provider/cart.provider';
 import { useProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
 import { showCartOutcome } from './cart-messages';
@@ -82,7 +82,11 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
           testID={testID === undefined ? undefined : `${testID}.busy`}
         />
       ) : (
-        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]} numberOfLines={1}>
+        <Text
+          maxFontSizeMultiplier={barTextMaxScale}
+          style={[styles.text, inCart ? styles.inCartText : styles.addText]}
+          numberOfLines={1}
+        >
           {inCart ? 'En el carrito' : 'Agregar al carrito'}
         </Text>
       )}
@@ -92,7 +96,8 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 34,
+    minHeight: 44,
+    paddingVertical: 4,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -100,7 +105,7 @@ const styles = StyleSheet.create({
   },
   add: { backgroundColor: palette.brandBlue },
   inCart: { backgroundColor: palette.lime },
-  text: { ...font(700), fontSize: 14 },
+  text: { ...font(700), fontSize: 14, textAlign: 'center' },
   addText: { color: palette.white },
   inCartText: { color: palette.brandBlue },
 });

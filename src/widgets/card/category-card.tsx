@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Image } from '../picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 
@@ -55,5 +55,12 @@ const styles = StyleSheet.create({
   },
   picture: { borderRadius: 8 },
   nameBox: { marginTop: 5, alignItems: 'center' },
-  name: { ...font(400), color: palette.brandBlue, fontSize: 14 * 0.8, textAlign: 'center' },
+  // As wide as its box, so a word longer than the box breaks inside it instead of overflowing.
+  name: {
+    ...font(400),
+    color: palette.brandBlue,
+    fontSize: 14 * 0.8,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
 });

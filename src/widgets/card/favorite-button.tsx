@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { AuthProvider } from '../../provider/auth.provider';
@@ -87,15 +87,18 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
   return (
     <>
       <Pressable
-        style={[styles.button, on ? styles.on : styles.off]}
+        style={styles.button}
         onPress={() => void onPress()}
         accessibilityRole="button"
         accessibilityLabel={on ? 'Quitar de favoritos' : 'Agregar a favoritos'}
-        aria-selected={on}
+        // A toggle: "pressed" while the product is a favourite (a button has no "selected").
+        aria-pressed={on}
         testID={testID}
         hitSlop={6}
       >
-        <Icon icon={VelmoIcons.favorite} size={18} color={on ? palette.white : palette.brandBlue} />
+        <View style={[styles.face, on ? styles.on : styles.off]} testID={testID && `${testID}.face`}>
+          <Icon icon={VelmoIcons.favorite} size={18} color={on ? palette.white : palette.brandBlue} />
+        </View>
       </Pressable>
       {dialog.element}
     </>
@@ -103,7 +106,9 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 32, height: 32, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  // A 44 × 44 touch target around the 32 × 32 face (the margin keeps the face where it was).
+  button: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
+  face: { width: 32, height: 32, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: palette.brandBlue },
   off: { backgroundColor: withOpacity(palette.brandBlue, 0.08) },
 });

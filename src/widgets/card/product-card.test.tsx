@@ -151,7 +151,7 @@ describe('ProductCard favourite button', () => {
       [initially ? 'deleteFavorite' : 'addFavorite', 'ana@velmo.com.co', '7'],
     ]);
     expect(item.isFavorite).toBe(after);
-    expect(screen.getByTestId(`${id}.favorite`)).toHaveStyle({
+    expect(screen.getByTestId(`${id}.favorite.face`)).toHaveStyle({
       backgroundColor: after ? palette.brandBlue : withOpacity(palette.brandBlue, 0.08),
     });
     if (dialogText === undefined) {

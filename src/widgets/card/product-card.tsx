@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -8,6 +7,7 @@ import { palette } from '../../theme/palette';
 import { CartButton } from './cart-button';
 import { FavoriteButton } from './favorite-button';
 import { discountPercent, PriceRow } from './product-prices';
+import { Image } from '../picture/picture';
 
 export const productCardWidth = 170;
 
@@ -25,6 +25,9 @@ export type ProductCardProps = {
  * favourite heart, name, reference, prices and the cart button (or "Sin Stock"). A tap elsewhere
  * opens the product's detail. It observes the cart.
  */
+/** The space around a card, on every side. */
+export const productCardMargin = 6;
+
 export function ProductCard({ product, style, testID = `product-card.${product.id}` }: ProductCardProps) {
   const navigation = useAppNavigation();
   const inStock = product.availableQuantity !== 0;
@@ -34,7 +37,8 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
     <Pressable
       style={[styles.card, style]}
       onPress={() => navigation.push('/product-detail', { productId: product.id })}
-      accessibilityLabel={product.name}
+      // Named by what it shows: the product's name, reference and prices.
+      accessibilityRole="link"
       testID={testID}
     >
       <View style={styles.pictureBox}>
@@ -52,7 +56,7 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
         <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
           {product.name}
         </Text>
-        <Text style={styles.sku} numberOfLines={1}>{`SKU: ${product.sku}`}</Text>
+        <Text style={styles.sku}>{`SKU: ${product.sku}`}</Text>
         <View style={styles.bottom}>
           {inStock ? (
             <>
@@ -85,7 +89,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
-    margin: 6,
+    margin: productCardMargin,
   },
   pictureBox: { width: productCardWidth, height: productCardWidth },
   picture: {

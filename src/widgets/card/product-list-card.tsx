@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductShopping } from '../../models/product-shopping.model';
@@ -7,6 +6,7 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
 import { PriceRow } from './product-prices';
+import { Image } from '../picture/picture';
 
 export type ProductListCardProps = {
   /** The cart line shown. */
@@ -146,8 +146,8 @@ const styles = StyleSheet.create({
   },
   prices: { justifyContent: 'flex-start', marginVertical: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  quantityBox: { minWidth: 36, height: 32, alignItems: 'center', justifyContent: 'center' },
+  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  quantityBox: { minWidth: 36, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   quantity: { ...font(400), color: palette.grey, fontSize: 16 },
   pending: { marginLeft: 8 },
   divider: { height: 1, backgroundColor: palette.borderGrey },

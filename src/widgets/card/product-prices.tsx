@@ -14,6 +14,12 @@ export function discountPercent(price: number, priceWithoutDiscount: number): nu
   return Math.sign(d) * Math.round(Math.abs(d));
 }
 
+/**
+ * A price is one word that cannot wrap: in the narrow cards and cart lines it grows with the
+ * customer's text size up to 150 %, so it always fits its card.
+ */
+const priceMaxScale = 1.5;
+
 export type PriceRowProps = {
   /** What the customer pays, in bold. */
   price: number;
@@ -28,11 +34,19 @@ export type PriceRowProps = {
 export function PriceRow({ price, before, size = 16, style, testID }: PriceRowProps) {
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <Text style={[styles.price, { fontSize: size }]} testID={testID && `${testID}.price`}>
+      <Text
+        maxFontSizeMultiplier={priceMaxScale}
+        style={[styles.price, { fontSize: size }]}
+        testID={testID && `${testID}.price`}
+      >
         {Utilities.maskPrice(price)}
       </Text>
       {before !== price && (
-        <Text style={[styles.before, { fontSize: size - 3 }]} testID={testID && `${testID}.before`}>
+        <Text
+          maxFontSizeMultiplier={priceMaxScale}
+          style={[styles.before, { fontSize: size - 3 }]}
+          testID={testID && `${testID}.before`}
+        >
           {Utilities.maskPrice(before)}
         </Text>
       )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -6,6 +5,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { CartButton } from './cart-button';
 import { PriceRow } from './product-prices';
+import { Image } from '../picture/picture';
 
 export type RecommendedCardProps = {
   /** The product shown. */

@@ -1,10 +1,10 @@
-import Checkbox from 'expo-checkbox';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { CheckBoxFace } from './check-box-face';
 
 const body = 14;
 
@@ -18,8 +18,8 @@ export type MyCheckBoxProps = {
   onTapLink: () => void;
   onChanged: (value: boolean) => void;
   /**
-   * How many times the form has been checked. The box is checked with its form only: its message
-   * changes when this count does, not when the box is ticked.
+   * How many times the form has been checked. The box is checked with its form: a message appears
+   * only when this count changes, and goes as soon as the box is ticked.
    */
   formChecks: number;
   testID: string;
@@ -45,25 +45,26 @@ export function MyCheckBox({
   // A new check of the form takes the box's value at that moment.
   if (checked.formChecks !== formChecks) {
     setChecked({ formChecks, message: formChecks === 0 ? undefined : checkBoxMessage(value, errorText) });
+  } else if (value && checked.message !== undefined) {
+    // Ticking the box answers its message; clearing it again waits for the next check.
+    setChecked({ formChecks, message: undefined });
   }
   const message = checked.message;
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onChanged(!value)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      testID={testID}
-    >
-      <View style={styles.box}>
-        <Checkbox
-          value={value}
-          onValueChange={onChanged}
-          color={value ? palette.brandBlue : undefined}
-          accessibilityLabel={`${prefix}${linkText}`}
-          testID={`${testID}.box`}
-        />
-      </View>
+    // The row takes a tap anywhere outside the link; for assistive technologies the box is the
+    // check box (named by the whole line) and the link is a link beside it, not inside it.
+    <Pressable style={styles.row} onPress={() => onChanged(!value)} accessible={false} testID={testID}>
+      <Pressable
+        style={styles.box}
+        onPress={() => onChanged(!value)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        accessibilityLabel={`${prefix}${linkText}`}
+        testID={`${testID}.toggle`}
+      >
+        <CheckBoxFace value={value} onValueChange={onChanged} testID={`${testID}.box`} />
+      </Pressable>
       <View style={styles.texts}>
         <Text style={styles.title}>
           {prefix}
@@ -81,7 +82,16 @@ export function MyCheckBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
-  box: { paddingTop: 2, paddingRight: 16 },
+  // A 44 × 44 touch target around the box, which stays in line with the title's first line.
+  box: {
+    width: 44,
+    height: 44,
+    marginTop: -12,
+    marginLeft: -12,
+    marginRight: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1 },
   title: { ...font(400), color: palette.brandBlue, fontSize: body * 0.9 },
   link: { textDecorationLine: 'underline', color: palette.brandBlue },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { themeLight } from '../../theme/theme';
 import { formatDate } from './date-picker.logic';
 
 const body = 14;
@@ -35,15 +36,22 @@ export function DateFieldBox({
   );
 }
 
+const field = themeLight.inputField;
+
+// The box of the form's text fields (white, thin grey outline), so it shows on a white form too.
 const styles = StyleSheet.create({
   box: {
-    height: 50,
-    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.borderGrey,
+    borderRadius: 5,
+    minHeight: 50,
+    paddingVertical: 8,
     backgroundColor: palette.white,
     justifyContent: 'center',
     paddingHorizontal: 20,
     marginTop: 16,
   },
-  hint: { ...font(400), color: palette.grey, fontSize: body * 0.9 },
+  // A text of its own, not a field's placeholder: grey enough to read (4.6:1).
+  hint: { ...field.hintStyle, color: palette.grey, fontSize: 16 },
   date: { ...font(400), color: palette.brandBlue, fontSize: body },
 });

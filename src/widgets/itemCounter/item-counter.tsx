@@ -56,8 +56,8 @@ export function ItemCounter({ initialValue, onChange, style, testID = 'item-coun
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', height: 40 },
-  button: { width: 40, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'stretch', height: 44 },
+  button: { width: 44, alignItems: 'center', justifyContent: 'center' },
   decrement: { backgroundColor: palette.borderGrey, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   increment: { backgroundColor: palette.brandBlue, borderTopRightRadius: 8, borderBottomRightRadius: 8 },
   countBox: {

@@ -7,6 +7,7 @@ import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { VelmoLogo } from '../appBar/velmo-logo';
 import { ArrowBackIcon } from './account-icons';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 /** The default body text size the account screens scale from. */
 export const bodySize = 14;
@@ -24,6 +25,7 @@ export type AccountScaffoldProps = {
 
 /** The frame of an account screen: a scrolling column with 20-point margins under a back arrow. */
 export function AccountScaffold({ testID, onBack, logo = true, children, overlay }: AccountScaffoldProps) {
+  useStatusBarStyle('dark');
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeLight.colors.background },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20 },
-  back: { alignSelf: 'flex-start', width: 40, height: 40, justifyContent: 'center' },
+  back: { alignSelf: 'flex-start', width: 44, height: 44, justifyContent: 'center' },
   logo: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
   title: { ...font(700), color: palette.brandBlue, fontSize: bodySize * 1.5, textAlign: 'left' },
   line: { ...font(300), color: palette.brandBlue, fontSize: bodySize * 1.3, marginTop: 6 },

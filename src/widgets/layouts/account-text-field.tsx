@@ -20,7 +20,7 @@ export type AccountTextFieldProps = {
   onChangeText: (text: string) => void;
   /** The message under the field; none: no message. */
   error?: string;
-  /** Lines the message may take; longer messages are clipped. */
+  /** Lines the message may take, longer messages clipped; 0 (the default): as many as it needs. */
   errorLines?: number;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -38,7 +38,7 @@ export function AccountTextField({
   hint,
   onChangeText,
   error,
-  errorLines = 1,
+  errorLines = 0,
   keyboardType,
   autoCapitalize = 'none',
   autoComplete,

@@ -42,6 +42,6 @@ export function ForgotPassword({ email, authToken, onSuccess, onBack }: ForgotPa
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
+  link: { alignSelf: 'center', marginTop: 10, minHeight: 44, justifyContent: 'center' },
   text: { ...font(400), color: palette.lightBlue, fontSize: bodySize, textAlign: 'center' },
 });

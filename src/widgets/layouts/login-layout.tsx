@@ -112,7 +112,6 @@ export function LoginLayout({
           }}
           secret={{ shown: showPassword, onToggleShown: () => setShowPassword((shown) => !shown) }}
           error={passwordValid ? undefined : passwordRuleText}
-          errorLines={1}
           testID={`${id}.password`}
         />
       )}

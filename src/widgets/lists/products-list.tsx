@@ -5,7 +5,7 @@ import { ProductsProvider } from '../../provider/products.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
-import { ProductCard } from '../card/product-card';
+import { ProductCard, productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
 import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
 import { openResultsPage } from './results-page-opener';
@@ -63,7 +63,12 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
         action={() => openResultsPage(navigation, products, 'Resultados')}
         testID={`${testID}.title`}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}.cards`}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.cards}
+        testID={`${testID}.cards`}
+      >
         {products.slice(0, stripLength).map((product, index) => (
           <ProductCard key={`${product.id}-${index}`} product={product} testID={`${testID}.card.${index}`} />
         ))}
@@ -73,5 +78,7 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
 }
 
 const styles = StyleSheet.create({
+  // The cards' own margin lies outside the strip: the first card lines up with the title.
+  cards: { marginHorizontal: -productCardMargin },
   center: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

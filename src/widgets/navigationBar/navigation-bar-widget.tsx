@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
@@ -44,7 +44,11 @@ export function NavigationBarWidget({ currentIndex, onTap }: NavigationBarWidget
               testID={`main.tab.${index}`}
             >
               <Icon icon={selected ? item.selected : item.unselected} size={24} color={color} />
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              <Text
+                maxFontSizeMultiplier={barTextMaxScale}
+                style={[styles.label, { color }]}
+                numberOfLines={1}
+              >
                 {item.label}
               </Text>
             </Pressable>
@@ -69,6 +73,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  item: { flex: 1, alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   label: { ...font(400), fontSize: 11, marginTop: 3 },
 });

@@ -119,6 +119,8 @@ export const PagingView = forwardRef<PagingViewHandle, PagingViewProps>(function
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={[styles.fill, webSnap]}
+        // Reachable from the keyboard on the web, which scrolls it with the arrow keys.
+        {...(isWeb ? { focusable: true } : {})}
         contentContainerStyle={{ paddingHorizontal: inset }}
         testID={testID ? `${testID}.scroll` : undefined}
       >

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
-
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
+import { Image } from '../picture/picture';
 
-/** The product detail's picture carousel: one picture per page, covering its area. */
+/** The product detail's picture carousel: one picture per page, shown whole (never cropped) on its area. */
 export function ProductDetailPageView({
   items,
   testID = 'picture-carousel',
@@ -19,7 +18,7 @@ export function ProductDetailPageView({
         <Image
           source={{ uri: items[index]! }}
           style={{ flex: 1 }}
-          contentFit="cover"
+          contentFit="contain"
           accessibilityLabel={`Imagen ${index + 1} del producto`}
           accessible
         />

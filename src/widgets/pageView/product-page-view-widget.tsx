@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
+import { font, barTextMaxScale } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
+import { Image } from '../picture/picture';
 
 function ProductTile({ product, testID }: { product: Product; testID: string }) {
   const navigation = useAppNavigation();
@@ -28,7 +28,9 @@ function ProductTile({ product, testID }: { product: Product; testID: string }) 
         accessibilityRole="button"
         testID={testID}
       >
-        <Text style={styles.buttonText}>Ver producto</Text>
+        <Text style={styles.buttonText} maxFontSizeMultiplier={barTextMaxScale}>
+          Ver producto
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { YoutubePlayerWidget } from '../youtubePlayer/youtube-player-widget';
@@ -19,14 +19,41 @@ describe('PdfViewer', () => {
 });
 
 describe('YoutubePlayerWidget', () => {
-  it('shows the video in a 16:9 frame as wide as the screen, not playing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a local picture with a play mark and loads no player until tapped', () => {
     renderScreen(<YoutubePlayerWidget videoCode="dQw4w9WgXcQ" />);
-    const player = screen.UNSAFE_getByProps({ mockName: 'YoutubePlayer' });
-    expect(player.props).toMatchObject({
+    expect(screen.getByLabelText('Reproducir video')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ mockName: 'YoutubePlayer' })).toHaveLength(0);
+  });
+
+  it('a tap loads the player in a 16:9 frame as wide as the screen, which plays once ready', () => {
+    renderScreen(<YoutubePlayerWidget videoCode="dQw4w9WgXcQ" />);
+    fireEvent.press(screen.getByTestId('youtube-player.poster'));
+    const player = () => screen.UNSAFE_getByProps({ mockName: 'YoutubePlayer' });
+    expect(player().props).toMatchObject({
       videoId: 'dQw4w9WgXcQ',
       width: 750,
       height: Math.round((750 * 9) / 16),
       play: false,
     });
+    expect(screen.getByTestId('youtube-player.loading')).toBeTruthy();
+    act(() => player().props.onReady());
+    expect(player().props.play).toBe(true);
+    expect(screen.queryByTestId('youtube-player.loading')).toBeNull();
+    expect(screen.queryByText('Video no disponible')).toBeNull();
+  });
+
+  it('a player that never reports ready gives way to "Video no disponible"; a tap tries again', () => {
+    jest.useFakeTimers();
+    renderScreen(<YoutubePlayerWidget videoCode="dQw4w9WgXcQ" readyTimeoutMs={5000} />);
+    fireEvent.press(screen.getByTestId('youtube-player.poster'));
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.queryByText('Video no disponible')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Video no disponible')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ mockName: 'YoutubePlayer' })).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('youtube-player.unavailable'));
+    expect(screen.UNSAFE_getByProps({ mockName: 'YoutubePlayer' }).props.videoId).toBe('dQw4w9WgXcQ');
   });
 });

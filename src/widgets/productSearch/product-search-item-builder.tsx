@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSearch } from '../../models/product-search.model';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { Image } from '../picture/picture';
 
 /** Whether a suggestion is a product (it comes with a thumbnail) rather than a term or a category. */
 export function hasThumbnail(item: ProductSearch): item is ProductSearch & { thumbUrl: string } {

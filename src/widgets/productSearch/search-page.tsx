@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 /** What a search delegate's views can do with the page that shows them. */
 export type SearchPageContext = {
@@ -36,6 +37,7 @@ type View_ = 'suggestions' | 'results';
 
 /** A full-screen search page: a toolbar with the text field, then the delegate's current view. */
 export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDelegate; testID?: string }) {
+  useStatusBarStyle('dark');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [query, setQueryState] = useState(delegate.query);

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideSnackBar, showSnackBar, SnackBarHost, snackBarDuration } from './snack-bar';
@@ -88,5 +88,24 @@ describe('SnackBarHost', () => {
     act(() => showSnackBar('Un error ha ocurrido, inténtelo nuevamente'));
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
+  });
+});
+
+describe('SnackBarHost: screen readers', () => {
+  it('announces each message once as it appears, only from the host that draws it', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    announce.mockClear();
+    try {
+      renderStack();
+      act(() => showSnackBar('!Producto agregado al carrito!'));
+      expect(announce.mock.calls).toEqual([['!Producto agregado al carrito!']]);
+      act(() => showSnackBar('Datos incorrectos'));
+      expect(announce).toHaveBeenLastCalledWith('Datos incorrectos');
+      expect(announce).toHaveBeenCalledTimes(2);
+    } finally {
+      announce.mockRestore();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../../theme/fonts';
@@ -124,7 +124,16 @@ export function SnackBarHost({ testID = 'snack-bar' }: { testID?: string }) {
     () => snackBar.version,
   );
   const message = snackBar.message;
-  if (host === undefined || message === undefined || snackBar.activeHost !== host) return null;
+  const drawn = host !== undefined && message !== undefined && snackBar.activeHost === host;
+  // Screen readers are told each message as it appears: a live region announces only changes of
+  // a view already on screen, so the phone is asked to announce it; the browser reads the alert.
+  const announced = drawn ? message : undefined;
+  useEffect(() => {
+    if (announced !== undefined && Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(announced.text);
+    }
+  }, [announced]);
+  if (!drawn || message === undefined) return null;
   return (
     <View
       key={message.id}

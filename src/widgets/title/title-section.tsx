@@ -24,6 +24,7 @@ export function TitleSection({ title, actionText, action, testID = 'title-sectio
         disabled={action === undefined}
         accessibilityRole={action && actionText ? 'link' : undefined}
         testID={`${testID}.action`}
+        style={actionText ? styles.actionTarget : undefined}
         hitSlop={8}
       >
         <Text style={styles.action}>{actionText ?? ''}</Text>
@@ -36,4 +37,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   title: { ...font(700), color: palette.brandBlue, fontSize: 22, flexShrink: 1 },
   action: { ...font(300), color: palette.lightBlue, fontSize: 14 },
+  // The action text is a 44-high touch target; the row keeps its height (negative margins).
+  actionTarget: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    marginVertical: -10,
+  },
 });

@@ -114,9 +114,12 @@ const pics = {
     banner('VOTA POR TU TALENTO', 'Campaña Talentos Velmo', PURPLE, NAVY),
     banner('NEVECÓN SIDE BY SIDE', 'Nuevo 510 L', NAVY, BLUE),
   ],
+  // The first recipe stands as tall as the two stacked beside it on the home tab: a tall picture.
   recipes: recipes
     .slice(0, 3)
-    .map((r, i) => banner(r.title.toUpperCase(), 'Receta Velmo', [ORANGE, RED, LIME][i]!, NAVY, 600, 600)),
+    .map((r, i) =>
+      banner(r.title.toUpperCase(), 'Receta Velmo', [ORANGE, RED, LIME][i]!, NAVY, 600, i === 0 ? 1272 : 600),
+    ),
   promotions: [
     banner('OFERTAS', 'Precios especiales', RED, NAVY, 600, 400),
     banner('CLIMA PERFECTO', 'Aires acondicionados', [40, 150, 210], NAVY, 600, 400),
@@ -422,46 +425,36 @@ export function siteConfigDocument(origin: string): Record<string, unknown> {
 
   const [n0, n1, n2, n3, n4, n5, n6, n7, n8] = pics.news;
   const ext = (i: number) => externalNews[i]!;
+  // Oldest first: the app lists the news from the last item to the first, so newest first.
   const news = [
     {
-      'noticia-velmo': true,
-      imagen: img(n0!, 'noticia-linea-inverter'),
-      titulo: 'Velmo presenta su nueva línea de neveras Inverter',
-      fecha: '15 de febrero de 2026',
-      etiquetas: ['novedades'],
-      texto: [
-        'La nueva línea de neveras Inverter de Velmo consume hasta 35 % menos energía que los modelos anteriores.',
-        'Los modelos de 251 L y 300 L ya están disponibles en la tienda en línea y en la aplicación.',
-      ],
-    },
-    {
       'noticia-velmo': false,
-      imagen: img(n1!, 'noticia-ahorro-energia'),
-      enlace: page(`/noticias/${ext(0).slug}`),
-      titulo: ext(0).title,
-      'tomado-de': ext(0).source,
-      fecha: ext(0).date,
-      etiquetas: ['blog'],
+      imagen: img(n7!, 'noticia-aire-acondicionado'),
+      enlace: page(`/noticias/${ext(3).slug}`),
+      titulo: ext(3).title,
+      'tomado-de': ext(3).source,
+      fecha: ext(3).date,
+      etiquetas: ['novedades'],
     },
     {
       'noticia-velmo': true,
-      imagen: img(n2!, 'noticia-tienda-barranquilla'),
-      titulo: 'Abrimos nueva tienda en Barranquilla',
-      fecha: '30 de enero de 2026',
-      etiquetas: ['novedades'],
-      texto: [
-        'Visítanos en el centro comercial Buenavista, segundo piso.',
-        'Durante el primer mes tendremos descuentos especiales de apertura.',
-      ],
-    },
-    {
-      'noticia-velmo': false,
-      imagen: img(n3!, 'noticia-cocinas-2026'),
-      enlace: page(`/noticias/${ext(1).slug}`),
-      titulo: ext(1).title,
-      'tomado-de': ext(1).source,
-      fecha: ext(1).date,
+      imagen: img(n6!, 'blog-recetas-freidora'),
+      titulo: 'Tres recetas fáciles en freidora de aire',
+      fecha: '5 de diciembre de 2025',
       etiquetas: ['novedades', 'blog'],
+      texto: [
+        'Papas crocantes, alitas de pollo y plátano maduro: listos en menos de 25 minutos.',
+        'Encuentra las recetas completas en nuestro sitio de recetas.',
+      ],
+    },
+    {
+      'noticia-velmo': false,
+      imagen: img(n5!, 'noticia-calentadores'),
+      enlace: page(`/noticias/${ext(2).slug}`),
+      titulo: ext(2).title,
+      'tomado-de': ext(2).source,
+      fecha: ext(2).date,
+      etiquetas: ['blog'],
     },
     {
       'noticia-velmo': true,
@@ -477,32 +470,43 @@ export function siteConfigDocument(origin: string): Record<string, unknown> {
     },
     {
       'noticia-velmo': false,
-      imagen: img(n5!, 'noticia-calentadores'),
-      enlace: page(`/noticias/${ext(2).slug}`),
-      titulo: ext(2).title,
-      'tomado-de': ext(2).source,
-      fecha: ext(2).date,
-      etiquetas: ['blog'],
+      imagen: img(n3!, 'noticia-cocinas-2026'),
+      enlace: page(`/noticias/${ext(1).slug}`),
+      titulo: ext(1).title,
+      'tomado-de': ext(1).source,
+      fecha: ext(1).date,
+      etiquetas: ['novedades', 'blog'],
     },
     {
       'noticia-velmo': true,
-      imagen: img(n6!, 'blog-recetas-freidora'),
-      titulo: 'Tres recetas fáciles en freidora de aire',
-      fecha: '5 de diciembre de 2025',
-      etiquetas: ['novedades', 'blog'],
+      imagen: img(n2!, 'noticia-tienda-barranquilla'),
+      titulo: 'Abrimos nueva tienda en Barranquilla',
+      fecha: '30 de enero de 2026',
+      etiquetas: ['novedades'],
       texto: [
-        'Papas crocantes, alitas de pollo y plátano maduro: listos en menos de 25 minutos.',
-        'Encuentra las recetas completas en nuestro sitio de recetas.',
+        'Visítanos en el centro comercial Buenavista, segundo piso.',
+        'Durante el primer mes tendremos descuentos especiales de apertura.',
       ],
     },
     {
       'noticia-velmo': false,
-      imagen: img(n7!, 'noticia-aire-acondicionado'),
-      enlace: page(`/noticias/${ext(3).slug}`),
-      titulo: ext(3).title,
-      'tomado-de': ext(3).source,
-      fecha: ext(3).date,
+      imagen: img(n1!, 'noticia-ahorro-energia'),
+      enlace: page(`/noticias/${ext(0).slug}`),
+      titulo: ext(0).title,
+      'tomado-de': ext(0).source,
+      fecha: ext(0).date,
+      etiquetas: ['blog'],
+    },
+    {
+      'noticia-velmo': true,
+      imagen: img(n0!, 'noticia-linea-inverter'),
+      titulo: 'Velmo presenta su nueva línea de neveras Inverter',
+      fecha: '15 de febrero de 2026',
       etiquetas: ['novedades'],
+      texto: [
+        'La nueva línea de neveras Inverter de Velmo consume hasta 35 % menos energía que los modelos anteriores.',
+        'Los modelos de 251 L y 300 L ya están disponibles en la tienda en línea y en la aplicación.',
+      ],
     },
     {
       'noticia-velmo': true,

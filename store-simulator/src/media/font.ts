@@ -57,21 +57,30 @@ const rows: Record<string, string> = {
 
 export const GLYPH_WIDTH = 5;
 export const GLYPH_HEIGHT = 7;
+/** Rows above a capital where its accent is drawn ("Á", "Ñ", "Ü"). */
+export const MARK_HEIGHT = 2;
 
-const glyphs = new Map<string, boolean[][]>(
-  Object.entries(rows).map(([ch, spec]) => [
-    ch,
-    spec.split(' ').map((row) => [...row].map((b) => b === '1')),
-  ]),
-);
+/** The marks of the accented capitals, two rows each. */
+const markRows: Record<string, string> = {
+  '\u0301': '00010 00100', // acute: Á É Í Ó Ú
+  '\u0300': '01000 00100', // grave
+  '\u0303': '01101 10110', // tilde: Ñ
+  '\u0308': '01010 00000', // diaeresis: Ü
+  '\u0302': '00100 01010', // circumflex
+};
 
-/** The glyph of a character: accents and "ñ" fall back to the plain capital; unknown signs to "?". */
+const bits = (spec: string) => spec.split(' ').map((row) => [...row].map((b) => b === '1'));
+const glyphs = new Map<string, boolean[][]>(Object.entries(rows).map(([ch, spec]) => [ch, bits(spec)]));
+const marks = new Map<string, boolean[][]>(Object.entries(markRows).map(([ch, spec]) => [ch, bits(spec)]));
+const noMark = bits('00000 00000');
+
+/**
+ * The glyph of a character, `MARK_HEIGHT` + `GLYPH_HEIGHT` rows: the accent's rows (empty for a
+ * plain letter), then the capital. Lower-case letters are drawn as capitals, "¡" and "¿" as "!"
+ * and "?", and unknown signs as "?".
+ */
 export function glyphOf(ch: string): boolean[][] {
-  const plain = ch
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toUpperCase()
-    .replace('¡', '!')
-    .replace('¿', '?');
-  return glyphs.get(plain) ?? glyphs.get('?')!;
+  const [base = '', ...accents] = [...ch.toUpperCase().replace('¡', '!').replace('¿', '?').normalize('NFD')];
+  const mark = accents.map((accent) => marks.get(accent)).find((found) => found !== undefined) ?? noMark;
+  return [...mark, ...(glyphs.get(base) ?? glyphs.get('?')!)];
 }

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf } from './font';
+import { GLYPH_HEIGHT, GLYPH_WIDTH, MARK_HEIGHT, glyphOf } from './font';
 
 export type Rgb = readonly [number, number, number];
 
@@ -87,10 +87,11 @@ export class Canvas {
     let cx = Math.round(x);
     for (const ch of value) {
       const glyph = glyphOf(ch);
-      for (let row = 0; row < GLYPH_HEIGHT; row++) {
+      // The accent's rows stand above the line of capitals that starts at y.
+      for (let row = 0; row < MARK_HEIGHT + GLYPH_HEIGHT; row++) {
         for (let col = 0; col < GLYPH_WIDTH; col++) {
           if (glyph[row]![col])
-            this.fillRect(cx + col * scale, Math.round(y) + row * scale, scale, scale, color);
+            this.fillRect(cx + col * scale, Math.round(y) + (row - MARK_HEIGHT) * scale, scale, scale, color);
         }
       }
       cx += (GLYPH_WIDTH + 1) * scale;

@@ -1,0 +1,46 @@
+import { Image as ExpoImage, type ImageProps } from 'expo-image';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+/** The app's placeholder picture, shown in place of any picture that cannot be loaded. */
+export const placeholderPicture: number = require('../../../assets/img/empty-photo.jpg');
+
+function sourceKey(source: ImageProps['source']): string {
+  if (source === null || source === undefined) return '';
+  if (typeof source === 'number' || typeof source === 'string') return String(source);
+  return JSON.stringify(source);
+}
+
+function isEmpty(source: ImageProps['source']): boolean {
+  if (source === null || source === undefined || source === '') return true;
+  return typeof source === 'object' && !Array.isArray(source) && 'uri' in source && !source.uri;
+}
+
+/**
+ * A picture (expo-image's `Image`, same props) that never shows a broken picture: an empty
+ * address, or a picture that fails to load (no network, a missing file, an unreadable answer),
+ * shows the app's placeholder picture in the same box instead.
+ */
+export function Image({ source, onError, onLoad, accessibilityLabel, ...props }: ImageProps) {
+  const key = sourceKey(source);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const fallback = isEmpty(source) || failed === key;
+  return (
+    <ExpoImage
+      {...props}
+      // On the web the label is the picture's alt text; a picture without one is decoration
+      // (alt="") that screen readers pass over, the control around it carries the name.
+      accessibilityLabel={
+        Platform.OS === 'web' ? (accessibilityLabel ?? props.alt ?? '') : accessibilityLabel
+      }
+      source={fallback ? placeholderPicture : source}
+      // The placeholder's proportions say nothing of the picture it stands for.
+      onLoad={fallback ? undefined : onLoad}
+      onError={(event) => {
+        if (fallback) return;
+        setFailed(key);
+        onError?.(event);
+      }}
+    />
+  );
+}
