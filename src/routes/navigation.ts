@@ -8,6 +8,7 @@ import {
   inContinuation,
   isSecondTap,
   noteNavigatingTap,
+  noteNavigationLoad,
   tapGuardOf,
   withContinuations,
   type ScreenTapGuard,
@@ -63,6 +64,7 @@ export class AppNavigation {
     if (!this.mayOpen()) return Promise.resolve();
     const guard = this.#guard;
     guard.loading = true;
+    noteNavigationLoad(true);
     noteNavigatingTap(this.stack);
     let loading: Promise<T>;
     try {
@@ -73,11 +75,13 @@ export class AppNavigation {
     return loading.then(
       (value) => {
         guard.loading = false;
+        noteNavigationLoad(false);
         if (!this.stack.isFocused()) return;
         asContinuation(open)(value);
       },
       (error: unknown) => {
         guard.loading = false;
+        noteNavigationLoad(false);
         onFailure(error);
       },
     );

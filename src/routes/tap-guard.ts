@@ -27,6 +27,18 @@ export class ScreenTapGuard {
 
 const guards = new WeakMap<object, ScreenTapGuard>();
 
+let loadsInFlight = 0;
+
+/** Marks the start and the end of a tap's load before it opens a screen (`openAfter`). */
+export function noteNavigationLoad(started: boolean): void {
+  loadsInFlight = Math.max(0, loadsInFlight + (started ? 1 : -1));
+}
+
+/** Whether some screen is loading what a tap will open: rebuilding that screen now would drop it. */
+export function navigationLoadInFlight(): boolean {
+  return loadsInFlight > 0;
+}
+
 /** The guard of the screen whose navigation object is `screen`. */
 export function tapGuardOf(screen: object): ScreenTapGuard {
   let guard = guards.get(screen);

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { connectivity, type Connectivity, type ConnectivityState } from '../../requests/connectivity';
 import type { RootStackParamList, RouteName } from '../../routes/routes';
+import { navigationLoadInFlight } from '../../routes/tap-guard';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { offlineNoticeText } from './offline-texts';
@@ -38,6 +39,9 @@ export const reloadedRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
  */
 export function reloadScreenInFront(navigation: NavigationContainerRefWithCurrent<RootStackParamList>): void {
   if (!navigation.isReady()) return;
+  // A tap on the screen is loading what it will open (the answer that told of the connection may
+  // be its own): the screen it opens loads afresh anyway, and rebuilding this one would drop it.
+  if (navigationLoadInFlight()) return;
   const route = navigation.getCurrentRoute();
   if (route === undefined || !reloadedRoutes.has(route.name as RouteName)) return;
   navigation.dispatch(StackActions.replace(route.name, route.params as never));

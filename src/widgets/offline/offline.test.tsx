@@ -9,6 +9,7 @@ import { CartProvider } from '../../provider/cart.provider';
 import { Connectivity } from '../../requests/connectivity';
 import { NetworkError, RequestTimeoutError } from '../../requests/http';
 import type { RootStackParamList } from '../../routes/routes';
+import { noteNavigationLoad } from '../../routes/tap-guard';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 import { showCartOutcome } from '../card/cart-messages';
@@ -139,6 +140,19 @@ describe('the screen in front when the connection comes back', () => {
       expect(dispatch).not.toHaveBeenCalled();
     },
   );
+
+  it('is left alone while a tap on it loads what it will open', () => {
+    const { ref, dispatch } = navigationOn('/main');
+    noteNavigationLoad(true);
+    try {
+      reloadScreenInFront(ref);
+      expect(dispatch).not.toHaveBeenCalled();
+    } finally {
+      noteNavigationLoad(false);
+    }
+    reloadScreenInFront(ref);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
 
   it('tells its listeners once per reconnection: the next answer, the device back on line, the app back in front', () => {
     const source = new Connectivity();
