@@ -1,7 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './browser';
+import { doubleTapMs } from '../src/routes/tap-guard';
 import { toMainAsGuest, toWelcome } from './steps';
+
+/**
+ * Welcome → "Iniciar sesión" → "Ingresar con contraseña". At 200 % text the second button sits where
+ * the first was: a click right away would be the second tap of a double tap, which the app ignores
+ * (as it should); a customer's next tap comes later than that.
+ */
+async function toPasswordLogin(page: Page): Promise<void> {
+  await page.getByTestId('welcome.login').click();
+  await page.getByTestId('login.screen').waitFor();
+  await page.waitForTimeout(doubleTapMs + 100);
+  await page.getByTestId('login-option.button').click();
+}
 
 /** One picture (or a few, scrolling down) of a screen in one state, for the screenshot gallery. */
 export type Scene = {
@@ -34,8 +47,7 @@ async function tab(page: Page, index: number): Promise<void> {
 async function toMainLoggedIn(journey: Journey): Promise<void> {
   const { page } = journey;
   await toWelcome(journey);
-  await page.getByTestId('welcome.login').click();
-  await page.getByTestId('login-option.button').click();
+  await toPasswordLogin(page);
   await page.getByTestId('login-pass.email').fill(demoEmail);
   await page.getByTestId('login-pass.password').fill(demoPassword);
   await page.getByTestId('login-pass.submit').click();
@@ -595,8 +607,7 @@ export const scenes: Scene[] = [
     state: 'formulario',
     async reach(journey) {
       await toWelcome(journey);
-      await journey.page.getByTestId('welcome.login').click();
-      await journey.page.getByTestId('login-option.button').click();
+      await toPasswordLogin(journey.page);
       await journey.page.getByTestId('login-pass.screen').waitFor();
     },
   },
@@ -606,8 +617,7 @@ export const scenes: Scene[] = [
     state: 'contraseña que no cumple la regla',
     async reach(journey) {
       await toWelcome(journey);
-      await journey.page.getByTestId('welcome.login').click();
-      await journey.page.getByTestId('login-option.button').click();
+      await toPasswordLogin(journey.page);
       await journey.page.getByTestId('login-pass.email').fill(demoEmail);
       await journey.page.getByTestId('login-pass.password').fill('abcdefgh');
       await journey.page.getByTestId('login-pass.submit').click();
@@ -620,8 +630,7 @@ export const scenes: Scene[] = [
     state: 'datos incorrectos',
     async reach(journey) {
       await toWelcome(journey);
-      await journey.page.getByTestId('welcome.login').click();
-      await journey.page.getByTestId('login-option.button').click();
+      await toPasswordLogin(journey.page);
       await journey.page.getByTestId('login-pass.email').fill(demoEmail);
       await journey.page.getByTestId('login-pass.password').fill('Otra2026*x');
       await journey.page.getByTestId('login-pass.submit').click();
@@ -670,8 +679,7 @@ export const scenes: Scene[] = [
     state: 'formulario',
     async reach(journey) {
       await toWelcome(journey);
-      await journey.page.getByTestId('welcome.login').click();
-      await journey.page.getByTestId('login-option.button').click();
+      await toPasswordLogin(journey.page);
       await journey.page.getByTestId('login-pass.screen').waitFor();
       await journey.page.getByTestId('login-pass.screen').getByTestId('forgot-password').click();
       await journey.page.getByTestId('recover-password.screen').waitFor();
