@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
+import { accessCode, enterCode } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -20,25 +21,6 @@ async function toLogin(journey: Journey): Promise<void> {
   await toWelcome(journey);
   await journey.page.getByTestId('welcome.login').click();
   await journey.page.getByTestId('login.screen').waitFor();
-}
-
-/** The last access code the simulator made for the e-mail, once the app's request has reached it. */
-async function accessCode({ sim }: Journey, email: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const answer = (await sim(`/__sim/access-code?email=${encodeURIComponent(email)}`)) as { code?: string };
-    if (typeof answer === 'object' && answer !== null && typeof answer.code === 'string') return answer.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no access code was made for ${email}`);
-}
-
-/** Types the code one digit per box, as a customer does, and taps "Acceder". */
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('otp.screen').waitFor();
-  for (const [index, digit] of [...code].entries()) {
-    await page.getByTestId(`otp.digit.${index + 1}`).fill(digit);
-  }
-  await page.getByTestId('otp.submit').click();
 }
 
 async function passwordLogin(page: Page, email: string, password: string): Promise<void> {

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
+import { toMainLoggedIn } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
 
 const demoEmail = 'cliente@velmo.com.co';
-const demoPassword = 'Velmo2026*';
 
 type CampaignDoc = {
   id: string;
@@ -58,21 +58,6 @@ async function toMainAsGuest(journey: Journey): Promise<void> {
   await toWelcome(journey);
   await journey.page.getByText('Continuar sin registrarme').click();
   await journey.page.getByTestId('main.screen').waitFor();
-}
-
-/** Welcome → "Iniciar sesión" → the password login → main, as the demo customer. */
-async function toMainLoggedIn(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await page.goto(journey.origin + '/');
-  await toWelcome(journey);
-  await page.getByTestId('welcome.login').click();
-  await page.getByTestId('login-option.button').click();
-  await page.getByTestId('login-pass.email').fill(demoEmail);
-  await page.getByTestId('login-pass.password').fill(demoPassword);
-  // The login needs the attempt's token, asked for when the screen opens.
-  await page.waitForTimeout(500);
-  await page.getByTestId('login-pass.submit').click();
-  await page.getByTestId('main.screen').waitFor({ timeout: 15000 });
 }
 
 async function openCampaignsTab(page: Page): Promise<void> {

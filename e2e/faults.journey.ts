@@ -7,13 +7,10 @@ import type { Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
 import { journeyRequestTimeoutMs } from './config';
-import { toMainAsGuest, toWelcome } from './steps';
+import { toMainAsGuest, toMainLoggedIn } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
-
-const demoEmail = 'cliente@velmo.com.co';
-const demoPassword = 'Velmo2026*';
 
 /** The bad answers, as simulator faults (without their path). */
 const faultKinds = {
@@ -51,19 +48,6 @@ async function toProductDetail(page: Page): Promise<void> {
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.getByTestId('product-detail.screen').waitFor();
-}
-
-async function toMainLoggedIn(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await toWelcome(journey);
-  await page.getByTestId('welcome.login').click();
-  await page.getByTestId('login-option.button').click();
-  await page.getByTestId('login-pass.email').fill(demoEmail);
-  await page.getByTestId('login-pass.password').fill(demoPassword);
-  // The login needs the attempt's token, asked for when the screen opens.
-  await page.waitForTimeout(500);
-  await page.getByTestId('login-pass.submit').click();
-  await page.getByTestId('main.screen').waitFor({ timeout: 15000 });
 }
 
 const screens: Record<string, Screen> = {

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness, type Journey } from './browser';
-import { toMainAsGuest, toWelcome } from './steps';
+import { accessCode, enterCode, toMainAsGuest, toMainLoggedIn, toWelcome } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
 
 const demoEmail = 'cliente@velmo.com.co';
-const demoPassword = 'Velmo2026*';
 const SEARCH = '/api/catalog_system/pub/products/search';
 
 /** The names on the product cards of the list in front. */
@@ -33,34 +32,6 @@ async function toNeveras(page: Page): Promise<void> {
 
 /** Clears the faults once the assertions of a failing journey no longer need them. */
 const noFaults = (journey: Journey) => journey.sim('/__sim/faults', undefined, 'DELETE');
-
-/** The last access code the simulator made for the e-mail, once the app's request has reached it. */
-async function accessCode({ sim }: Journey, email: string): Promise<string> {
-  for (let attempt = 0; attempt < 80; attempt++) {
-    const answer = (await sim(`/__sim/access-code?email=${encodeURIComponent(email)}`)) as { code?: string };
-    if (typeof answer === 'object' && answer !== null && typeof answer.code === 'string') return answer.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no access code was made for ${email}`);
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('otp.screen').waitFor();
-  for (const [index, digit] of [...code].entries())
-    await page.getByTestId(`otp.digit.${index + 1}`).fill(digit);
-  await page.getByTestId('otp.submit').click();
-}
-
-async function passwordLogin(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await toWelcome(journey);
-  await page.getByTestId('welcome.login').click();
-  await page.getByTestId('login-option.button').click();
-  await page.getByTestId('login-pass.email').fill(demoEmail);
-  await page.getByTestId('login-pass.password').fill(demoPassword);
-  await page.getByTestId('login-pass.submit').click();
-  await page.getByTestId('main.screen').waitFor({ timeout: 15000 });
-}
 
 describe('screen state in the browser, on the store simulator', () => {
   it('two lists on the stack: the first keeps its products and tab after another category is listed and sorted', async () => {
@@ -328,7 +299,7 @@ describe('screen state in the browser, on the store simulator', () => {
         },
       });
     });
-    await passwordLogin(journey);
+    await toMainLoggedIn(journey);
     const authValues = () =>
       page.evaluate(() =>
         document.cookie
@@ -386,7 +357,7 @@ describe('screen state in the browser, on the store simulator', () => {
   it('the profile\'s "Favoritos" opens the favourites screen', async () => {
     const journey = await harness.open();
     const { page } = journey;
-    await passwordLogin(journey);
+    await toMainLoggedIn(journey);
     await page.getByTestId('main.tab.3').click();
     await page.getByTestId('main.tab-screen.3').getByText('Favoritos').click();
     await page.getByTestId('favorites.screen').waitFor({ timeout: 10000 });

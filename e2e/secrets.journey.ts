@@ -5,10 +5,8 @@
  * store or the documents directory, as they are nor base64-, hex- or percent-encoded. The
  * preferences store holds exactly the keys the app's records name.
  */
-import type { Page } from 'playwright-core';
-
-import { journeyHarness, type Journey } from './browser';
-import { toWelcome } from './steps';
+import { journeyHarness } from './browser';
+import { accessCode, enterCode, toWelcome } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -19,23 +17,6 @@ const sentinelPassword = 'Zq7Centinela8Wv';
 
 /** The preference keys of the app: the order form's and the session's. */
 const preferenceKeys = ['orderFormId', 'isLogedIn', 'email', 'authExpirationTime', 'authCookies'];
-
-async function accessCode({ sim }: Journey, email: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const answer = (await sim(`/__sim/access-code?email=${encodeURIComponent(email)}`)) as { code?: string };
-    if (typeof answer === 'object' && answer !== null && typeof answer.code === 'string') return answer.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no access code was made for ${email}`);
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('otp.screen').waitFor();
-  for (const [index, digit] of [...code].entries()) {
-    await page.getByTestId(`otp.digit.${index + 1}`).fill(digit);
-  }
-  await page.getByTestId('otp.submit').click();
-}
 
 /** The forms a secret may take when it is written somewhere. */
 function encodings(secret: string): string[] {

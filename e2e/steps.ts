@@ -48,3 +48,39 @@ export async function orderFormWith(
   }
   return created.orderFormId;
 }
+
+const demoEmail = 'cliente@velmo.com.co';
+const demoPassword = 'Velmo2026*';
+
+/** Welcome → "Iniciar sesión" → the password login → main, as the demo customer. */
+export async function toMainLoggedIn(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await toWelcome(journey);
+  await page.getByTestId('welcome.login').click();
+  await page.getByTestId('login-option.button').click();
+  await page.getByTestId('login-pass.email').fill(demoEmail);
+  await page.getByTestId('login-pass.password').fill(demoPassword);
+  // The login needs the attempt's token, asked for when the screen opens.
+  await page.waitForTimeout(500);
+  await page.getByTestId('login-pass.submit').click();
+  await page.getByTestId('main.screen').waitFor({ timeout: 15000 });
+}
+
+/** The last access code the simulator made for the e-mail, once the app's request has reached it. */
+export async function accessCode({ sim }: Journey, email: string): Promise<string> {
+  for (let attempt = 0; attempt < 80; attempt++) {
+    const answer = (await sim(`/__sim/access-code?email=${encodeURIComponent(email)}`)) as { code?: string };
+    if (typeof answer === 'object' && answer !== null && typeof answer.code === 'string') return answer.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no access code was made for ${email}`);
+}
+
+/** Types the code one digit per box, as a customer does, and taps "Acceder". */
+export async function enterCode(page: Journey['page'], code: string): Promise<void> {
+  await page.getByTestId('otp.screen').waitFor();
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByTestId(`otp.digit.${index + 1}`).fill(digit);
+  }
+  await page.getByTestId('otp.submit').click();
+}
