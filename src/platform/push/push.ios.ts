@@ -3,17 +3,6 @@
  * (react-native.config.js) and start-up never calls this side; it exists so that the iOS bundle
  * carries none of them.
  */
-import type { Messaging } from './push.types';
+import { unavailableMessaging } from './push.types';
 
-function unavailable(): never {
-  throw new Error('La mensajería push no está disponible en iOS');
-}
-
-export const messaging = {
-  initializeApp: async () => unavailable(),
-  getToken: async () => unavailable(),
-  requestPermission: async () => unavailable(),
-  setBackgroundMessageHandler: () => unavailable(),
-  onMessage: () => unavailable(),
-  onNotificationOpenedApp: () => unavailable(),
-} satisfies Messaging;
+export const messaging = unavailableMessaging('en iOS');

@@ -76,14 +76,15 @@ describe.each([
   it.each([
     ['initializeApp', () => messaging.initializeApp()],
     ['getToken', () => messaging.getToken()],
-    ['requestPermission', () => messaging.requestPermission()],
+    ['requestPermission', () => messaging.requestPermission({ alert: true, badge: true, sound: true })],
   ])('%s fails', async (_step, call) => {
     await expect(call()).rejects.toThrow(text);
   });
 
   it('refuses to register handlers', () => {
-    expect(() => messaging.onMessage()).toThrow(text);
-    expect(() => messaging.setBackgroundMessageHandler()).toThrow(text);
-    expect(() => messaging.onNotificationOpenedApp()).toThrow(text);
+    const handler = async () => undefined;
+    expect(() => messaging.onMessage(handler)).toThrow(text);
+    expect(() => messaging.setBackgroundMessageHandler(handler)).toThrow(text);
+    expect(() => messaging.onNotificationOpenedApp(handler)).toThrow(text);
   });
 });

@@ -20,3 +20,18 @@ export type Messaging = {
   onMessage(handler: (message: RemoteMessage) => Promise<void>): void;
   onNotificationOpenedApp(handler: (message: RemoteMessage) => Promise<void>): void;
 };
+
+/** The messaging of a platform that has none: every call fails, saying where it was made. */
+export function unavailableMessaging(where: string): Messaging {
+  const unavailable = (): never => {
+    throw new Error(`La mensajería push no está disponible ${where}`);
+  };
+  return {
+    initializeApp: async () => unavailable(),
+    getToken: async () => unavailable(),
+    requestPermission: async () => unavailable(),
+    setBackgroundMessageHandler: () => unavailable(),
+    onMessage: () => unavailable(),
+    onNotificationOpenedApp: () => unavailable(),
+  };
+}
