@@ -71,7 +71,8 @@ const validators: Validators<RegisterForm> = {
   politics: (value) => checkBoxMessage(value, acceptanceBoxProps.politics.errorText),
 };
 
-function emptyForm(): RegisterForm {
+/** A blank form: empty texts, and a new registration's choices and boxes. */
+function blankForm(): RegisterForm {
   const { documentType, birthDay, terms, politics } = new Register();
   return {
     firstName: '',
@@ -148,7 +149,7 @@ export function RegisterPage({
   const navigation = useAppNavigation();
   const authToken = useAuthToken(client);
   const alert = useAlertDialog();
-  const form = useFormState({ initial: emptyForm(), validators });
+  const form = useFormState({ initial: blankForm(), validators });
   const { values } = form;
   const textField = (field: TextField) => ({
     ...textFieldProps[field],
