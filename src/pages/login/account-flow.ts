@@ -5,6 +5,7 @@ import { LoginStatus } from '../../enum/login-status.enum';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import type { Callback, OtpArguments } from '../../routes/route-arguments';
 import { debugLog } from '../../utils/debug-log';
+import { Utilities } from '../../utils/utilities';
 import type { AccountClient } from '../../widgets/layouts/account-client';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 import { failureText } from '../../widgets/offline/offline-texts';
@@ -19,6 +20,13 @@ export const invalidEmailText = 'Por favor ingresa un email válido';
 export const passwordRuleText =
   'La contraseña debe tener mínimo ocho caracteres, 1 número, 1 letra minúscula y 1 letra mayúscula';
 export const loginErrorText = 'Un error ha ocurrido, inténtelo nuevamente';
+
+/** The message of an e-mail typed into an account form; undefined when it is one. */
+export const emailError = (email: string) => (Utilities.isValidEmail(email) ? undefined : invalidEmailText);
+
+/** The message of a password that does not follow the platform's rule; undefined when it does. */
+export const passwordError = (password: string) =>
+  Utilities.isValidPassword(password) ? undefined : passwordRuleText;
 
 /**
  * An account request that failed outright (no answer, or one that cannot be read): logged, and

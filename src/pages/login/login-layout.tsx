@@ -5,7 +5,6 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
-import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
@@ -15,17 +14,7 @@ import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { HaveAccount } from '../../widgets/layouts/have-account';
 import { LoginOption } from '../../widgets/layouts/login-option';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
-import {
-  endLogin,
-  invalidEmailText,
-  passwordRuleText,
-  requestCodeThenOpen,
-  showAccountFailure,
-} from './account-flow';
-
-const emailCheck = (email: string) => (Utilities.isValidEmail(email) ? undefined : invalidEmailText);
-const passwordCheck = (password: string) =>
-  Utilities.isValidPassword(password) ? undefined : passwordRuleText;
+import { emailError, endLogin, passwordError, requestCodeThenOpen, showAccountFailure } from './account-flow';
 
 export type LoginLayoutProps = {
   onSuccess: Callback;
@@ -48,7 +37,7 @@ export function LoginLayout({
   // A message shows from "Ingresar" until its field is changed.
   const form = useFormState({
     initial: { email: '', password: '' },
-    validators: withAccessCode ? { email: emailCheck } : { email: emailCheck, password: passwordCheck },
+    validators: withAccessCode ? { email: emailError } : { email: emailError, password: passwordError },
     afterChange: 'hide',
   });
   const { email, password } = form.values;

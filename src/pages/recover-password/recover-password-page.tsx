@@ -1,12 +1,11 @@
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
-import { invalidEmailText } from '../login/account-flow';
+import { emailError } from '../login/account-flow';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 
 /** "/recover-password": the e-mail of a customer who forgot the password. */
@@ -17,7 +16,7 @@ export function RecoverPasswordPage({ client = defaultAccountClient }: { client?
   // The message shows from "Enviar" until the e-mail is changed.
   const form = useFormState({
     initial: { email: '' },
-    validators: { email: (text) => (Utilities.isValidEmail(text) ? undefined : invalidEmailText) },
+    validators: { email: emailError },
     afterChange: 'hide',
   });
   const { email } = form.values;

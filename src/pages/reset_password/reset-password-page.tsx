@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
@@ -9,11 +8,9 @@ import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/l
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
 import { freshAuthToken } from '../../widgets/layouts/use-auth-token';
-import { passwordRuleText, requestCodeThenOpen } from '../login/account-flow';
+import { passwordError, requestCodeThenOpen } from '../login/account-flow';
 
 export const passwordsDifferText = 'Las contraseñas deben ser iguales';
-
-const passwordCheck = (text: string) => (Utilities.isValidPassword(text) ? undefined : passwordRuleText);
 
 /** "/reset-password": the new password, twice; a code is e-mailed to confirm it. */
 export function ResetPasswordPage({ client = defaultAccountClient }: { client?: AccountClient }) {
@@ -22,7 +19,7 @@ export function ResetPasswordPage({ client = defaultAccountClient }: { client?: 
   // The rule's message shows from "Enviar" until its field is changed.
   const form = useFormState({
     initial: { password: '', passwordRepeat: '' },
-    validators: { password: passwordCheck, passwordRepeat: passwordCheck },
+    validators: { password: passwordError, passwordRepeat: passwordError },
     afterChange: 'hide',
   });
   const { password, passwordRepeat } = form.values;
