@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * The base of the observable state objects: a list of listeners told after each change.
  *
@@ -32,4 +34,13 @@ export class ChangeNotifier {
     this.#version++;
     for (const listener of [...this.#listeners]) listener();
   }
+}
+
+/** Re-renders the calling component after each notification of `notifier`. */
+export function useNotifications(notifier: ChangeNotifier): void {
+  useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.version,
+    () => notifier.version,
+  );
 }

@@ -1,6 +1,6 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier, useNotifications } from './change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderType<T> = abstract new (...args: any[]) => T;
@@ -96,10 +96,6 @@ export function useReadProvider<T>(type: ProviderType<T>): T {
 /** Observes a state object: the calling component re-renders after each of its notifications. */
 export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {
   const instance = useReadProvider(type);
-  useSyncExternalStore(
-    (onChange) => instance.addListener(onChange),
-    () => instance.version,
-    () => instance.version,
-  );
+  useNotifications(instance);
   return instance;
 }

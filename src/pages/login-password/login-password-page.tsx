@@ -1,6 +1,6 @@
 import { useRouteArguments } from '../../routes/navigation';
 import type { AccountClient } from '../../widgets/layouts/account-client';
-import { LoginLayout } from '../../widgets/layouts/login-layout';
+import { LoginLayout } from '../login/login-layout';
 
 /** "/login-pass": log in with e-mail and password. */
 export function LoginPasswordPage({ client }: { client?: AccountClient }) {

@@ -1,6 +1,6 @@
 import { useRouteArguments } from '../../routes/navigation';
 import type { AccountClient } from '../../widgets/layouts/account-client';
-import { LoginLayout } from '../../widgets/layouts/login-layout';
+import { LoginLayout } from './login-layout';
 
 /** "/login": log in with a code e-mailed to the customer. */
 export function LoginPage({ client }: { client?: AccountClient }) {

@@ -1,18 +1,16 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { LoginStatus } from '../../enum/login-status.enum';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
-import { loginErrorText } from '../../widgets/layouts/login-layout';
 import { LoginOption } from '../../widgets/layouts/login-option';
-import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { OtpFormField } from './otp-form-field';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
+import { endLogin } from '../login/account-flow';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
 export function nextField(focusNode: RefObject<TextInput | null>, text: string): void {
@@ -52,11 +50,7 @@ export function OtpPage() {
     const code = digits.current.join('');
     // Returned to the button: it shows progress and takes no second tap while the check runs.
     return auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
-      (status) => {
-        if (status === LoginStatus.success) onSuccess();
-        else if (status === LoginStatus.wrongCredentials) showSnackBar('Código incorrecto');
-        else showSnackBar(loginErrorText);
-      },
+      (status) => endLogin(status, onSuccess, 'Código incorrecto'),
       (error: unknown) => showOfflineFailure('Access code check', error),
     );
   };

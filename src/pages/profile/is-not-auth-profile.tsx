@@ -4,7 +4,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
-import { useAccountFlowCallbacks } from './account-flow';
+import { useAccountFlowCallbacks } from '../login/account-flow';
 import { PersonPinIcon } from './person-pin-icon';
 
 export type IsNotAuthProfileProps = {

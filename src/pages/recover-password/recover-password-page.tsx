@@ -1,13 +1,11 @@
-import { useState } from 'react';
-
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../../widgets/button/primary-button';
+import { useFormState } from '../../widgets/forms/use-form-state';
 import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
-import { invalidEmailText } from '../../widgets/layouts/login-layout';
+import { emailError } from '../login/account-flow';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 
 /** "/recover-password": the e-mail of a customer who forgot the password. */
@@ -15,13 +13,16 @@ export function RecoverPasswordPage({ client = defaultAccountClient }: { client?
   const { onSuccess, onBack } = useRouteArguments<'/recover-password'>();
   const navigation = useAppNavigation();
   const { forRequest } = useAuthToken(client);
-  const [email, setEmail] = useState('');
-  const [emailValid, setEmailValid] = useState(true);
+  // The message shows from "Enviar" until the e-mail is changed.
+  const form = useFormState({
+    initial: { email: '' },
+    validators: { email: emailError },
+    afterChange: 'hide',
+  });
+  const { email } = form.values;
 
   const submit = async () => {
-    const valid = Utilities.isValidEmail(email);
-    setEmailValid(valid);
-    if (!valid) return;
+    if (!form.submit()) return;
     // The reset screen's code request carries this screen's token: it is waited for first.
     const authToken = await forRequest();
     navigation.push('/reset-password', { email, authToken, onSuccess: () => onSuccess() });
@@ -34,11 +35,8 @@ export function RecoverPasswordPage({ client = defaultAccountClient }: { client?
       <AccountTextField
         hint="Ingresa tu correo electrónico"
         autoComplete="email"
-        onChangeText={(text) => {
-          setEmail(text);
-          setEmailValid(true);
-        }}
-        error={emailValid ? undefined : invalidEmailText}
+        onChangeText={form.change('email')}
+        error={form.errorOf('email')}
         testID="recover-password.email"
       />
       <Gap size={24} />

@@ -1,4 +1,3 @@
-import { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { originOf, settings } from '../../config/settings';
@@ -13,17 +12,15 @@ import { Utilities } from '../../utils/utilities';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
 import { PdfViewer } from '../../widgets/pdfViewer/pdf-viewer';
 import { PrimaryButton } from '../../widgets/button/primary-button';
-import { MyCheckBox } from '../../widgets/checkbox/my-check-box';
+import { checkBoxMessage, MyCheckBox, type MyCheckBoxProps } from '../../widgets/checkbox/my-check-box';
 import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
 import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
-import { AccountTextField } from '../../widgets/layouts/account-text-field';
-import { loginErrorText } from '../../widgets/layouts/login-layout';
-import { showSnackBar } from '../../widgets/snackBar/snack-bar';
+import { AccountTextField, type AccountTextFieldProps } from '../../widgets/layouts/account-text-field';
+import { requestCodeThenOpen, showAccountFailure } from '../login/account-flow';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 import { DocumentTypeDropdown } from './document-type-dropdown';
-import { failureText } from '../../widgets/offline/offline-texts';
-import { showOfflineFailure } from '../../widgets/offline/offline-failures';
+import { useFormState, type Validators } from '../../widgets/forms/use-form-state';
 
 export const termsPdfPath = '/arquivos/terminos-y-condiciones-de-uso-28dic.pdf';
 export const dataPolicyPath = '/servicio-y-soporte/informacion-legal/terminos-y-condiciones';
@@ -31,8 +28,28 @@ export const dataPolicyPath = '/servicio-y-soporte/informacion-legal/terminos-y-
 type TextField = 'firstName' | 'lastName' | 'document' | 'email' | 'phone';
 const textFields: readonly TextField[] = ['firstName', 'lastName', 'document', 'email', 'phone'];
 
-/** Each text field's message for the text as typed; undefined when the text passes. */
-const checks: Record<TextField, (text: string) => string | undefined> = {
+/** The form as the customer fills it: the texts as typed, the choices and the two boxes. */
+type RegisterForm = Record<TextField, string> &
+  Pick<Register, 'documentType' | 'birthDay' | 'terms' | 'politics'>;
+
+type AcceptanceBox = 'terms' | 'politics';
+
+/** What differs between the two acceptance boxes. */
+const acceptanceBoxProps = {
+  terms: {
+    linkText: 'términos y condiciones',
+    errorText: 'Debes aceptar los términos',
+    testID: 'register.terms',
+  },
+  politics: {
+    linkText: 'políticas de datos y tratamiento de datos personales',
+    errorText: 'Debes aceptar la política de tratamiento de datos',
+    testID: 'register.politics',
+  },
+} satisfies Record<AcceptanceBox, Pick<MyCheckBoxProps, 'linkText' | 'errorText' | 'testID'>>;
+
+/** Each field's message for its value; undefined when the value passes. */
+const validators: Validators<RegisterForm> = {
   firstName: (text) =>
     text === '' ? 'Ingrese su nombre' : Utilities.isValidName(text) ? undefined : 'Ingrese un nombre válido',
   lastName: (text) =>
@@ -50,14 +67,71 @@ const checks: Record<TextField, (text: string) => string | undefined> = {
         : 'Ingrese un correo electrónico válido',
   phone: (text) =>
     Utilities.isValidPhone(text) ? undefined : 'Ingrese un número telefónico válido (sin puntos ni comas)',
+  terms: (value) => checkBoxMessage(value, acceptanceBoxProps.terms.errorText),
+  politics: (value) => checkBoxMessage(value, acceptanceBoxProps.politics.errorText),
 };
 
-const emptyTexts: Record<TextField, string> = {
-  firstName: '',
-  lastName: '',
-  document: '',
-  email: '',
-  phone: '',
+/** A blank form: empty texts, and a new registration's choices and boxes. */
+function blankForm(): RegisterForm {
+  const { documentType, birthDay, terms, politics } = new Register();
+  return {
+    firstName: '',
+    lastName: '',
+    document: '',
+    email: '',
+    phone: '',
+    documentType,
+    birthDay,
+    terms,
+    politics,
+  };
+}
+
+/** The record posted for the form: the texts without the spaces around them. */
+function registerOf(form: RegisterForm): Register {
+  const record = new Register();
+  for (const field of textFields) record[field] = form[field].trim();
+  record.documentType = form.documentType;
+  record.birthDay = form.birthDay;
+  record.terms = form.terms;
+  record.politics = form.politics;
+  return record;
+}
+
+/** What differs between the text fields of the form. */
+const textFieldProps: Record<TextField, Omit<AccountTextFieldProps, 'onChangeText' | 'error'>> = {
+  firstName: {
+    hint: 'Nombres',
+    autoCapitalize: 'words',
+    autoComplete: 'given-name',
+    testID: 'register.first-name',
+  },
+  lastName: {
+    hint: 'Apellidos',
+    autoCapitalize: 'words',
+    autoComplete: 'family-name',
+    testID: 'register.last-name',
+  },
+  document: {
+    hint: 'Número de documento',
+    keyboardType: 'number-pad',
+    maxLength: 15,
+    testID: 'register.document',
+  },
+  email: {
+    hint: 'Correo Electrónico',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    testID: 'register.email',
+  },
+  phone: {
+    hint: 'Número de celular',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    maxLength: 10,
+    errorLines: 2,
+    testID: 'register.phone',
+  },
 };
 
 export type RegisterPageProps = {
@@ -75,30 +149,28 @@ export function RegisterPage({
   const navigation = useAppNavigation();
   const authToken = useAuthToken(client);
   const alert = useAlertDialog();
-  const record = useRef(new Register()).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [texts, setTexts] = useState(emptyTexts);
-  const [touched, setTouched] = useState<ReadonlySet<TextField>>(new Set());
-  const [formChecks, setFormChecks] = useState(0);
-
-  const change = (field: TextField) => (text: string) => {
-    record[field] = text.trim();
-    setTexts((previous) => ({ ...previous, [field]: text }));
-    setTouched((previous) => (previous.has(field) ? previous : new Set(previous).add(field)));
-  };
-  const messageOf = (field: TextField) =>
-    touched.has(field) || formChecks > 0 ? checks[field](texts[field]) : undefined;
+  const form = useFormState({ initial: blankForm(), validators });
+  const { values } = form;
+  const textField = (field: TextField) => ({
+    ...textFieldProps[field],
+    onChangeText: form.change(field),
+    error: form.errorOf(field),
+  });
+  // The boxes check themselves with the form: their messages keep their own timing.
+  const acceptanceBox = (field: AcceptanceBox) => ({
+    ...acceptanceBoxProps[field],
+    prefix: 'Acepto ',
+    value: values[field],
+    onChanged: form.change(field),
+    formChecks: form.submits,
+  });
 
   /** The token for the code request: the screen's own, or a new one when that request failed. */
   const tokenForCode = authToken.forRequest;
 
   const submit = async () => {
-    setFormChecks((n) => n + 1);
-    const valid =
-      textFields.every((field) => checks[field](texts[field]) === undefined) &&
-      record.terms &&
-      record.politics;
-    if (!valid) return;
+    if (!form.submit()) return;
+    const record = registerOf(values);
     ProgressDialog.show(navigation);
     let status: number;
     let token = '';
@@ -107,8 +179,7 @@ export function RegisterPage({
       if (status !== 504) token = await tokenForCode();
     } catch (error) {
       ProgressDialog.dissmiss(navigation);
-      debugLog(`Registration failed: ${String(error)}`);
-      showSnackBar(failureText(error, loginErrorText));
+      showAccountFailure('Registration', error);
       return;
     }
     ProgressDialog.dissmiss(navigation);
@@ -117,10 +188,12 @@ export function RegisterPage({
       return;
     }
     const email = record.email ?? '';
-    client
-      .sendVerificationToken(email, token)
-      .catch((error: unknown) => showOfflineFailure('Access code request', error));
-    navigation.push('/otp', { email, authToken: token, isLogin: true, onSuccess: () => onSuccess() });
+    void requestCodeThenOpen(
+      navigation,
+      client,
+      { email, authToken: token, isLogin: true, onSuccess: () => onSuccess() },
+      { waitForSent: false },
+    );
   };
 
   const openTerms = () => {
@@ -140,99 +213,31 @@ export function RegisterPage({
   return (
     <AccountScaffold testID="register" onBack={() => navigation.pop()} logo={false} overlay={alert.element}>
       <AccountTitle>Registro</AccountTitle>
-      <AccountTextField
-        hint="Nombres"
-        autoCapitalize="words"
-        autoComplete="given-name"
-        onChangeText={change('firstName')}
-        error={messageOf('firstName')}
-        testID="register.first-name"
-      />
-      <AccountTextField
-        hint="Apellidos"
-        autoCapitalize="words"
-        autoComplete="family-name"
-        onChangeText={change('lastName')}
-        error={messageOf('lastName')}
-        testID="register.last-name"
-      />
+      <AccountTextField {...textField('firstName')} />
+      <AccountTextField {...textField('lastName')} />
       <View style={styles.documentRow}>
         <View style={styles.documentType}>
           <DocumentTypeDropdown
-            value={record.documentType}
-            onChanged={(type) => {
-              record.documentType = type;
-              redraw();
-            }}
+            value={values.documentType}
+            onChanged={form.change('documentType')}
             testID="register.document-type"
           />
         </View>
-        <AccountTextField
-          hint="Número de documento"
-          keyboardType="number-pad"
-          maxLength={15}
-          onChangeText={change('document')}
-          error={messageOf('document')}
-          style={styles.document}
-          testID="register.document"
-        />
+        <AccountTextField {...textField('document')} style={styles.document} />
       </View>
       <DatePickerFormField
-        onChanged={(date) => {
-          record.birthDay = date;
-          // The picker opens next time on the date the record holds.
-          redraw();
-        }}
+        // The picker opens next time on the date the form holds.
+        onChanged={form.change('birthDay')}
         initialDatePickerMode="year"
-        initialDate={record.birthDay}
+        initialDate={values.birthDay}
         firstDate={new Date(1920, 0, 1)}
         testID="register.birth-day"
       />
-      <AccountTextField
-        hint="Correo Electrónico"
-        keyboardType="email-address"
-        autoComplete="email"
-        onChangeText={change('email')}
-        error={messageOf('email')}
-        testID="register.email"
-      />
-      <AccountTextField
-        hint="Número de celular"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        maxLength={10}
-        onChangeText={change('phone')}
-        error={messageOf('phone')}
-        errorLines={2}
-        testID="register.phone"
-      />
+      <AccountTextField {...textField('email')} />
+      <AccountTextField {...textField('phone')} />
       <Gap size={12} />
-      <MyCheckBox
-        value={record.terms}
-        prefix="Acepto "
-        linkText="términos y condiciones"
-        errorText="Debes aceptar los términos"
-        onTapLink={openTerms}
-        onChanged={(value) => {
-          record.terms = value;
-          redraw();
-        }}
-        formChecks={formChecks}
-        testID="register.terms"
-      />
-      <MyCheckBox
-        value={record.politics}
-        prefix="Acepto "
-        linkText="políticas de datos y tratamiento de datos personales"
-        errorText="Debes aceptar la política de tratamiento de datos"
-        onTapLink={openPolicy}
-        onChanged={(value) => {
-          record.politics = value;
-          redraw();
-        }}
-        formChecks={formChecks}
-        testID="register.politics"
-      />
+      <MyCheckBox {...acceptanceBox('terms')} onTapLink={openTerms} />
+      <MyCheckBox {...acceptanceBox('politics')} onTapLink={openPolicy} />
       <Gap size={16} />
       <PrimaryButton label="Registrarme" onPress={submit} testID="register.submit" />
     </AccountScaffold>

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../../widgets/button/primary-button';
+import { useFormState } from '../../widgets/forms/use-form-state';
 import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
-import { passwordRuleText } from '../../widgets/layouts/login-layout';
-import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 import { freshAuthToken } from '../../widgets/layouts/use-auth-token';
+import { passwordError, requestCodeThenOpen } from '../login/account-flow';
 
 export const passwordsDifferText = 'Las contraseñas deben ser iguales';
 
@@ -17,45 +16,36 @@ export const passwordsDifferText = 'Las contraseñas deben ser iguales';
 export function ResetPasswordPage({ client = defaultAccountClient }: { client?: AccountClient }) {
   const { email, authToken, onSuccess } = useRouteArguments<'/reset-password'>();
   const navigation = useAppNavigation();
-  const [password, setPassword] = useState('');
-  const [passwordRepeat, setPasswordRepeat] = useState('');
-  const [passwordValid, setPasswordValid] = useState(true);
-  const [passwordRepeatValid, setPasswordRepeatValid] = useState(true);
+  // The rule's message shows from "Enviar" until its field is changed.
+  const form = useFormState({
+    initial: { password: '', passwordRepeat: '' },
+    validators: { password: passwordError, passwordRepeat: passwordError },
+    afterChange: 'hide',
+  });
+  const { password, passwordRepeat } = form.values;
   const [showPassword, setShowPassword] = useState(false);
   const [showPasswordRepeat, setShowPasswordRepeat] = useState(false);
 
   const submit = () => {
-    const firstOk = Utilities.isValidPassword(password);
-    const repeatOk = Utilities.isValidPassword(passwordRepeat);
     const passwordsMatch = password === passwordRepeat;
-    setPasswordValid(firstOk);
-    setPasswordRepeatValid(repeatOk);
-    if (!firstOk || !repeatOk || !passwordsMatch) return undefined;
+    if (!form.submit() || !passwordsMatch) return undefined;
     // A screen before this one whose token never arrived hands over none: a new one is asked for.
     if (authToken === '') return freshAuthToken(client).then(requestCode);
     requestCode(authToken);
     return undefined;
   };
 
-  const requestCode = (token: string) => {
-    client
-      .sendVerificationToken(email, token)
-      .catch((error: unknown) => showOfflineFailure('Access code request', error));
-    navigation.push('/otp', {
-      email,
-      authToken: token,
-      password,
-      isLogin: false,
-      onSuccess: () => onSuccess(),
-    });
-  };
+  const requestCode = (token: string) =>
+    void requestCodeThenOpen(
+      navigation,
+      client,
+      { email, authToken: token, password, isLogin: false, onSuccess: () => onSuccess() },
+      { waitForSent: false },
+    );
 
   // The equality message follows the two texts as they are typed.
-  const repeatError = !passwordRepeatValid
-    ? passwordRuleText
-    : password !== passwordRepeat
-      ? passwordsDifferText
-      : undefined;
+  const repeatError =
+    form.errorOf('passwordRepeat') ?? (password !== passwordRepeat ? passwordsDifferText : undefined);
 
   return (
     <AccountScaffold testID="reset-password" onBack={() => navigation.pop()}>
@@ -66,22 +56,16 @@ export function ResetPasswordPage({ client = defaultAccountClient }: { client?: 
       <AccountTextField
         hint="Contraseña"
         autoComplete="new-password"
-        onChangeText={(text) => {
-          setPassword(text);
-          setPasswordValid(true);
-        }}
+        onChangeText={form.change('password')}
         secret={{ shown: showPassword, onToggleShown: () => setShowPassword((shown) => !shown) }}
-        error={passwordValid ? undefined : passwordRuleText}
+        error={form.errorOf('password')}
         errorLines={2}
         testID="reset-password.password"
       />
       <AccountTextField
         hint="Repetir Contraseña"
         autoComplete="new-password"
-        onChangeText={(text) => {
-          setPasswordRepeat(text);
-          setPasswordRepeatValid(true);
-        }}
+        onChangeText={form.change('passwordRepeat')}
         secret={{
           shown: showPasswordRepeat,
           onToggleShown: () => setShowPasswordRepeat((shown) => !shown),

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChangeNotifier, useNotifications } from '../../provider/change-notifier';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
 
@@ -30,34 +31,28 @@ type Message = {
  * host over the whole app draws them, so a message is never lost, whichever screen is in front
  * (a late answer after the customer left the screen that asked still shows).
  */
-class SnackBarController {
+class SnackBarController extends ChangeNotifier {
   #message: Message | undefined;
   #nextId = 1;
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #hosts: number[] = [];
-  readonly #listeners = new Set<() => void>();
-  #version = 0;
 
   get message(): Message | undefined {
     return this.#message;
-  }
-
-  get version(): number {
-    return this.#version;
   }
 
   show(text: string, { tone = 'plain', testID }: SnackBarOptions = {}): void {
     this.#clearTimer();
     this.#message = { text, tone, testID, id: this.#nextId++ };
     this.#timer = setTimeout(() => this.hide(), snackBarDuration);
-    this.#changed();
+    this.notifyListeners();
   }
 
   hide(): void {
     this.#clearTimer();
     if (this.#message === undefined) return;
     this.#message = undefined;
-    this.#changed();
+    this.notifyListeners();
   }
 
   /** The host that draws: the one mounted last (the app has one). */
@@ -68,29 +63,19 @@ class SnackBarController {
   addHost(): number {
     const id = this.#nextId++;
     this.#hosts.push(id);
-    this.#changed();
+    this.notifyListeners();
     return id;
   }
 
   removeHost(id: number): void {
     const at = this.#hosts.indexOf(id);
     if (at >= 0) this.#hosts.splice(at, 1);
-    this.#changed();
+    this.notifyListeners();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   #clearTimer(): void {
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
-  }
-
-  #changed(): void {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
   }
 }
 
@@ -118,11 +103,7 @@ export function SnackBarHost({ testID = 'snack-bar' }: { testID?: string }) {
     setHost(registered);
     return () => snackBar.removeHost(registered);
   }, []);
-  useSyncExternalStore(
-    snackBar.subscribe,
-    () => snackBar.version,
-    () => snackBar.version,
-  );
+  useNotifications(snackBar);
   const message = snackBar.message;
   const drawn = host !== undefined && message !== undefined && snackBar.activeHost === host;
   // Screen readers are told each message as it appears: a live region announces only changes of
