@@ -38,8 +38,12 @@ export const palette = {
   grey: '#757575',
   /** Dark grey texts. */
   darkGrey: '#616161',
-  /** Dialog messages: black at 54 %. */
+  /** Dialog messages and the barrier behind dialogs: black at 54 %. */
   black54: '#0000008A',
+  /** Text typed into input fields: black at 87 %. */
+  black87: '#000000DE',
+  /** The snack bar's background (the Material snack bar grey; white on it is 12.6:1). */
+  snackBarGrey: '#323232',
   white: '#FFFFFF',
   black: '#000000',
   /** Screen background behind cards and lists. */
