@@ -21,6 +21,8 @@ export const palette = {
   mint: '#B9E1D7',
   /** Department card background (drawn at 75 % opacity). */
   paleBlue: '#EDF5FF',
+  /** The vote button before the vote: lighter than `paleBlue`, so it shows on the pale blue panels. */
+  mistBlue: '#F4F7FB',
   /** Sub-category names. */
   greyBlue: '#677286',
   /** Default label colour of profile rows (4.8:1 on white). */

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: spacing.sm,
   },
-  notVoted: { backgroundColor: palette.paleBlue },
+  notVoted: { backgroundColor: palette.mistBlue },
   voted: { backgroundColor: palette.brandBlue },
   label: { ...font(700), fontSize: typeScale.body },
 });
