@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: 10,
-    paddingTop: photoRadius + 8,
+    paddingTop: photoRadius + spacing.sm,
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.sm,
     rowGap: spacing.xs,

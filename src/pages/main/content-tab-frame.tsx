@@ -29,7 +29,7 @@ export function ContentTabFrame({ testID, children, overlay }: ContentTabFramePr
     <View
       style={[
         styles.screen,
-        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
+        { paddingTop: insets.top + spacing.xl2, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
       testID={`${testID}.screen`}
     >

@@ -36,7 +36,10 @@ export function WelcomePage() {
   return (
     <LinearGradient colors={[gradientTop, palette.gradientEnd]} style={styles.screen}>
       <View
-        style={[styles.content, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}
+        style={[
+          styles.content,
+          { paddingTop: insets.top + spacing.xl4, paddingBottom: insets.bottom + spacing.xl4 },
+        ]}
         testID="welcome.screen"
       >
         <View style={styles.top}>

@@ -32,7 +32,7 @@ export function AccountScaffold({ testID, onBack, logo = true, children, overlay
         style={styles.scroll}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 20 },
+          { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.xl2 },
         ]}
         keyboardShouldPersistTaps="handled"
         testID={`${testID}.scroll`}

@@ -93,7 +93,7 @@ export function OfflineNotice({
     <View style={styles.column}>
       {showingSaved && (
         <View
-          style={[styles.notice, { paddingTop: insets.top + 4 }]}
+          style={[styles.notice, { paddingTop: insets.top + spacing.xs2 }]}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="offline.notice"
