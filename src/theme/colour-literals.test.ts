@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const srcRoot = path.resolve(__dirname, '..');
-const themeRoot = __dirname;
+const paletteFile = path.join(__dirname, 'palette.ts');
 
 const hexLiteral = /(['"`])#(?:[0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\1/;
 const colourFunction = /\b(?:rgba?|hsla?)\(/;
@@ -26,8 +26,10 @@ function colourLiteralsIn(text: string): string[] {
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return full === themeRoot ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && full !== paletteFile
+      ? [full]
+      : [];
   });
 }
 
@@ -55,7 +57,7 @@ describe('colour literals', () => {
     expect(colourLiteralsIn(line)).toEqual([]);
   });
 
-  it('appear nowhere in src/ outside the theme', () => {
+  it('appear nowhere in src/ but the palette', () => {
     const found = sourceFiles(srcRoot).flatMap((file) =>
       colourLiteralsIn(fs.readFileSync(file, 'utf8')).map((hit) => `${path.relative(srcRoot, file)}:${hit}`),
     );
