@@ -21,6 +21,8 @@ export const palette = {
   mint: '#B9E1D7',
   /** Department card background (drawn at 75 % opacity). */
   paleBlue: '#EDF5FF',
+  /** The vote button before the vote: lighter than `paleBlue`, so it shows on the pale blue panels. */
+  mistBlue: '#F4F7FB',
   /** Sub-category names. */
   greyBlue: '#677286',
   /** Default label colour of profile rows (4.8:1 on white). */
@@ -38,8 +40,12 @@ export const palette = {
   grey: '#757575',
   /** Dark grey texts. */
   darkGrey: '#616161',
-  /** Dialog messages: black at 54 %. */
+  /** Dialog messages and the barrier behind dialogs: black at 54 %. */
   black54: '#0000008A',
+  /** Text typed into input fields: black at 87 %. */
+  black87: '#000000DE',
+  /** The snack bar's background (the Material snack bar grey; white on it is 12.6:1). */
+  snackBarGrey: '#323232',
   white: '#FFFFFF',
   black: '#000000',
   /** Screen background behind cards and lists. */

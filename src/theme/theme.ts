@@ -7,6 +7,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { font, FontFamily } from './fonts';
 import { palette } from './palette';
+import { spacing, typeScale } from './tokens';
 
 export type InputFieldTheme = {
   /** Style of a `TextInput` in its normal (enabled) state. */
@@ -74,21 +75,21 @@ function buildThemeLight(): ThemeLight {
       elevation: 0,
       shadowColor: palette.white,
       centerTitle: true,
-      titleStyle: { ...font(700), color: palette.white, fontSize: 20, textAlign: 'center' },
+      titleStyle: { ...font(700), color: palette.white, fontSize: typeScale.xl2, textAlign: 'center' },
       foregroundColor: palette.white,
     },
     icon: { color: palette.brandBlue, size: 24 },
-    text: { bodyMedium: { ...font(400), color: palette.brandBlue, fontSize: 14 } },
+    text: { bodyMedium: { ...font(400), color: palette.brandBlue, fontSize: typeScale.body } },
     inputField: {
       style: {
         ...font(400),
         ...fieldBorder,
         backgroundColor: palette.white,
-        color: '#000000DE',
-        fontSize: 16,
+        color: palette.black87,
+        fontSize: typeScale.lg,
         minHeight: 48,
-        paddingLeft: 20,
-        paddingRight: 20,
+        paddingLeft: spacing.xl2,
+        paddingRight: spacing.xl2,
         paddingTop: 0,
         paddingBottom: 0,
       },
@@ -98,7 +99,7 @@ function buildThemeLight(): ThemeLight {
       focusedErrorStyle: errorBorder,
       placeholderTextColor: palette.hintGrey,
       hintStyle: { ...font(300), color: palette.hintGrey },
-      errorTextStyle: { ...font(400), color: palette.red, fontSize: 12 },
+      errorTextStyle: { ...font(400), color: palette.red, fontSize: typeScale.xs },
     },
   };
 }

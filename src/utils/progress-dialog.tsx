@@ -3,7 +3,7 @@ import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react
 import Svg, { Circle } from 'react-native-svg';
 
 import type { AppNavigation } from '../routes/navigation';
-import { palette } from '../theme/palette';
+import { palette, withOpacity } from '../theme/palette';
 
 export type CircularProgressIndicatorProps = {
   color: string;
@@ -111,5 +111,10 @@ export const ProgressDialog = {
 };
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: '#00000061', alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    flex: 1,
+    backgroundColor: withOpacity(palette.black, 0.38),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

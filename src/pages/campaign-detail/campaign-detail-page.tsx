@@ -10,6 +10,7 @@ import { PdfRequest } from '../../requests/pdf.request';
 import { VotesRequest } from '../../requests/votes.request';
 import { useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { ErrorWithRetry, useRetryableLoad } from '../../widgets/waiting/waiting-view';
@@ -114,7 +115,7 @@ export function CampaignDetailPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 30 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl4 },
   tabContent: { flexGrow: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 
 export type CampaignNoticeProps = {
   icon: ReactElement;
@@ -27,13 +28,24 @@ export function CampaignNotice({ icon, title, subtitle, testID }: CampaignNotice
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 20 },
+  notice: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xl5,
+    paddingHorizontal: spacing.xl2,
+  },
   title: {
     ...font(400),
     color: palette.brandBlue,
-    fontSize: 22,
+    fontSize: typeScale.xl3,
     textAlign: 'center',
-    marginTop: 16,
+    marginTop: spacing.xl,
   },
-  subtitle: { ...font(400), color: palette.grey, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  subtitle: {
+    ...font(400),
+    color: palette.grey,
+    fontSize: typeScale.lg,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
 });

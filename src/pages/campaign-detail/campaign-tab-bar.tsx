@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 
 export const campaignTabTitles = [
   '¿Cómo Participar?',
@@ -68,10 +69,10 @@ export function CampaignTabBar({ selected, onSelect, testID }: CampaignTabBarPro
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: palette.white },
-  content: { paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 14, paddingTop: 14, alignItems: 'stretch' },
-  label: { ...font(400), color: palette.grey, fontSize: 15, textAlign: 'center' },
-  selectedLabel: { ...font(700), color: palette.brandBlue, fontSize: 15, textAlign: 'center' },
-  indicator: { height: 3, marginTop: 10, backgroundColor: 'transparent' },
+  content: { paddingHorizontal: spacing.xs2 },
+  tab: { paddingHorizontal: spacing.lg2, paddingTop: spacing.lg2, alignItems: 'stretch' },
+  label: { ...font(400), color: palette.grey, fontSize: typeScale.md, textAlign: 'center' },
+  selectedLabel: { ...font(700), color: palette.brandBlue, fontSize: typeScale.md, textAlign: 'center' },
+  indicator: { height: 3, marginTop: spacing.md, backgroundColor: 'transparent' },
   selectedIndicator: { backgroundColor: palette.lime },
 });

@@ -4,6 +4,7 @@ import type { Competitor } from '../../models/campaign.model';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CompetitorPhoto } from './competitor-photo';
 import { votesOf } from './competitors-with-votes';
 
@@ -60,7 +61,7 @@ export function CompetitorCardList({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', columnGap: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.lg, paddingVertical: spacing.md },
   badge: {
     position: 'absolute',
     top: -4,
@@ -68,15 +69,20 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs2,
     backgroundColor: palette.lime,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rank: { ...font(700), color: palette.brandBlue, fontSize: 12 },
-  texts: { flexDirection: 'row', justifyContent: 'space-between', columnGap: 8, marginBottom: 6 },
-  name: { ...font(700), color: palette.brandBlue, fontSize: 15, flexShrink: 1 },
-  votes: { ...font(400), color: palette.grey, fontSize: 14 },
+  rank: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xs },
+  texts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    columnGap: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  name: { ...font(700), color: palette.brandBlue, fontSize: typeScale.md, flexShrink: 1 },
+  votes: { ...font(400), color: palette.grey, fontSize: typeScale.body },
   track: { height: 5, backgroundColor: palette.paleBlue, borderRadius: 3, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: palette.lightBlue },
 });

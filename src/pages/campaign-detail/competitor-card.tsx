@@ -4,6 +4,7 @@ import type { Competitor } from '../../models/campaign.model';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { CompetitorPhoto } from './competitor-photo';
 import { votesLine, votesOf } from './competitors-with-votes';
 import { VoteButton } from './vote-button';
@@ -56,17 +57,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: 10,
-    paddingTop: photoRadius + 8,
-    paddingBottom: 12,
-    paddingHorizontal: 8,
-    rowGap: 6,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    paddingTop: photoRadius + spacing.sm,
+    paddingBottom: spacing.lg,
+    paddingHorizontal: spacing.sm,
+    rowGap: spacing.xs,
+    ...shadows.raised,
   },
   photo: { position: 'absolute', top: 0 },
-  name: { ...font(700), color: palette.brandBlue, fontSize: 15, textAlign: 'center' },
-  count: { ...font(400), color: palette.grey, fontSize: 14 },
+  name: { ...font(700), color: palette.brandBlue, fontSize: typeScale.md, textAlign: 'center' },
+  count: { ...font(400), color: palette.grey, fontSize: typeScale.body },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
 import { CampaignNotice } from './campaign-notice';
 import { CompetitorCardList } from './competitor-card-list';
@@ -42,5 +43,5 @@ export function FifthTab({ campaign, votes, isAuth }: Omit<VotingTabProps, 'emai
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
+  list: { paddingVertical: spacing.md, paddingHorizontal: spacing.xl, alignItems: 'center' },
 });

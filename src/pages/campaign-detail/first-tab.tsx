@@ -5,6 +5,7 @@ import type { StoredFile } from '../../platform/files/files.types';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
 import { PdfViewer } from '../../widgets/pdfViewer/pdf-viewer';
 import { NetworkPicture } from './network-picture';
@@ -114,30 +115,51 @@ export function FirstTab({ campaign, loadPdf }: FirstTabProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20, rowGap: 16 },
+  column: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl2,
+    paddingVertical: spacing.xl2,
+    rowGap: spacing.xl,
+  },
   title: {
     ...font(400, 'Bourton'),
     color: palette.brandBlue,
-    fontSize: 26,
+    fontSize: typeScale.xl6,
     textAlign: 'center',
   },
-  requirement: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', columnGap: 12 },
+  requirement: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', columnGap: spacing.lg },
   number: {
     ...font(400, 'Bourton'),
     flex: 1,
     color: palette.brandBlue,
-    fontSize: 48,
+    fontSize: typeScale.xl8,
     textAlign: 'center',
   },
   rule: { width: 2, alignSelf: 'stretch', backgroundColor: palette.brandBlue },
-  requirementText: { ...font(400), flex: 6, color: palette.brandBlue, fontSize: 16, lineHeight: 22 },
-  jury: { alignItems: 'center', marginBottom: 12 },
+  requirementText: {
+    ...font(400),
+    flex: 6,
+    color: palette.brandBlue,
+    fontSize: typeScale.lg,
+    lineHeight: 22,
+  },
+  jury: { alignItems: 'center', marginBottom: spacing.lg },
   bands: { position: 'absolute', left: 0, bottom: 0 },
-  band: { minHeight: 40, paddingVertical: 4, justifyContent: 'center', paddingHorizontal: 10 },
+  band: {
+    minHeight: 40,
+    paddingVertical: spacing.xs2,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
   nameBand: { backgroundColor: palette.brandBlue },
   roleBand: { backgroundColor: palette.lime },
-  juryName: { ...font(400, 'Bourton'), color: palette.white, fontSize: 15 },
-  juryRole: { ...font(400, 'Bourton'), color: palette.brandBlue, fontSize: 15 },
-  juryMore: { ...font(400, 'D-DIN-Condensed'), color: palette.brandBlue, fontSize: 16, marginTop: 10 },
-  juryProfile: { ...font(700, 'D-DIN-Condensed'), color: palette.brandBlue, fontSize: 16 },
+  juryName: { ...font(400, 'Bourton'), color: palette.white, fontSize: typeScale.md },
+  juryRole: { ...font(400, 'Bourton'), color: palette.brandBlue, fontSize: typeScale.md },
+  juryMore: {
+    ...font(400, 'D-DIN-Condensed'),
+    color: palette.brandBlue,
+    fontSize: typeScale.lg,
+    marginTop: spacing.md,
+  },
+  juryProfile: { ...font(700, 'D-DIN-Condensed'), color: palette.brandBlue, fontSize: typeScale.lg },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Campaign } from '../../models/campaign.model';
 import type { Votes } from '../../models/votes.model';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
 import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
 import { CampaignNotice } from './campaign-notice';
@@ -75,13 +76,13 @@ export function FourthTab({ campaign, votes, isAuth, email, client }: VotingTabP
 }
 
 const styles = StyleSheet.create({
-  waiting: { paddingVertical: 40 },
+  waiting: { paddingVertical: spacing.xl5 },
   cards: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    rowGap: 20,
-    paddingVertical: 20,
-    paddingHorizontal: 10,
+    rowGap: spacing.xl2,
+    paddingVertical: spacing.xl2,
+    paddingHorizontal: spacing.md,
   },
 });

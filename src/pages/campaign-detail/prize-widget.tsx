@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 
 export type PrizeWidgetProps = {
   /** The place, as text. */
@@ -38,9 +39,9 @@ export function PrizeWidget({ place, prize, testID = 'prize' }: PrizeWidgetProps
 }
 
 const styles = StyleSheet.create({
-  band: { justifyContent: 'center', paddingHorizontal: 12 },
-  placeBand: { minHeight: 30, paddingVertical: 2, backgroundColor: palette.brandBlue },
+  band: { justifyContent: 'center', paddingHorizontal: spacing.lg },
+  placeBand: { minHeight: 30, paddingVertical: spacing.xs3, backgroundColor: palette.brandBlue },
   prizeBand: { minHeight: 60, backgroundColor: palette.lime },
-  place: { ...font(400, 'Bourton'), color: palette.white, fontSize: 18 },
-  prize: { ...font(400, 'Bourton'), color: palette.brandBlue, fontSize: 34 },
+  place: { ...font(400, 'Bourton'), color: palette.white, fontSize: typeScale.xl },
+  prize: { ...font(400, 'Bourton'), color: palette.brandBlue, fontSize: typeScale.xl7 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Campaign } from '../../models/campaign.model';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { NetworkPicture } from './network-picture';
 import { PrizeWidget } from './prize-widget';
 
@@ -32,7 +33,7 @@ export function SecondTab({ campaign }: { campaign: Campaign }) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 20, paddingVertical: 20, rowGap: 16 },
-  text: { ...font(400), color: palette.grey, fontSize: 16, lineHeight: 22 },
+  column: { paddingHorizontal: spacing.xl2, paddingVertical: spacing.xl2, rowGap: spacing.xl },
+  text: { ...font(400), color: palette.grey, fontSize: typeScale.lg, lineHeight: 22 },
   prize: { alignSelf: 'stretch' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing, typeScale } from '../../theme/tokens';
 import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
 import { CheckBoxFace } from '../../widgets/checkbox/check-box-face';
 
@@ -109,20 +110,25 @@ export function ThirdTab() {
 }
 
 const styles = StyleSheet.create({
-  form: { alignItems: 'stretch', paddingHorizontal: 20, paddingVertical: 20, rowGap: 12 },
-  heading: { ...font(700), color: palette.brandBlue, fontSize: 17, marginTop: 8 },
-  row: { flexDirection: 'row', columnGap: 10 },
+  form: {
+    alignItems: 'stretch',
+    paddingHorizontal: spacing.xl2,
+    paddingVertical: spacing.xl2,
+    rowGap: spacing.lg,
+  },
+  heading: { ...font(700), color: palette.brandBlue, fontSize: typeScale.lg2, marginTop: spacing.sm },
+  row: { flexDirection: 'row', columnGap: spacing.md },
   wide: { alignSelf: 'stretch' },
-  area: { minHeight: 5 * 22 + 24, paddingTop: 12, paddingBottom: 12 },
-  consent: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  consentText: { ...font(400), color: palette.brandBlue, fontSize: 14, flex: 1 },
+  area: { minHeight: 5 * 22 + 24, paddingTop: spacing.lg, paddingBottom: spacing.lg },
+  consent: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.lg },
+  consentText: { ...font(400), color: palette.brandBlue, fontSize: typeScale.body, flex: 1 },
   link: { textDecorationLine: 'underline' },
   button: {
     backgroundColor: palette.brandBlue,
     borderRadius: 8,
-    paddingVertical: 14,
+    paddingVertical: spacing.lg2,
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  buttonText: { ...font(700), color: palette.white, fontSize: 16 },
+  buttonText: { ...font(700), color: palette.white, fontSize: typeScale.lg },
 });

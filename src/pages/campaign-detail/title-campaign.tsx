@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 
 /** A campaign section title between two short lime rules. */
 export function TitleCampaign({ title, testID = 'title-campaign' }: { title: string; testID?: string }) {
@@ -19,13 +20,13 @@ export function TitleCampaign({ title, testID = 'title-campaign' }: { title: str
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: spacing.xl2 },
   rule: { height: 2, backgroundColor: palette.lime },
   title: {
     ...font(400, 'Bourton'),
     color: palette.brandBlue,
-    fontSize: 24,
+    fontSize: typeScale.xl4,
     textAlign: 'center',
-    marginHorizontal: 12,
+    marginHorizontal: spacing.lg,
   },
 });

@@ -7,6 +7,7 @@ import { VotesRequest } from '../../requests/votes.request';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
 import { useBusyAction } from '../../widgets/button/primary-button';
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    columnGap: 6,
+    columnGap: spacing.xs,
     borderRadius: 8,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
-  notVoted: { backgroundColor: '#F4F7FB' },
+  notVoted: { backgroundColor: palette.mistBlue },
   voted: { backgroundColor: palette.brandBlue },
-  label: { ...font(700), fontSize: 14 },
+  label: { ...font(700), fontSize: typeScale.body },
 });

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
@@ -58,7 +59,7 @@ export function CampaignPage() {
     <View
       style={[
         styles.screen,
-        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
+        { paddingTop: insets.top + spacing.xl2, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
       testID={`${testID}.screen`}
     >
@@ -94,12 +95,18 @@ export function CampaignPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  header: { paddingHorizontal: 20 },
+  header: { paddingHorizontal: spacing.xl2 },
   scroll: { flex: 1 },
   list: { alignItems: 'center', paddingBottom: 100 },
-  banner: { marginTop: 10 },
+  banner: { marginTop: spacing.md },
   picture: { borderRadius: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, rowGap: 12 },
-  emptyTitle: { ...font(700), color: palette.brandBlue, fontSize: 18, textAlign: 'center' },
-  emptyLine: { ...font(400), color: palette.brandBlue, fontSize: 16, textAlign: 'center' },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl4,
+    rowGap: spacing.lg,
+  },
+  emptyTitle: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xl, textAlign: 'center' },
+  emptyLine: { ...font(400), color: palette.brandBlue, fontSize: typeScale.lg, textAlign: 'center' },
 });

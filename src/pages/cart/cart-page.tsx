@@ -20,6 +20,7 @@ import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { useBusyAction } from '../../widgets/button/primary-button';
 import { showCartOutcome } from '../../widgets/card/cart-messages';
@@ -110,7 +111,7 @@ export function CartPage({ cookieStore }: CartPageProps) {
             <CartRecommendations email={auth.email} />
             <View style={{ height: height * 0.35 }} />
           </ScrollView>
-          <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]} testID="cart.panel">
+          <View style={[styles.panel, { paddingBottom: spacing.lg + insets.bottom }]} testID="cart.panel">
             <CouponForm
               cart={cart}
               screenWidth={width}
@@ -175,25 +176,21 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: palette.white,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl2,
+    paddingTop: spacing.lg,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
+    ...shadows.bottomBar,
   },
-  divider: { height: 1, backgroundColor: palette.borderGrey, marginBottom: 10 },
+  divider: { height: 1, backgroundColor: palette.borderGrey, marginBottom: spacing.md },
   checkout: {
     backgroundColor: palette.lime,
     borderRadius: 8,
     paddingVertical: 13,
     alignItems: 'center',
-    marginTop: 6,
+    marginTop: spacing.xs,
   },
-  checkoutText: { ...font(700), color: palette.brandBlue, fontSize: 17 },
-  more: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10, minHeight: 44 },
-  moreText: { ...font(700), color: palette.brandBlue, fontSize: 15 },
+  checkoutText: { ...font(700), color: palette.brandBlue, fontSize: typeScale.lg2 },
+  more: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md, minHeight: 44 },
+  moreText: { ...font(700), color: palette.brandBlue, fontSize: typeScale.md },
 });

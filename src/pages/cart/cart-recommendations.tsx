@@ -5,6 +5,7 @@ import type { Product } from '../../models/product.model';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { debugLog } from '../../utils/debug-log';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
@@ -66,7 +67,12 @@ export function CartRecommendations({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 20 },
-  error: { fontSize: 20, lineHeight: 26, textAlign: 'center', color: palette.black },
-  strip: { paddingHorizontal: 16, paddingTop: 10 },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xl3,
+    paddingHorizontal: spacing.xl2,
+  },
+  error: { fontSize: typeScale.xl2, lineHeight: 26, textAlign: 'center', color: palette.black },
+  strip: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
 });

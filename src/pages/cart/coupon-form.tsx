@@ -6,6 +6,7 @@ import type { CartProvider } from '../../provider/cart.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing, typeScale } from '../../theme/tokens';
 import { useBusyAction } from '../../widgets/button/primary-button';
 
 export type CouponFormProps = {
@@ -77,22 +78,27 @@ export function couponMessage(result: CouponResult): { text: string; error: bool
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
   field: {
     ...font(700),
     color: palette.brandBlue,
-    fontSize: 16,
-    paddingHorizontal: 12,
+    fontSize: typeScale.lg,
+    paddingHorizontal: spacing.lg,
     minHeight: 44,
     flex: 1,
     minWidth: 0,
   },
   button: {
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     flexShrink: 0,
     minHeight: 44,
     justifyContent: 'center',
   },
-  buttonText: { ...font(700), color: palette.brandBlue, fontSize: 16 },
+  buttonText: { ...font(700), color: palette.brandBlue, fontSize: typeScale.lg },
 });

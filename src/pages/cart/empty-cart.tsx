@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../../widgets/icon/velmo-icon';
 
 /** What an empty cart shows: the illustration, two texts and "Seguir navegando". */
@@ -28,17 +29,29 @@ export function EmptyCart({ onContinue }: { onContinue: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
   column: { maxWidth: 250, width: '100%', alignItems: 'center' },
-  title: { ...font(700), color: palette.black, fontSize: 22, textAlign: 'center', marginTop: 20 },
-  text: { ...font(400), color: palette.black, fontSize: 15, textAlign: 'center', marginTop: 10 },
+  title: {
+    ...font(700),
+    color: palette.black,
+    fontSize: typeScale.xl3,
+    textAlign: 'center',
+    marginTop: spacing.xl2,
+  },
+  text: {
+    ...font(400),
+    color: palette.black,
+    fontSize: typeScale.md,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
   button: {
     backgroundColor: palette.brandBlue,
     borderRadius: 5,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     alignSelf: 'stretch',
     alignItems: 'center',
-    marginTop: 24,
+    marginTop: spacing.xl3,
   },
-  buttonText: { ...font(700), color: palette.white, fontSize: 16 },
+  buttonText: { ...font(700), color: palette.white, fontSize: typeScale.lg },
 });

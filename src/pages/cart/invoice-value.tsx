@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Utilities } from '../../utils/utilities';
 
 export type InvoiceValueProps = {
@@ -24,7 +25,12 @@ export function InvoiceValue({ label, value, testID }: InvoiceValueProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  label: { ...font(700), color: palette.black, fontSize: 16 },
-  value: { ...font(400), color: palette.grey, fontSize: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.xs,
+  },
+  label: { ...font(700), color: palette.black, fontSize: typeScale.lg },
+  value: { ...font(400), color: palette.grey, fontSize: typeScale.lg },
 });

@@ -8,6 +8,7 @@ import { useReadProvider } from '../../provider/registry';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
@@ -65,6 +66,6 @@ export function CategoriesPage({ catalogue = ProductsRequest }: CategoriesPagePr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingTop: 40, paddingHorizontal: 20, paddingBottom: 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10 },
+  content: { paddingTop: spacing.xl5, paddingHorizontal: spacing.xl2, paddingBottom: spacing.xl2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md, rowGap: spacing.md },
 });

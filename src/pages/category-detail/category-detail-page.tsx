@@ -9,6 +9,7 @@ import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
@@ -23,14 +24,6 @@ export type CategoryDetailPageProps = {
   /** The catalogue client asked for a sub-category's filters before its products open. */
   catalogue?: CategoryFiltersClient;
 };
-
-const shadow = {
-  shadowColor: palette.black,
-  shadowOpacity: 0.1,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 1 },
-  elevation: 2,
-} as const;
 
 /** The pale blue card with the department's name and picture, a lime disc behind its corner. */
 function DepartmentCard({ category, width, height }: { category: Category; width: number; height: number }) {
@@ -158,7 +151,7 @@ export function CategoryDetailPage({ catalogue = ProductsRequest }: CategoryDeta
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 20, rowGap: 0 },
+  content: { padding: spacing.xl2, rowGap: 0 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   disc: {
     position: 'absolute',
@@ -170,10 +163,10 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.lime, 0.25),
   },
   departmentCard: {
-    ...shadow,
+    ...shadows.card,
     borderRadius: 10,
     backgroundColor: palette.white,
-    padding: 12,
+    padding: spacing.lg,
     justifyContent: 'space-between',
   },
   departmentTint: {
@@ -185,22 +178,33 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(palette.paleBlue, 0.75),
   },
-  departmentName: { ...font(700), color: palette.brandBlue, fontSize: 14 * 1.2, textAlign: 'left' },
+  departmentName: {
+    ...font(700),
+    color: palette.brandBlue,
+    fontSize: typeScale.body * 1.2,
+    textAlign: 'left',
+  },
   departmentImage: { width: '100%' },
   placeholder: { alignItems: 'center' },
-  productsBox: { ...shadow, borderRadius: 10, backgroundColor: palette.white, overflow: 'hidden' },
+  productsBox: { ...shadows.card, borderRadius: 10, backgroundColor: palette.white, overflow: 'hidden' },
   carousel: { flex: 1, justifyContent: 'center' },
   space: { height: 20 },
   row: {
-    ...shadow,
+    ...shadows.card,
     height: 70,
     borderRadius: 4,
     backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    marginBottom: 10,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
   },
   rowImage: { width: 50, height: 50 },
-  rowName: { ...font(700), color: palette.greyBlue, fontSize: 14 * 1.4, marginLeft: 10, flexShrink: 1 },
+  rowName: {
+    ...font(700),
+    color: palette.greyBlue,
+    fontSize: typeScale.body * 1.4,
+    marginLeft: spacing.md,
+    flexShrink: 1,
+  },
 });

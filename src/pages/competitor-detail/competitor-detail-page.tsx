@@ -6,6 +6,7 @@ import { useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
@@ -94,22 +95,22 @@ export function CompetitorDetailPage({ votes }: { votes?: VotesClient }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: spacing.xl4 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
     backgroundColor: palette.paleBlue,
-    paddingVertical: 16,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.md,
   },
-  name: { ...font(700), color: palette.brandBlue, fontSize: 20, flexShrink: 1 },
+  name: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xl2, flexShrink: 1 },
   facts: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 10,
+    columnGap: spacing.md,
     rowGap: 50,
     justifyContent: 'center',
-    paddingVertical: 30,
+    paddingVertical: spacing.xl4,
   },
 });

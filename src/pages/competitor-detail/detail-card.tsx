@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 
 export type DetailCardProps = {
   label: string;
@@ -40,8 +41,8 @@ export function DetailCard({ label, text, icon, color, testID = 'detail-card' }:
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.md },
   disc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  label: { ...font(700), color: palette.brandBlue, fontSize: 15 },
-  text: { ...font(400, 'D-DIN-Condensed'), color: palette.grey, fontSize: 15 },
+  label: { ...font(700), color: palette.brandBlue, fontSize: typeScale.md },
+  text: { ...font(400, 'D-DIN-Condensed'), color: palette.grey, fontSize: typeScale.md },
 });

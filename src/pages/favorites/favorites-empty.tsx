@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../../widgets/icon/velmo-icon';
 
 /** What the favourites screen shows without favourites. */
@@ -26,15 +27,27 @@ export function FavoritesEmpty({ onContinue }: { onContinue: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  title: { ...font(700), color: palette.black, fontSize: 22, textAlign: 'center', marginTop: 20 },
-  text: { ...font(400), color: palette.grey, fontSize: 15, textAlign: 'center', marginTop: 10 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
+  title: {
+    ...font(700),
+    color: palette.black,
+    fontSize: typeScale.xl3,
+    textAlign: 'center',
+    marginTop: spacing.xl2,
+  },
+  text: {
+    ...font(400),
+    color: palette.grey,
+    fontSize: typeScale.md,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
   button: {
     backgroundColor: palette.brandBlue,
     borderRadius: 5,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
     marginTop: 28,
   },
-  buttonText: { ...font(700), color: palette.white, fontSize: 16 },
+  buttonText: { ...font(700), color: palette.white, fontSize: typeScale.lg },
 });

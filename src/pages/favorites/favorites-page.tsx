@@ -9,6 +9,7 @@ import type { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { debugLog } from '../../utils/debug-log';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
@@ -107,7 +108,7 @@ function body(shown: Shown, keepBrowsing: () => void, retry: () => void) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  failed: { fontSize: 20, lineHeight: 26, textAlign: 'center', color: palette.black },
-  list: { paddingHorizontal: 16, paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
+  failed: { fontSize: typeScale.xl2, lineHeight: 26, textAlign: 'center', color: palette.black },
+  list: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
 });

@@ -6,6 +6,7 @@ import type { MagicStore } from '../../models/magic-store.model';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { ContentTabFrame } from '../main/content-tab-frame';
 import { BannerCard, type CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
@@ -119,8 +120,14 @@ export function HomePage({ catalogue = ProductsRequest }: HomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  recipes: { flexDirection: 'row', alignItems: 'stretch', columnGap: 20 },
-  recipeColumn: { rowGap: 20 },
-  featured: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 20, paddingVertical: 4 },
-  promotions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 5, marginTop: 20 },
+  recipes: { flexDirection: 'row', alignItems: 'stretch', columnGap: spacing.xl2 },
+  recipeColumn: { rowGap: spacing.xl2 },
+  featured: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: spacing.md,
+    rowGap: spacing.xl2,
+    paddingVertical: spacing.xs2,
+  },
+  promotions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 5, marginTop: spacing.xl2 },
 });

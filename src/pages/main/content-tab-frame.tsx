@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MagicStore } from '../../models/magic-store.model';
 import { useMagicStore } from '../../provider/use-magic-store';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 
@@ -28,7 +29,7 @@ export function ContentTabFrame({ testID, children, overlay }: ContentTabFramePr
     <View
       style={[
         styles.screen,
-        { paddingTop: insets.top + 20, paddingLeft: insets.left, paddingRight: insets.right },
+        { paddingTop: insets.top + spacing.xl2, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
       testID={`${testID}.screen`}
     >
@@ -54,7 +55,7 @@ export function ContentTabFrame({ testID, children, overlay }: ContentTabFramePr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  header: { paddingHorizontal: 20 },
+  header: { paddingHorizontal: spacing.xl2 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing.xl2, paddingBottom: spacing.xl2 },
 });

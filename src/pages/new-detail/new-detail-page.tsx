@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { Image } from '../../widgets/picture/picture';
-
-const body = 14;
 
 /** The brand owner's notice at the end of every note. */
 export function copyrightNotice(year: number): string {
@@ -48,20 +47,26 @@ export function NewDetailPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   scroll: { flex: 1 },
-  content: { margin: 20 },
+  content: { margin: spacing.xl2 },
   title: {
     ...font(400, 'Bourton'),
     color: palette.brandBlue,
-    fontSize: body * 1.5,
+    fontSize: typeScale.body * 1.5,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.xl2,
   },
   paragraph: {
     ...font(400),
     color: palette.black,
-    fontSize: body * 1.1,
+    fontSize: typeScale.body * 1.1,
     textAlign: 'left',
-    marginBottom: 10,
+    marginBottom: spacing.md,
   },
-  copyright: { ...font(400), color: palette.grey, fontSize: body * 1.1, textAlign: 'center', marginTop: 10 },
+  copyright: {
+    ...font(400),
+    color: palette.grey,
+    fontSize: typeScale.body * 1.1,
+    textAlign: 'center',
+    marginTop: spacing.md,
+  },
 });

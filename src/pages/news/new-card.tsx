@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { sharedRightsNote, takenFromText } from './news-texts';
 import { canOpenNew, openNew } from './open-new';
@@ -15,7 +16,6 @@ export type NewCardProps = {
   testID?: string;
 };
 
-const body = 14;
 const badgeRadius = 28;
 
 /** The tags in upper case, each but the last followed by ",". */
@@ -69,11 +69,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
     borderRadius: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadows.cardSoft,
   },
   picture: {
     width: '100%',
@@ -92,11 +88,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { margin: 8, rowGap: 4 },
+  body: { margin: spacing.sm, rowGap: spacing.xs2 },
   // The tags row clears the badge that hangs below the picture.
-  tags: { ...font(400), color: palette.grey, fontSize: body, marginRight: badgeRadius * 2 + 20 - 8 },
-  title: { ...font(700), color: palette.darkGrey, fontSize: body * 1.2 },
-  note: { ...font(400), color: palette.grey, fontSize: body * 0.8 },
-  source: { ...font(400), color: palette.grey, fontSize: body },
-  date: { ...font(700), color: palette.black, fontSize: body * 1.2 },
+  tags: {
+    ...font(400),
+    color: palette.grey,
+    fontSize: typeScale.body,
+    marginRight: badgeRadius * 2 + 20 - 8,
+  },
+  title: { ...font(700), color: palette.darkGrey, fontSize: typeScale.body * 1.2 },
+  note: { ...font(400), color: palette.grey, fontSize: typeScale.body * 0.8 },
+  source: { ...font(400), color: palette.grey, fontSize: typeScale.body },
+  date: { ...font(700), color: palette.black, fontSize: typeScale.body * 1.2 },
 });

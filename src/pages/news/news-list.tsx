@@ -6,6 +6,7 @@ import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { TitleSection } from '../../widgets/title/title-section';
 import { sharedRightsNote, takenFromText } from './news-texts';
 import { newestFirst } from './news-order';
@@ -26,7 +27,6 @@ export type NewsListProps = {
 const stripLength = 5;
 /** The news tab's index on the main screen. */
 const newsTabIndex = 2;
-const body = 14;
 
 function NewsListItem({ item, width, testID }: { item: New; width: number; testID: string }) {
   const navigation = useAppNavigation();
@@ -89,10 +89,10 @@ export function NewsList({ title, actionText, news, testID = 'news-list' }: News
 }
 
 const styles = StyleSheet.create({
-  item: { marginRight: 10 },
+  item: { marginRight: spacing.md },
   picture: { borderRadius: 8, backgroundColor: 'transparent' },
-  title: { ...font(400), color: palette.darkGrey, fontSize: body, marginTop: 6 },
-  note: { ...font(400), color: palette.grey, fontSize: body * 0.8, marginTop: 4 },
-  source: { ...font(400), color: palette.grey, fontSize: body, marginTop: 2 },
-  date: { ...font(400), color: palette.brandBlue, fontSize: body, marginTop: 4 },
+  title: { ...font(400), color: palette.darkGrey, fontSize: typeScale.body, marginTop: spacing.xs },
+  note: { ...font(400), color: palette.grey, fontSize: typeScale.body * 0.8, marginTop: spacing.xs2 },
+  source: { ...font(400), color: palette.grey, fontSize: typeScale.body, marginTop: spacing.xs3 },
+  date: { ...font(400), color: palette.brandBlue, fontSize: typeScale.body, marginTop: spacing.xs2 },
 });

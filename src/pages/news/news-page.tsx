@@ -9,6 +9,7 @@ import { MainProvider } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { NewCard } from './new-card';
@@ -129,13 +130,13 @@ export function NewsPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  tabBar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 16 },
-  tabLabel: { ...font(400), fontSize: 14 },
+  tabBar: { backgroundColor: palette.white, ...shadows.none },
+  tab: { width: 'auto', paddingHorizontal: spacing.xl },
+  tabLabel: { ...font(400), fontSize: typeScale.body },
   tabLabelSelected: { ...font(700) },
   widthKeeper: { opacity: 0 },
   shownLabel: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   indicator: { backgroundColor: palette.lime, height: 3 },
-  list: { paddingHorizontal: 20 },
-  cardSlot: { marginVertical: 10 },
+  list: { paddingHorizontal: spacing.xl2 },
+  cardSlot: { marginVertical: spacing.md },
 });

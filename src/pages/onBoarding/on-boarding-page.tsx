@@ -10,6 +10,7 @@ import { useMagicStore } from '../../provider/use-magic-store';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { PageDots } from '../../widgets/pageView/page-dots';
 import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
@@ -153,15 +154,15 @@ export function OnBoardingPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.nightBlue },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
   error: {
     ...font(400),
     color: withOpacity(palette.white, 0.7),
-    fontSize: 20,
+    fontSize: typeScale.xl2,
     lineHeight: 26,
     textAlign: 'center',
   },
-  retry: { marginTop: 16, width: 200 },
+  retry: { marginTop: spacing.xl, width: 200 },
   column: { flex: 1 },
   upper: { flex: 5 },
   // The lower sixth holds its margins, so that the slides take exactly five sixths.
@@ -171,13 +172,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 40,
-    marginVertical: 30,
+    marginHorizontal: spacing.xl5,
+    marginVertical: spacing.xl4,
   },
   slide: { flex: 1 },
   slideImage: { flex: 2 },
   slideCopy: { flex: 1 },
-  skip: { ...font(400), color: palette.white, fontSize: 16 },
+  skip: { ...font(400), color: palette.white, fontSize: typeScale.lg },
   // At least 44 × 44, the smallest comfortable touch target.
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

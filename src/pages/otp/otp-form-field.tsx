@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { typeScale } from '../../theme/tokens';
 
 export type OtpFormFieldProps = {
   autofocus?: boolean;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     height: 60,
-    fontSize: 25,
+    fontSize: typeScale.xl5,
     textAlign: 'center',
     color: palette.brandBlue,
     paddingLeft: 0,

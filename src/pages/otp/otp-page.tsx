@@ -11,6 +11,7 @@ import { LoginOption } from '../../widgets/layouts/login-option';
 import { OtpFormField } from './otp-form-field';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 import { endLogin } from '../login/account-flow';
+import { spacing } from '../../theme/tokens';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
 export function nextField(focusNode: RefObject<TextInput | null>, text: string): void {
@@ -82,5 +83,5 @@ export function OtpPage() {
 }
 
 const styles = StyleSheet.create({
-  boxes: { flexDirection: 'row', gap: 5, marginTop: 24 },
+  boxes: { flexDirection: 'row', gap: 5, marginTop: spacing.xl3 },
 });

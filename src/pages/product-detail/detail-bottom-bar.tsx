@@ -8,6 +8,7 @@ import { ItemQuantityProvider } from '../../provider/item-quantity.provider';
 import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
 import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { ItemCounter } from '../../widgets/itemCounter/item-counter';
@@ -47,7 +48,7 @@ export function DetailBottomBar({ product }: { product: Product }) {
   // The page observes the cart, so the bar is drawn again when the add ends.
   const adding = cart.isAdding(product.skuId);
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} testID={testID}>
+    <View style={[styles.bar, { paddingBottom: spacing.lg + insets.bottom }]} testID={testID}>
       <ItemCounter
         initialValue={1}
         onChange={(count) => {
@@ -85,25 +86,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    paddingTop: 12,
+    paddingTop: spacing.lg,
     backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
+    ...shadows.bottomBar,
   },
   button: {
     minHeight: 44,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.xs2,
+    paddingHorizontal: spacing.sm,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   add: { backgroundColor: palette.brandBlue },
   inCart: { backgroundColor: palette.lime },
-  text: { ...font(700), fontSize: 16, textAlign: 'center' },
+  text: { ...font(700), fontSize: typeScale.lg, textAlign: 'center' },
   addText: { color: palette.white },
   inCartText: { color: palette.brandBlue },
 });

@@ -8,6 +8,7 @@ import { useProvider, useReadProvider } from '../../provider/registry';
 import { useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { PriceRow } from '../../widgets/card/product-prices';
@@ -108,12 +109,12 @@ export function ProductDetailPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
   gallery: { backgroundColor: palette.white, justifyContent: 'center' },
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  name: { ...font(700), color: palette.brandBlue, fontSize: 24 },
-  sku: { ...font(400), color: palette.grey, fontSize: 15, marginTop: 4 },
-  prices: { justifyContent: 'flex-start', marginTop: 8 },
-  section: { paddingHorizontal: 16 },
+  header: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.sm },
+  name: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xl4 },
+  sku: { ...font(400), color: palette.grey, fontSize: typeScale.md, marginTop: spacing.xs2 },
+  prices: { justifyContent: 'flex-start', marginTop: spacing.sm },
+  section: { paddingHorizontal: spacing.xl },
   end: { height: 110 },
 });

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { barTextMaxScale, font } from '../../theme/fonts';
 import { openLink } from '../../utils/open-link';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
 
 export const detailTabTitles = ['Descripción', 'Características', 'Medidas'] as const;
@@ -125,8 +126,8 @@ export function ProductDetailTabs({ product }: { product: Product }) {
 }
 
 // The fragment in the app's type: the regular face for the text, the bold family for bold tags.
-const htmlBase = { ...font(400), color: palette.grey, fontSize: 15 };
-const htmlText = { ...font(400), color: palette.grey, fontSize: 15 };
+const htmlBase = { ...font(400), color: palette.grey, fontSize: typeScale.md };
+const htmlText = { ...font(400), color: palette.grey, fontSize: typeScale.md };
 const htmlBold = font('bold');
 
 const styles = StyleSheet.create({
@@ -135,17 +136,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   selectedTab: { borderBottomColor: palette.lime },
-  tabText: { fontSize: 15 },
+  tabText: { fontSize: typeScale.md },
   selectedText: { ...font(700), color: palette.brandBlue },
   unselectedText: { ...font(400), color: palette.grey },
-  area: { paddingHorizontal: 16, paddingTop: 12 },
-  none: { ...font(400), color: palette.grey, fontSize: 15, textAlign: 'center' },
-  text: { ...font(400), color: palette.grey, fontSize: 15, lineHeight: 21 },
-  measure: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 4 },
-  measureLabel: { ...font(700), color: palette.grey, fontSize: 15, marginRight: 6 },
+  area: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  none: { ...font(400), color: palette.grey, fontSize: typeScale.md, textAlign: 'center' },
+  text: { ...font(400), color: palette.grey, fontSize: typeScale.md, lineHeight: 21 },
+  measure: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: spacing.xs2 },
+  measureLabel: { ...font(700), color: palette.grey, fontSize: typeScale.md, marginRight: spacing.xs },
 });

@@ -5,6 +5,7 @@ import type { Product } from '../../models/product.model';
 import { ProductDetailProvider } from '../../provider/product-detail.provider';
 import { useReadProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { ProductCard } from '../../widgets/card/product-card';
 import { usePending } from '../../widgets/productSearch/use-pending';
@@ -58,6 +59,6 @@ export function WhoAlsoSawStrip({ productId }: { productId: string }) {
 const styles = StyleSheet.create({
   // At least this high; larger text makes the cards, and so the strip, taller.
   strip: { minHeight: alsoSawStripHeight },
-  cards: { paddingHorizontal: 10 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  cards: { paddingHorizontal: spacing.md },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
 });

@@ -4,6 +4,7 @@ import type { Filter } from '../../models/filter.model';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../../widgets/icon/velmo-icon';
 
 export type FilterTabsProps = {
@@ -56,15 +57,15 @@ export function FilterTabs({ tabs, selected, onSelect }: FilterTabsProps) {
 const styles = StyleSheet.create({
   strip: { backgroundColor: palette.borderGrey, flexGrow: 0 },
   stripContent: { alignItems: 'stretch', minWidth: '100%' },
-  filterIcon: { paddingHorizontal: 14, justifyContent: 'center' },
+  filterIcon: { paddingHorizontal: spacing.lg2, justifyContent: 'center' },
   tab: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg2,
     justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: palette.lime },
-  tabText: { ...font(400), color: palette.brandBlue, fontSize: 15 },
+  tabText: { ...font(400), color: palette.brandBlue, fontSize: typeScale.md },
   tabTextSelected: { ...font(700), color: palette.lightBlue },
 });

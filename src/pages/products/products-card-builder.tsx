@@ -5,6 +5,7 @@ import type { ListingLoad, ProductListingProvider } from '../../provider/product
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Utilities } from '../../utils/utilities';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { productCardWidth } from '../../widgets/card/product-card';
@@ -120,40 +121,48 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
   },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    paddingHorizontal: spacing.lg2,
+    paddingVertical: spacing.sm,
+    ...shadows.control,
   },
-  filterText: { ...font(700), color: palette.brandBlue, fontSize: 15, marginLeft: 8 },
+  filterText: { ...font(700), color: palette.brandBlue, fontSize: typeScale.md, marginLeft: spacing.sm },
   count: {
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     paddingHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.lime,
   },
-  countText: { ...font(700), color: palette.brandBlue, fontSize: 12 },
-  sortButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  sortText: { ...font(400), color: palette.brandBlue, fontSize: 15, marginHorizontal: 6, flexShrink: 1 },
+  countText: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xs },
+  sortButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: spacing.lg },
+  sortText: {
+    ...font(400),
+    color: palette.brandBlue,
+    fontSize: typeScale.md,
+    marginHorizontal: spacing.xs,
+    flexShrink: 1,
+  },
   sortPrefix: { ...font(700), color: palette.darkGrey },
   loading: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
-  results: { alignSelf: 'center', paddingBottom: 16 },
+  results: { alignSelf: 'center', paddingBottom: spacing.xl },
   empty: { minHeight: 300, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  emptyTitle: { ...font(700), color: palette.brandBlue, fontSize: 22, marginTop: 16 },
-  emptyText: { ...font(400), color: palette.brandBlue, fontSize: 15, marginTop: 8, textAlign: 'center' },
+  emptyTitle: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xl3, marginTop: spacing.xl },
+  emptyText: {
+    ...font(400),
+    color: palette.brandBlue,
+    fontSize: typeScale.md,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
 });

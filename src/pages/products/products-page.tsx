@@ -6,6 +6,7 @@ import { FiltersProvider } from '../../provider/filter.provider';
 import { ProductListingProvider } from '../../provider/product-listing.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { BottomSheetFilter } from '../../widgets/bottomSheet/bottom-sheet-filter';
@@ -92,5 +93,5 @@ export function ProductsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.scaffoldBackground },
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 24 },
+  bodyContent: { paddingBottom: spacing.xl3 },
 });

@@ -10,12 +10,11 @@ import { font } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing, typeScale } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
 import { openFavorites } from '../../widgets/appBar/favorites-screen';
 import { ProfileItem } from '../../widgets/profileItem/profile-item';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
-
-const body = 14;
 
 type AccountRow = {
   key: string;
@@ -154,8 +153,8 @@ export function IsAuthProfile({ testID = 'auth-profile' }: { testID?: string }) 
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 20 },
-  hello: { ...font(700), color: themeLight.colors.text, fontSize: body * 1.5 },
-  grey: { ...font(400), color: palette.grey, fontSize: body },
-  bigBold: { ...font(700), color: themeLight.colors.text, fontSize: body * 1.5 },
+  list: { padding: spacing.xl2 },
+  hello: { ...font(700), color: themeLight.colors.text, fontSize: typeScale.body * 1.5 },
+  grey: { ...font(400), color: palette.grey, fontSize: typeScale.body },
+  bigBold: { ...font(700), color: themeLight.colors.text, fontSize: typeScale.body * 1.5 },
 });

@@ -4,6 +4,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing, typeScale } from '../../theme/tokens';
 import { useAccountFlowCallbacks } from '../login/account-flow';
 import { PersonPinIcon } from './person-pin-icon';
 
@@ -14,8 +15,6 @@ export type IsNotAuthProfileProps = {
   showButtons: boolean;
   testID?: string;
 };
-
-const body = 14;
 
 function AccountButtons({ testID }: { testID: string }) {
   const navigation = useAppNavigation();
@@ -65,11 +64,11 @@ export function IsNotAuthProfile({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', marginLeft: 25, marginRight: 30 },
+  column: { alignItems: 'center', marginLeft: 25, marginRight: spacing.xl4 },
   message: {
     ...font(300),
     color: palette.darkGrey,
-    fontSize: body * 1.1,
+    fontSize: typeScale.body * 1.1,
     textAlign: 'center',
   },
   button: {
@@ -77,12 +76,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     minHeight: 48,
   },
   loginButton: { borderWidth: 1, borderColor: palette.brandBlue },
   registerButton: { backgroundColor: palette.brandBlue },
-  buttonText: { ...font(700), fontSize: body },
+  buttonText: { ...font(700), fontSize: typeScale.body },
   loginText: { color: palette.brandBlue },
   registerText: { color: palette.white },
 });

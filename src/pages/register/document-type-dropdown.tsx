@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { palette, withOpacity } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 
 export const documentTypes = ['CC', 'CE', 'PA'] as const;
 
@@ -79,12 +80,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 12,
-    paddingRight: 4,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs2,
   },
-  value: { ...font(400), color: palette.brandBlue, fontSize: 16 },
-  barrier: { flex: 1, backgroundColor: '#00000033', justifyContent: 'center', alignItems: 'center' },
-  menu: { backgroundColor: palette.white, borderRadius: 4, paddingVertical: 8, minWidth: 160, elevation: 8 },
-  option: { paddingHorizontal: 24, paddingVertical: 12 },
+  value: { ...font(400), color: palette.brandBlue, fontSize: typeScale.lg },
+  barrier: {
+    flex: 1,
+    backgroundColor: withOpacity(palette.black, 0.2),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  menu: {
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    paddingVertical: spacing.sm,
+    minWidth: 160,
+    ...shadows.menu,
+  },
+  option: { paddingHorizontal: spacing.xl3, paddingVertical: spacing.lg },
   chosen: { backgroundColor: palette.borderGrey },
 });

@@ -6,6 +6,7 @@ import type { StoredFile } from '../../platform/files/files.types';
 import { PdfRequest } from '../../requests/pdf.request';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
 import { ProgressDialog } from '../../utils/progress-dialog';
 import { Utilities } from '../../utils/utilities';
@@ -246,6 +247,6 @@ export function RegisterPage({
 
 const styles = StyleSheet.create({
   documentRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  documentType: { flex: 1, marginTop: 16, marginRight: 10 },
+  documentType: { flex: 1, marginTop: spacing.xl, marginRight: spacing.md },
   document: { flex: 3 },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { Product } from '../../models/product.model';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { productCardWidth } from '../../widgets/card/product-card';
 import { ResultsList } from '../../widgets/lists/results-list';
@@ -33,5 +34,5 @@ const cardSlot = productCardWidth + 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.scaffoldBackground },
-  content: { alignItems: 'center', paddingVertical: 8 },
+  content: { alignItems: 'center', paddingVertical: spacing.sm },
 });

@@ -5,6 +5,7 @@ import type { MagicStore } from '../../models/magic-store.model';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { ContentTabFrame } from '../main/content-tab-frame';
 import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
@@ -139,10 +140,16 @@ export function StorePage() {
 }
 
 const styles = StyleSheet.create({
-  departments: { columnGap: 10, paddingVertical: 4 },
-  block: { marginTop: 20 },
-  auxiliaryGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 20 },
+  departments: { columnGap: spacing.md, paddingVertical: spacing.xs2 },
+  block: { marginTop: spacing.xl2 },
+  auxiliaryGrid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.xl2, rowGap: spacing.xl2 },
   picture: { borderRadius: 8 },
-  benefitsTitle: { ...font(700), color: palette.brandBlue, fontSize: 22, marginTop: 20, marginBottom: 10 },
-  benefit: { alignItems: 'center', marginHorizontal: -10, marginBottom: 10 },
+  benefitsTitle: {
+    ...font(700),
+    color: palette.brandBlue,
+    fontSize: typeScale.xl3,
+    marginTop: spacing.xl2,
+    marginBottom: spacing.md,
+  },
+  benefit: { alignItems: 'center', marginHorizontal: -spacing.md, marginBottom: spacing.md },
 });

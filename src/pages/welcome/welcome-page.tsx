@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { VelmoLogo } from '../../widgets/appBar/velmo-logo';
 import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 import { Image } from '../../widgets/picture/picture';
@@ -25,9 +26,6 @@ function mix(from: string, to: string, t: number): string {
 }
 const gradientTop = mix(palette.nightBlue, palette.gradientEnd, 0.4 / 1.4);
 
-/** Scaled text sizes over the default body size of 14. */
-const body = 14;
-
 /** "/welcome": log in, register, or go on as a guest. */
 export function WelcomePage() {
   useStatusBarStyle('light');
@@ -38,7 +36,10 @@ export function WelcomePage() {
   return (
     <LinearGradient colors={[gradientTop, palette.gradientEnd]} style={styles.screen}>
       <View
-        style={[styles.content, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}
+        style={[
+          styles.content,
+          { paddingTop: insets.top + spacing.xl4, paddingBottom: insets.bottom + spacing.xl4 },
+        ]}
         testID="welcome.screen"
       >
         <View style={styles.top}>
@@ -95,14 +96,14 @@ export function WelcomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 30, justifyContent: 'space-between' },
+  content: { flex: 1, paddingHorizontal: spacing.xl4, justifyContent: 'space-between' },
   top: { alignItems: 'center' },
   bottom: { alignItems: 'center', alignSelf: 'stretch' },
-  lines: { ...font(400), color: palette.white, fontSize: body * 1.4, textAlign: 'center' },
-  button: { alignSelf: 'stretch', borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
+  lines: { ...font(400), color: palette.white, fontSize: typeScale.body * 1.4, textAlign: 'center' },
+  button: { alignSelf: 'stretch', borderRadius: 5, paddingVertical: spacing.lg, alignItems: 'center' },
   loginButton: { backgroundColor: withOpacity(palette.nightBlue, 0.4) },
   registerButton: { borderWidth: 1, borderColor: palette.white },
-  buttonText: { ...font(700), color: palette.white, fontSize: body * 1.5 },
-  guest: { ...font(700), color: palette.mint, fontSize: body * 1.2 },
+  buttonText: { ...font(700), color: palette.white, fontSize: typeScale.body * 1.5 },
+  guest: { ...font(700), color: palette.mint, fontSize: typeScale.body * 1.2 },
   guestTarget: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { OutlinedButton } from '../../widgets/button/primary-button';
 import { retryLabel } from '../../widgets/waiting/waiting-view';
 
@@ -49,9 +50,15 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl3,
   },
-  title: { ...font('bold'), color: palette.brandBlue, fontSize: 20, textAlign: 'center', marginBottom: 8 },
-  message: { ...font(400), color: palette.grey, fontSize: 18, lineHeight: 24, textAlign: 'center' },
-  retry: { marginTop: 16, width: 200 },
+  title: {
+    ...font('bold'),
+    color: palette.brandBlue,
+    fontSize: typeScale.xl2,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  message: { ...font(400), color: palette.grey, fontSize: typeScale.xl, lineHeight: 24, textAlign: 'center' },
+  retry: { marginTop: spacing.xl, width: 200 },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 
 export type AlertDialogContent = {
   title: string;
@@ -78,24 +79,24 @@ export function useAlertDialog(): {
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: '#0000008A',
+    backgroundColor: palette.black54,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 40,
+    padding: spacing.xl5,
   },
   dialog: {
     backgroundColor: palette.white,
     borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingTop: spacing.xl3,
+    paddingHorizontal: spacing.xl3,
+    paddingBottom: spacing.sm,
     width: '100%',
     maxWidth: 360,
-    elevation: 24,
+    ...shadows.dialog,
   },
-  title: { ...font(700), fontSize: 20, marginBottom: 16 },
-  message: { ...font(400), color: palette.black54, fontSize: 16, lineHeight: 22 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
-  buttonText: { ...font(700), fontSize: 14 },
+  title: { ...font(700), fontSize: typeScale.xl2, marginBottom: spacing.xl },
+  message: { ...font(400), color: palette.black54, fontSize: typeScale.lg, lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
+  button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm, minWidth: 64, alignItems: 'center' },
+  buttonText: { ...font(700), fontSize: typeScale.body },
 });

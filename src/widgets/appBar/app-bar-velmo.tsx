@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { CartBadge } from './cart-badge';
@@ -92,17 +93,19 @@ export function AppBarVelmo() {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingBottom: 10 },
+  block: { paddingBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'flex-end' },
-  button: { alignItems: 'center', marginLeft: 12, paddingTop: 6, minWidth: 44, minHeight: 44 },
-  label: { ...font(400), color: palette.brandBlue, fontSize: 11, marginTop: 2 },
+  button: {
+    alignItems: 'center',
+    marginLeft: spacing.lg,
+    paddingTop: spacing.xs,
+    minWidth: 44,
+    minHeight: 44,
+  },
+  label: { ...font(400), color: palette.brandBlue, fontSize: typeScale.xs2, marginTop: spacing.xs3 },
   search: {
-    marginTop: 14,
-    shadowColor: palette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    marginTop: spacing.lg2,
+    ...shadows.raised,
   },
 });

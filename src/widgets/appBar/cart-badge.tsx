@@ -4,6 +4,7 @@ import { CartProvider } from '../../provider/cart.provider';
 import { useProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { typeScale } from '../../theme/tokens';
 
 /**
  * The lime disc over the cart icon's top-right corner with the number of cart lines ("0" for an
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { ...font(700), color: palette.brandBlue, fontSize: 10, lineHeight: 12 },
+  count: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xs3, lineHeight: 12 },
 });

@@ -4,6 +4,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { openProductSearch } from './product-search';
 
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     borderRadius: 8,
     backgroundColor: palette.white,
   },
-  hint: { ...font(400), color: palette.grey, fontSize: 15, flexShrink: 1 },
+  hint: { ...font(400), color: palette.grey, fontSize: typeScale.md, flexShrink: 1 },
 });

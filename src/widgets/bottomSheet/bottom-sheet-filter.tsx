@@ -9,6 +9,7 @@ import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { CheckRow, SheetPanel } from './sheet-panel';
 
@@ -138,9 +139,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
-  tileTitle: { ...font(700), color: palette.brandBlue, fontSize: 16 },
+  tileTitle: { ...font(700), color: palette.brandBlue, fontSize: typeScale.lg },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   hidden: { display: 'none' },
 });

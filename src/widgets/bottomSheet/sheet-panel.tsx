@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { CheckBoxFace } from '../checkbox/check-box-face';
 
 export type SheetPanelProps = {
@@ -67,7 +68,7 @@ export function SheetPanel({ title, buttonText, onButtonPress, onClose, children
       <Text style={styles.title}>{title}</Text>
       <ScrollView style={styles.content}>{children}</ScrollView>
       <Pressable
-        style={[styles.button, { marginBottom: 16 + insets.bottom }]}
+        style={[styles.button, { marginBottom: spacing.xl + insets.bottom }]}
         onPress={onButtonPress}
         accessibilityRole="button"
         testID={`${testID}.button`}
@@ -118,28 +119,24 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    shadowColor: palette.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 12,
+    paddingHorizontal: spacing.xl2,
+    ...shadows.sheet,
     zIndex: 50,
   },
-  grabArea: { alignItems: 'center', paddingVertical: 10 },
+  grabArea: { alignItems: 'center', paddingVertical: spacing.md },
   grabBar: { width: 40, height: 5, borderRadius: 3, backgroundColor: palette.hintGrey },
-  title: { ...font(700), color: palette.grey, fontSize: 18, marginBottom: 8 },
+  title: { ...font(700), color: palette.grey, fontSize: typeScale.xl, marginBottom: spacing.sm },
   content: { flexGrow: 0 },
   button: {
-    marginTop: 12,
+    marginTop: spacing.lg,
     height: 48,
     borderRadius: 8,
     backgroundColor: palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...font(700), color: palette.white, fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  box: { width: 20, height: 20, borderRadius: 3, marginRight: 12 },
-  rowLabel: { ...font(400), color: palette.grey, fontSize: 15, flexShrink: 1 },
+  buttonText: { ...font(700), color: palette.white, fontSize: typeScale.lg },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  box: { width: 20, height: 20, borderRadius: 3, marginRight: spacing.lg },
+  rowLabel: { ...font(400), color: palette.grey, fontSize: typeScale.md, flexShrink: 1 },
 });

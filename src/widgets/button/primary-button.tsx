@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-
-const body = 14;
+import { spacing, typeScale } from '../../theme/tokens';
 
 /**
  * Runs `action` once per tap: while the promise it returns is pending, further calls are ignored
@@ -106,15 +105,15 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 45,
-    paddingVertical: 6,
+    paddingVertical: spacing.xs,
     borderRadius: 5,
     backgroundColor: palette.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
   pressed: { opacity: 0.85 },
-  label: { ...font(400), color: palette.white, fontSize: body * 1.3, textAlign: 'center' },
+  label: { ...font(400), color: palette.white, fontSize: typeScale.body * 1.3, textAlign: 'center' },
   outlined: { backgroundColor: 'transparent', borderWidth: 2, borderColor: palette.brandBlue },
-  outlinedLabel: { ...font(700), color: palette.brandBlue, fontSize: body, textAlign: 'center' },
+  outlinedLabel: { ...font(700), color: palette.brandBlue, fontSize: typeScale.body, textAlign: 'center' },
 });

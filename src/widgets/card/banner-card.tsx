@@ -15,6 +15,7 @@ import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, typeScale } from '../../theme/tokens';
 import {
   type CategoryFiltersClient,
   openCategoryProducts,
@@ -167,15 +168,17 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
     backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadows.card,
   },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   picture: { flex: 1, borderRadius: 8, minHeight: 40 },
-  error: { ...font(400), color: palette.brandBlue, fontSize: 20, lineHeight: 26, textAlign: 'center' },
+  error: {
+    ...font(400),
+    color: palette.brandBlue,
+    fontSize: typeScale.xl2,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
   screen: { flex: 1, backgroundColor: palette.white },
 });

@@ -6,6 +6,7 @@ import { CartProvider } from '../../provider/cart.provider';
 import { useProvider } from '../../provider/registry';
 import { font, barTextMaxScale } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
 import { showCartOutcome } from './cart-messages';
 
@@ -97,15 +98,15 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
 const styles = StyleSheet.create({
   button: {
     minHeight: 44,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs2,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   add: { backgroundColor: palette.brandBlue },
   inCart: { backgroundColor: palette.lime },
-  text: { ...font(700), fontSize: 14, textAlign: 'center' },
+  text: { ...font(700), fontSize: typeScale.body, textAlign: 'center' },
   addText: { color: palette.white },
   inCartText: { color: palette.brandBlue },
 });

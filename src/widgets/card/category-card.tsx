@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Image } from '../picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
@@ -44,14 +45,10 @@ export function CategoryCard({ image, name, onTap, testID = 'category-card' }: C
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     backgroundColor: palette.white,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadows.card,
   },
   picture: { borderRadius: 8 },
   nameBox: { marginTop: 5, alignItems: 'center' },
@@ -59,7 +56,7 @@ const styles = StyleSheet.create({
   name: {
     ...font(400),
     color: palette.brandBlue,
-    fontSize: 14 * 0.8,
+    fontSize: typeScale.body * 0.8,
     textAlign: 'center',
     alignSelf: 'stretch',
   },

@@ -9,6 +9,7 @@ import { MainProvider } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { useAlertDialog, type AlertDialogContent } from '../aletDialog/alert-dialog-widget';
 import { Icon } from '../icon/velmo-icon';
 import { showOfflineFailure } from '../offline/offline-failures';
@@ -107,7 +108,7 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
 
 const styles = StyleSheet.create({
   // A 44 × 44 touch target around the 32 × 32 face (the margin keeps the face where it was).
-  button: { width: 44, height: 44, margin: -6, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, margin: -spacing.xs, alignItems: 'center', justifyContent: 'center' },
   face: { width: 32, height: 32, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   on: { backgroundColor: palette.brandBlue },
   off: { backgroundColor: withOpacity(palette.brandBlue, 0.08) },

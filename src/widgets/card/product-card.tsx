@@ -4,6 +4,7 @@ import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { CartButton } from './cart-button';
 import { FavoriteButton } from './favorite-button';
 import { discountPercent, PriceRow } from './product-prices';
@@ -84,11 +85,7 @@ const styles = StyleSheet.create({
     width: productCardWidth,
     backgroundColor: palette.white,
     borderRadius: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadows.card,
     margin: productCardMargin,
   },
   pictureBox: { width: productCardWidth, height: productCardWidth },
@@ -104,15 +101,21 @@ const styles = StyleSheet.create({
     left: 8,
     backgroundColor: palette.lime,
     borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs3,
   },
-  badgeText: { ...font(400, 'D-DIN-Condensed'), color: palette.brandBlue, fontSize: 16 },
+  badgeText: { ...font(400, 'D-DIN-Condensed'), color: palette.brandBlue, fontSize: typeScale.lg },
   favorite: { position: 'absolute', top: 8, right: 8 },
-  body: { padding: 8, flexGrow: 1 },
-  name: { ...font(400), color: palette.black, fontSize: 13, minHeight: 32 },
-  sku: { ...font(400), color: palette.grey, fontSize: 12, marginTop: 2 },
-  bottom: { marginTop: 6, minHeight: 62, justifyContent: 'flex-end' },
-  cartButton: { marginTop: 6 },
-  noStock: { ...font(700), color: palette.grey, fontSize: 14, textAlign: 'center', paddingVertical: 8 },
+  body: { padding: spacing.sm, flexGrow: 1 },
+  name: { ...font(400), color: palette.black, fontSize: typeScale.sm, minHeight: 32 },
+  sku: { ...font(400), color: palette.grey, fontSize: typeScale.xs, marginTop: spacing.xs3 },
+  bottom: { marginTop: spacing.xs, minHeight: 62, justifyContent: 'flex-end' },
+  cartButton: { marginTop: spacing.xs },
+  noStock: {
+    ...font(700),
+    color: palette.grey,
+    fontSize: typeScale.body,
+    textAlign: 'center',
+    paddingVertical: spacing.sm,
+  },
 });

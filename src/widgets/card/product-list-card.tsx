@@ -4,6 +4,7 @@ import type { ProductShopping } from '../../models/product-shopping.model';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { PriceRow } from './product-prices';
 import { Image } from '../picture/picture';
@@ -125,12 +126,12 @@ export function ProductListCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', paddingVertical: spacing.lg, paddingHorizontal: spacing.sm },
   pictureColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', aspectRatio: 1 },
-  details: { flex: 2, paddingLeft: 12 },
+  details: { flex: 2, paddingLeft: spacing.lg },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  name: { ...font(700), color: palette.grey, fontSize: 15, flex: 1, marginRight: 8 },
+  name: { ...font(700), color: palette.grey, fontSize: typeScale.md, flex: 1, marginRight: spacing.sm },
   remove: {
     width: 32,
     height: 32,
@@ -138,17 +139,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: palette.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...shadows.thumbnail,
   },
-  prices: { justifyContent: 'flex-start', marginVertical: 8 },
+  prices: { justifyContent: 'flex-start', marginVertical: spacing.sm },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   quantityBox: { minWidth: 36, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  quantity: { ...font(400), color: palette.grey, fontSize: 16 },
-  pending: { marginLeft: 8 },
+  quantity: { ...font(400), color: palette.grey, fontSize: typeScale.lg },
+  pending: { marginLeft: spacing.sm },
   divider: { height: 1, backgroundColor: palette.borderGrey },
 });

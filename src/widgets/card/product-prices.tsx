@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { Utilities } from '../../utils/utilities';
 
 /**
@@ -56,6 +57,6 @@ export function PriceRow({ price, before, size = 16, style, testID }: PriceRowPr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', flexWrap: 'wrap' },
-  price: { ...font(700), color: palette.brandBlue, marginRight: 6 },
+  price: { ...font(700), color: palette.brandBlue, marginRight: spacing.xs },
   before: { ...font(400), color: palette.grey, textDecorationLine: 'line-through' },
 });

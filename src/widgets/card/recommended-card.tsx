@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewS
 import type { Product } from '../../models/product.model';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CartButton } from './cart-button';
 import { PriceRow } from './product-prices';
 import { Image } from '../picture/picture';
@@ -49,9 +50,14 @@ export function RecommendedCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    paddingVertical: spacing.sm,
+  },
   picture: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  details: { flex: 1, paddingHorizontal: 12 },
-  name: { ...font(700), color: palette.grey, fontSize: 15 },
-  prices: { justifyContent: 'flex-start', marginVertical: 8 },
+  details: { flex: 1, paddingHorizontal: spacing.lg },
+  name: { ...font(700), color: palette.grey, fontSize: typeScale.md },
+  prices: { justifyContent: 'flex-start', marginVertical: spacing.sm },
 });

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CheckBoxFace } from './check-box-face';
-
-const body = 14;
 
 export type MyCheckBoxProps = {
   value: boolean;
@@ -81,19 +80,24 @@ export function MyCheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: spacing.sm },
   // A 44 × 44 touch target around the box, which stays in line with the title's first line.
   box: {
     width: 44,
     height: 44,
-    marginTop: -12,
-    marginLeft: -12,
-    marginRight: 4,
+    marginTop: -spacing.lg,
+    marginLeft: -spacing.lg,
+    marginRight: spacing.xs2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { ...font(400), color: palette.brandBlue, fontSize: body * 0.9 },
+  title: { ...font(400), color: palette.brandBlue, fontSize: typeScale.body * 0.9 },
   link: { textDecorationLine: 'underline', color: palette.brandBlue },
-  message: { ...font(400), color: themeLight.colors.error, fontSize: body * 0.8, marginTop: 4 },
+  message: {
+    ...font(400),
+    color: themeLight.colors.error,
+    fontSize: typeScale.body * 0.8,
+    marginTop: spacing.xs2,
+  },
 });

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing, typeScale } from '../../theme/tokens';
 import { formatDate } from './date-picker.logic';
-
-const body = 14;
 
 /** The field's face: "Fecha de nacimiento" until a date is picked, then the date. */
 export function DateFieldBox({
@@ -45,13 +44,13 @@ const styles = StyleSheet.create({
     borderColor: palette.borderGrey,
     borderRadius: 5,
     minHeight: 50,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     backgroundColor: palette.white,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    marginTop: 16,
+    paddingHorizontal: spacing.xl2,
+    marginTop: spacing.xl,
   },
   // A text of its own, not a field's placeholder: grey enough to read (4.6:1).
-  hint: { ...field.hintStyle, color: palette.grey, fontSize: 16 },
-  date: { ...font(400), color: palette.brandBlue, fontSize: body },
+  hint: { ...field.hintStyle, color: palette.grey, fontSize: typeScale.lg },
+  date: { ...font(400), color: palette.brandBlue, fontSize: typeScale.body },
 });

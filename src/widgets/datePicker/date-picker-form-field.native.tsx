@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { DateFieldBox } from './date-field-box';
 import { isNewPick, pickerRange, type DatePickerFormFieldProps, type PickerRange } from './date-picker.logic';
 
@@ -95,9 +96,9 @@ export function DatePickerFormField(props: DatePickerFormFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: '#0000008A', justifyContent: 'center', padding: 20 },
-  sheet: { backgroundColor: palette.white, borderRadius: 10, padding: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, padding: 12 },
-  action: { ...font(400), color: palette.brandBlue, fontSize: 16 },
+  barrier: { flex: 1, backgroundColor: palette.black54, justifyContent: 'center', padding: spacing.xl2 },
+  sheet: { backgroundColor: palette.white, borderRadius: 10, padding: spacing.sm },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.xl3, padding: spacing.lg },
+  action: { ...font(400), color: palette.brandBlue, fontSize: typeScale.lg },
   accept: { ...font('bold') },
 });

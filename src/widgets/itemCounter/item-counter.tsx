@@ -5,6 +5,7 @@ import { pressItemCounter, type ItemCounterPress } from '../../provider/item-cou
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 
 export type ItemCounterProps = {
@@ -62,10 +63,10 @@ const styles = StyleSheet.create({
   increment: { backgroundColor: palette.brandBlue, borderTopRightRadius: 8, borderBottomRightRadius: 8 },
   countBox: {
     minWidth: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { ...font(700), color: palette.grey, fontSize: 18 },
+  count: { ...font(700), color: palette.grey, fontSize: typeScale.xl },
 });

@@ -5,12 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing, typeScale } from '../../theme/tokens';
 import { VelmoLogo } from '../appBar/velmo-logo';
 import { ArrowBackIcon } from './account-icons';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
-
-/** The default body text size the account screens scale from. */
-export const bodySize = 14;
 
 export type AccountScaffoldProps = {
   /** Prefix of the testIDs: "<prefix>.screen", "<prefix>.back", "<prefix>.logo". */
@@ -34,7 +32,7 @@ export function AccountScaffold({ testID, onBack, logo = true, children, overlay
         style={styles.scroll}
         contentContainerStyle={[
           styles.content,
-          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 20 },
+          { paddingTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.xl2 },
         ]}
         keyboardShouldPersistTaps="handled"
         testID={`${testID}.scroll`}
@@ -87,9 +85,9 @@ export function Gap({ size }: { size: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeLight.colors.background },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl2 },
   back: { alignSelf: 'flex-start', width: 44, height: 44, justifyContent: 'center' },
-  logo: { alignItems: 'center', marginTop: 10, marginBottom: 30 },
-  title: { ...font(700), color: palette.brandBlue, fontSize: bodySize * 1.5, textAlign: 'left' },
-  line: { ...font(300), color: palette.brandBlue, fontSize: bodySize * 1.3, marginTop: 6 },
+  logo: { alignItems: 'center', marginTop: spacing.md, marginBottom: spacing.xl4 },
+  title: { ...font(700), color: palette.brandBlue, fontSize: typeScale.body * 1.5, textAlign: 'left' },
+  line: { ...font(300), color: palette.brandBlue, fontSize: typeScale.body * 1.3, marginTop: spacing.xs },
 });

@@ -13,6 +13,7 @@ import {
 
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
+import { spacing } from '../../theme/tokens';
 import { VisibilityIcon, VisibilityOffIcon } from './account-icons';
 
 export type AccountTextFieldProps = {
@@ -107,7 +108,7 @@ export function AccountTextField({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginTop: 16 },
+  wrapper: { marginTop: spacing.xl },
   row: { justifyContent: 'center' },
   input: { height: 48 },
   withEye: { paddingRight: 52 },
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { marginTop: 6, marginLeft: 12 },
+  error: { marginTop: spacing.xs, marginLeft: spacing.lg },
 });

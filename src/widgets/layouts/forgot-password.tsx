@@ -4,7 +4,7 @@ import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { bodySize } from './account-scaffold';
+import { spacing, typeScale } from '../../theme/tokens';
 
 export type ForgotPasswordProps = {
   /** The e-mail typed so far, passed on as it is. */
@@ -42,6 +42,6 @@ export function ForgotPassword({ email, authToken, onSuccess, onBack }: ForgotPa
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'center', marginTop: 10, minHeight: 44, justifyContent: 'center' },
-  text: { ...font(400), color: palette.lightBlue, fontSize: bodySize, textAlign: 'center' },
+  link: { alignSelf: 'center', marginTop: spacing.md, minHeight: 44, justifyContent: 'center' },
+  text: { ...font(400), color: palette.lightBlue, fontSize: typeScale.body, textAlign: 'center' },
 });

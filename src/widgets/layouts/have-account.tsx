@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { bodySize } from './account-scaffold';
+import { spacing, typeScale } from '../../theme/tokens';
 
 /** "¿Aún no tienes una cuenta? Crear cuenta": the way to the registration. */
 export function HaveAccount() {
@@ -26,7 +26,7 @@ export function HaveAccount() {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', marginTop: 16, marginBottom: 8 },
-  text: { ...font(400), color: palette.lightBlue, fontSize: bodySize, textAlign: 'center' },
+  row: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
+  text: { ...font(400), color: palette.lightBlue, fontSize: typeScale.body, textAlign: 'center' },
   link: { ...font(700), color: palette.lightBlue, textDecorationLine: 'underline' },
 });

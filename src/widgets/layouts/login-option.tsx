@@ -4,8 +4,8 @@ import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { OutlinedButton } from '../button/primary-button';
-import { bodySize } from './account-scaffold';
 
 export type LoginOptionProps = {
   withAccessCode: boolean;
@@ -33,12 +33,12 @@ export function LoginOption({ withAccessCode, onSuccess, onBack }: LoginOptionPr
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 24 },
+  box: { marginTop: spacing.xl3 },
   line: {
     ...font(300),
     color: palette.brandBlue,
-    fontSize: bodySize * 1.1,
+    fontSize: typeScale.body * 1.1,
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.md,
   },
 });

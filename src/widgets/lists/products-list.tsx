@@ -5,6 +5,7 @@ import { ProductsProvider } from '../../provider/products.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/tokens';
 import { ProductCard, productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
 import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
@@ -80,5 +81,5 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
 const styles = StyleSheet.create({
   // The cards' own margin lies outside the strip: the first card lines up with the title.
   cards: { marginHorizontal: -productCardMargin },
-  center: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  center: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 });

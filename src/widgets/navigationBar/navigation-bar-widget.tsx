@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 
 export type NavigationBarWidgetProps = {
@@ -60,19 +61,15 @@ export function NavigationBarWidget({ currentIndex, onTap }: NavigationBarWidget
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 12, paddingTop: 6 },
+  outer: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     backgroundColor: palette.white,
     borderRadius: 20,
-    paddingVertical: 8,
-    shadowColor: palette.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
+    paddingVertical: spacing.sm,
+    ...shadows.navigationBar,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  label: { ...font(400), fontSize: 11, marginTop: 3 },
+  label: { ...font(400), fontSize: typeScale.xs2, marginTop: 3 },
 });

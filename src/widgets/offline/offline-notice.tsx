@@ -8,6 +8,7 @@ import type { RootStackParamList, RouteName } from '../../routes/routes';
 import { navigationLoadInFlight } from '../../routes/tap-guard';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { offlineNoticeText } from './offline-texts';
 
 /** The connectivity state, redrawn on each change. */
@@ -92,7 +93,7 @@ export function OfflineNotice({
     <View style={styles.column}>
       {showingSaved && (
         <View
-          style={[styles.notice, { paddingTop: insets.top + 4 }]}
+          style={[styles.notice, { paddingTop: insets.top + spacing.xs2 }]}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="offline.notice"
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   notice: {
     backgroundColor: palette.nightBlue,
-    paddingBottom: 4,
-    paddingHorizontal: 12,
+    paddingBottom: spacing.xs2,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
   },
-  text: { ...font(400), color: palette.white, fontSize: 13, lineHeight: 17, textAlign: 'center' },
+  text: { ...font(400), color: palette.white, fontSize: typeScale.sm, lineHeight: 17, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CarouselProps } from './carousel-props';
 import { PageDots } from './page-dots';
+import { spacing } from '../../theme/tokens';
 
 /** The carousels' dots: rounded bars `dotSize` high, the current one `activeDotWidth` wide. */
 export function CarouselDots({
@@ -37,5 +38,5 @@ export function CarouselDots({
 }
 
 const styles = StyleSheet.create({
-  dots: { marginTop: 10 },
+  dots: { marginTop: spacing.md },
 });

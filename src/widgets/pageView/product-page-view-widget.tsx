@@ -4,6 +4,7 @@ import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
 import { font, barTextMaxScale } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
 import { Image } from '../picture/picture';
@@ -54,15 +55,21 @@ export function ProductPageViewWidget({
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },
   picture: { height: 80, width: '60%', borderRadius: 8 },
-  name: { ...font(700), color: palette.brandBlue, fontSize: 14, textAlign: 'center', marginVertical: 6 },
+  name: {
+    ...font(700),
+    color: palette.brandBlue,
+    fontSize: typeScale.body,
+    textAlign: 'center',
+    marginVertical: spacing.xs,
+  },
   button: {
     borderWidth: 1,
     borderColor: palette.brandBlue,
     borderRadius: 5,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.lg2,
+    paddingVertical: spacing.xs2,
   },
-  buttonText: { ...font(700), color: palette.brandBlue, fontSize: 13 },
+  buttonText: { ...font(700), color: palette.brandBlue, fontSize: typeScale.sm },
 });

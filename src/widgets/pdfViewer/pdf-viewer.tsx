@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StoredFile } from '../../platform/files/files.types';
 import { PdfView } from '../../platform/pdf/pdf';
+import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 
 export type PdfViewerProps = {
@@ -21,6 +22,6 @@ export function PdfViewer({ title, file }: PdfViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   pdf: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { ResultPage } from '../../pages/results/result-page';
 import type { ProductSearch } from '../../models/product-search.model';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
 import { hasThumbnail } from './product-search-item-builder';
@@ -100,6 +101,6 @@ export function OnTappedSuggestion({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  empty: { ...font(400), color: palette.darkGrey, fontSize: 16, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
+  empty: { ...font(400), color: palette.darkGrey, fontSize: typeScale.lg, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductSearch } from '../../models/product-search.model';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Image } from '../picture/picture';
 
 /** Whether a suggestion is a product (it comes with a thumbnail) rather than a term or a category. */
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     minHeight: 52,
   },
-  thumbnailPart: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', marginRight: 10 },
+  thumbnailPart: { flex: 1, alignItems: 'flex-start', justifyContent: 'center', marginRight: spacing.md },
   thumbnail: { width: 32, height: 32 },
-  name: { ...font(400), flex: 8, color: palette.darkGrey, fontSize: 16 },
+  name: { ...font(400), flex: 8, color: palette.darkGrey, fontSize: typeScale.lg },
 });

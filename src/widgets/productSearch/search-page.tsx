@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 /** What a search delegate's views can do with the page that shows them. */
@@ -125,9 +126,9 @@ const styles = StyleSheet.create({
     ...font(400),
     flex: 1,
     height: 56,
-    fontSize: 18,
+    fontSize: typeScale.xl,
     color: palette.black,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs2,
     // No focus ring in the browser: the whole toolbar is the field.
     outlineWidth: 0,
   },

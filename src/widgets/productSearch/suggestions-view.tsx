@@ -5,6 +5,7 @@ import { useReadProvider } from '../../provider/registry';
 import { ProductsSearchProvider } from '../../provider/search.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { ProductSearchItemBuilder } from './product-search-item-builder';
 import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
@@ -78,6 +79,6 @@ function QuerySuggestions({ query, onTapped, testID = 'search.suggestions' }: Su
 
 const styles = StyleSheet.create({
   blank: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  empty: { ...font(400), color: palette.darkGrey, fontSize: 16, textAlign: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
+  empty: { ...font(400), color: palette.darkGrey, fontSize: typeScale.lg, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { font } from '../../theme/fonts';
 import type { VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 
 export type ProfileItemProps = {
@@ -12,12 +13,10 @@ export type ProfileItemProps = {
   onTap: () => void;
   /** Default: the brand colour. */
   iconColor?: string;
-  /** Default: grey (#9CA1AA). */
+  /** Default: `palette.labelGrey`. */
   labelColor?: string;
   testID?: string;
 };
-
-const body = 14;
 
 /** A menu row of the profile tab: the icon, then the bold label. */
 export function ProfileItem({
@@ -37,6 +36,6 @@ export function ProfileItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingVertical: 10 },
-  label: { ...font(700), fontSize: body * 1.4, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.md, paddingVertical: spacing.md },
+  label: { ...font(700), fontSize: typeScale.body * 1.4, flexShrink: 1 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChangeNotifier, useNotifications } from '../../provider/change-notifier';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
+import { shadows, spacing, typeScale } from '../../theme/tokens';
 
 /** How long a message stays, in milliseconds. */
 export const snackBarDuration = 4000;
@@ -118,7 +119,11 @@ export function SnackBarHost({ testID = 'snack-bar' }: { testID?: string }) {
   return (
     <View
       key={message.id}
-      style={[styles.bar, { paddingBottom: 14 + insets.bottom }, message.tone === 'error' && styles.error]}
+      style={[
+        styles.bar,
+        { paddingBottom: spacing.lg2 + insets.bottom },
+        message.tone === 'error' && styles.error,
+      ]}
       pointerEvents="none"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -138,12 +143,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     minHeight: 48,
     justifyContent: 'center',
-    backgroundColor: '#323232',
-    paddingHorizontal: 16,
-    paddingTop: 14,
+    backgroundColor: palette.snackBarGrey,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg2,
     zIndex: 100,
-    elevation: 6,
+    ...shadows.snackBar,
   },
   error: { backgroundColor: withOpacity(palette.red, 0.8) },
-  text: { ...font(400), color: palette.white, fontSize: 14 },
+  text: { ...font(400), color: palette.white, fontSize: typeScale.body },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 
 export type TitleSectionProps = {
   title: string;
@@ -34,15 +35,20 @@ export function TitleSection({ title, actionText, action, testID = 'title-sectio
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  title: { ...font(700), color: palette.brandBlue, fontSize: 22, flexShrink: 1 },
-  action: { ...font(300), color: palette.lightBlue, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.md,
+  },
+  title: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xl3, flexShrink: 1 },
+  action: { ...font(300), color: palette.lightBlue, fontSize: typeScale.body },
   // The action text is a 44-high touch target; the row keeps its height (negative margins).
   actionTarget: {
     minHeight: 44,
     minWidth: 44,
     justifyContent: 'center',
     alignItems: 'flex-end',
-    marginVertical: -10,
+    marginVertical: -spacing.md,
   },
 });

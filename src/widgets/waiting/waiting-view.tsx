@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { OutlinedButton } from '../button/primary-button';
 
@@ -110,7 +111,7 @@ export function ErrorWithRetry({ testID, onRetry }: { testID: string; onRetry?: 
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { alignItems: 'center', paddingHorizontal: 24 },
-  retry: { marginTop: 16, width: 200 },
-  error: { ...font(400), color: palette.grey, fontSize: 20, lineHeight: 26, textAlign: 'center' },
+  failure: { alignItems: 'center', paddingHorizontal: spacing.xl3 },
+  retry: { marginTop: spacing.xl, width: 200 },
+  error: { ...font(400), color: palette.grey, fontSize: typeScale.xl2, lineHeight: 26, textAlign: 'center' },
 });

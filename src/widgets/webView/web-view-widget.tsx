@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { EmbeddedWebView } from '../../platform/webview/webview';
 import type { EmbeddedWebViewProps, WebViewController } from '../../platform/webview/webview.types';
 import { Completer } from '../../provider/completer';
+import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { decideLink, isStorePage } from '../../utils/link-rule';
 import { ErrorWithRetry } from '../waiting/waiting-view';
@@ -71,7 +72,7 @@ export function WebViewWidget({ url, title, script, view: WebView = EmbeddedWebV
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import { YoutubeView } from '../../platform/video/video';
 import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
+import { palette, withOpacity } from '../../theme/palette';
+import { spacing, typeScale } from '../../theme/tokens';
 
 export type YoutubePlayerWidgetProps = {
   /** The YouTube video id. */
@@ -122,13 +123,13 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: withOpacity(palette.white, 0.92),
     alignItems: 'center',
     justifyContent: 'center',
   },
   // A triangle pointing right, drawn with borders.
   playTriangle: {
-    marginLeft: 6,
+    marginLeft: spacing.xs,
     width: 0,
     height: 0,
     borderTopWidth: 14,
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
   unavailable: {
     ...font(700),
     color: palette.white,
-    fontSize: 18,
+    fontSize: typeScale.xl,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
 });
