@@ -11,7 +11,6 @@ import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { debugLog } from '../../utils/debug-log';
-import { openFavorites } from '../../widgets/appBar/favorites-screen';
 import { ProfileItem } from '../../widgets/profileItem/profile-item';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
 
@@ -85,7 +84,7 @@ export function IsAuthProfile({ testID = 'auth-profile' }: { testID?: string }) 
   const favorites = useReadProvider(FavoritesProvider);
   const openFavoritesScreen = () => {
     favorites.email = auth.email;
-    openFavorites(navigation, favorites);
+    navigation.pushScreen('favorites');
   };
   return (
     <ScrollView contentContainerStyle={styles.list} testID={testID}>

@@ -8,7 +8,6 @@ import { palette } from '../../theme/palette';
 import { ProductCard, productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
 import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
-import { openResultsPage } from './results-page-opener';
 
 export { errorText } from '../waiting/waiting-view';
 
@@ -60,7 +59,7 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
       <TitleSection
         title={title}
         actionText={actionText}
-        action={() => openResultsPage(navigation, products, 'Resultados')}
+        action={() => navigation.pushScreen('results', { products, title: 'Resultados' })}
         testID={`${testID}.title`}
       />
       <ScrollView
