@@ -48,7 +48,7 @@ function jest(label, args, outFile) {
 if (want('lint')) {
   run('eslint', 'npx', ['eslint', '.', '--max-warnings=0']);
   run('prettier', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
-  run('dependency-cruiser (no circular imports)', 'npx', [
+  run('dependency-cruiser (layer rules, no circular imports)', 'npx', [
     'depcruise',
     'src',
     '--config',

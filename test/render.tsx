@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderRegistry, RegistryProvider } from '../src/provider/registry';
 import { routeNames, unnamedRoute, type RootStackParamList, type RouteName } from '../src/routes/routes';
-import { withScope } from '../src/routes/app-navigator';
+import { UnnamedEntry, withScope } from '../src/routes/app-navigator';
 import { screens } from '../src/routes/screens';
 import { SnackBarHost } from '../src/widgets/snackBar/snack-bar';
 
@@ -31,7 +31,7 @@ export type RenderedApp = RenderResult & {
 let lastState: NavigationState | undefined;
 
 function UnnamedScreen({ route }: { route: { params: RootStackParamList[typeof unnamedRoute] } }) {
-  return route.params.build();
+  return <UnnamedEntry entry={route.params} />;
 }
 
 // Route components are made once per route and custom screen, so re-renders keep screen identity.

@@ -7,16 +7,17 @@ import { ProductDetailProvider } from '../provider/product-detail.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';
 import { ProductsProvider } from '../provider/products.provider';
 import { ProviderScope, type ProviderRegistry } from '../provider/registry';
-import { ScreenBoundary } from '../widgets/errorBoundary/screen-boundary';
 import {
   initialRouteName,
   routeNames,
   unnamedRoute,
   type RootStackParamList,
   type RouteName,
+  type UnnamedEntryArguments,
 } from './routes';
 import type { ProductsArguments } from './route-arguments';
-import { screens } from './screens';
+import { ScreenBoundary } from './screen-boundary';
+import { screens, unnamedScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -71,15 +72,18 @@ const routeComponents = Object.fromEntries(
   routeNames.map((name) => [name, withScope(name, screens[name])]),
 ) as Record<RouteName, ComponentType>;
 
-function BuiltScreen({ build }: { build: () => ReactElement }) {
-  return build();
+/** The screen of an unnamed entry: the one it names, given its arguments, or the one it builds. */
+export function UnnamedEntry({ entry }: { entry: UnnamedEntryArguments }): ReactElement {
+  if ('build' in entry) return entry.build();
+  const Screen = unnamedScreens[entry.screen] as ComponentType<object>;
+  return <Screen {...entry.args} />;
 }
 
 function UnnamedScreen() {
   const route = useRoute<RouteProp<RootStackParamList, typeof unnamedRoute>>();
   return (
     <ScreenBoundary>
-      <BuiltScreen build={route.params.build} />
+      <UnnamedEntry entry={route.params} />
     </ScreenBoundary>
   );
 }

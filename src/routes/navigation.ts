@@ -2,6 +2,8 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 
+import { MainProvider, type MainTab } from '../provider/main.provider';
+import { useRegistry, type ProviderRegistry } from '../provider/registry';
 import { debugLog } from '../utils/debug-log';
 import {
   asContinuation,
@@ -13,7 +15,14 @@ import {
   withContinuations,
   type ScreenTapGuard,
 } from './tap-guard';
-import { unnamedRoute, type RootStackParamList, type RouteArguments, type RouteName } from './routes';
+import {
+  unnamedRoute,
+  type RootStackParamList,
+  type RouteArguments,
+  type RouteName,
+  type UnnamedScreenArguments,
+  type UnnamedScreenName,
+} from './routes';
 
 type Stack = NativeStackNavigationProp<RootStackParamList>;
 
@@ -23,6 +32,10 @@ type WithoutArgs = Exclude<RouteName, WithArgs>;
 
 export type PushArgs<N extends RouteName> = N extends WithArgs ? [RouteArguments[N]] : [];
 
+export type ScreenArgs<N extends UnnamedScreenName> = UnnamedScreenArguments[N] extends undefined
+  ? []
+  : [UnnamedScreenArguments[N]];
+
 /**
  * The navigation operations the screens use, on the app's one stack. The operations that open a
  * screen act once per tap (see `tap-guard`): a second tap, a tap on a screen that is no longer on
@@ -31,7 +44,11 @@ export type PushArgs<N extends RouteName> = N extends WithArgs ? [RouteArguments
 export class AppNavigation {
   readonly #guard: ScreenTapGuard;
 
-  constructor(private readonly stack: Stack) {
+  /** `registry`: the state objects above the screen (the main screen's tab lives there). */
+  constructor(
+    private readonly stack: Stack,
+    private readonly registry?: ProviderRegistry,
+  ) {
     this.#guard = tapGuardOf(stack);
   }
 
@@ -45,9 +62,33 @@ export class AppNavigation {
     this.#open(StackActions.replace(name, withContinuations(args[0]) as never));
   }
 
-  /** Pops the current route and pushes a route by name, in one step. */
-  popAndPush<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
-    this.#open(StackActions.replace(name, withContinuations(args[0]) as never));
+  /**
+   * Pushes one of the unnamed screens by name with its argument record: the route layer builds
+   * it, and the route below keeps naming the stack.
+   */
+  pushScreen<N extends UnnamedScreenName>(screen: N, ...args: ScreenArgs<N>): void {
+    const screenArgs = withContinuations(args[0]) as object | undefined;
+    this.#open(StackActions.push(unnamedRoute, { screen, args: screenArgs }));
+  }
+
+  /** Selects a tab of the main screen (it shows it when it is on top, or when it comes back). */
+  selectMainTab(tab: MainTab): void {
+    this.#mainTabs().currentIndex = tab;
+  }
+
+  /**
+   * Goes back until "/main" is on top, closing every screen above it, with `tab` selected when
+   * given. Going back opens nothing, so, like `pop`, it is not held to one per tap.
+   */
+  backToMain(tab?: MainTab): void {
+    if (tab !== undefined) this.selectMainTab(tab);
+    this.stack.dispatch(StackActions.popTo('/main'));
+  }
+
+  /** Selects a tab of the main screen and pushes "/main" on top of the current route. */
+  pushMain(tab: MainTab): void {
+    this.selectMainTab(tab);
+    this.push('/main');
   }
 
   /**
@@ -117,11 +158,17 @@ export class AppNavigation {
   pushUnnamed(build: () => ReactElement, options?: NativeStackNavigationOptions): void {
     this.#open(StackActions.push(unnamedRoute, { build, options }));
   }
+
+  #mainTabs(): MainProvider {
+    if (this.registry === undefined) throw new Error('No state objects above this navigation');
+    return this.registry.lookup(MainProvider);
+  }
 }
 
 export function useAppNavigation(): AppNavigation {
   const stack = useNavigation<Stack>();
-  return useMemo(() => new AppNavigation(stack), [stack]);
+  const registry = useRegistry();
+  return useMemo(() => new AppNavigation(stack, registry), [stack, registry]);
 }
 
 /** The argument record of the current route. */

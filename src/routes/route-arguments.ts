@@ -2,6 +2,7 @@ import type { Campaign, Competitor } from '../models/campaign.model';
 import type { Category } from '../models/category.model';
 import type { Filter } from '../models/filter.model';
 import type { New } from '../models/new.model';
+import type { Product } from '../models/product.model';
 import type { Slug } from '../models/slug.model';
 
 /** An action without arguments or result, supplied by the navigating screen. */
@@ -54,4 +55,16 @@ export type WebViewArguments = Readonly<{
   title: string;
   /** Run in the page after each load; absent: nothing runs. */
   script?: string;
+}>;
+
+export type ResultsArguments = Readonly<{
+  products: readonly Product[];
+  title: string;
+  /** Run by the back arrow; without it the arrow closes the screen. */
+  onBackPressed?: Callback;
+}>;
+
+export type GroupResultsArguments = Readonly<{
+  /** The product collection (cluster) whose products are listed. */
+  group: string;
 }>;

@@ -7,6 +7,7 @@ import type {
   CompetitorDetailArguments,
   LoginArguments,
   LoginPasswordArguments,
+  GroupResultsArguments,
   NewDetailArguments,
   OtpArguments,
   ProductDetailArguments,
@@ -14,8 +15,25 @@ import type {
   RecoverPasswordArguments,
   RegisterArguments,
   ResetPasswordArguments,
+  ResultsArguments,
   WebViewArguments,
 } from './route-arguments';
+
+/**
+ * The routes whose screens show the platform's public content: they load again when the
+ * connection comes back. Forms (account screens, the cart) and pages of other sites keep what
+ * they have.
+ */
+export const publicContentRoutes = [
+  '/main',
+  '/products',
+  '/product-detail',
+  '/categories',
+  '/category-detail',
+  '/campaign-detail',
+  '/competitor-detail',
+  '/new-detail',
+] as const;
 
 /** The named routes of the app, in the order of the route table. */
 export const routeNames = [
@@ -27,14 +45,7 @@ export const routeNames = [
   '/otp',
   '/recover-password',
   '/reset-password',
-  '/main',
-  '/products',
-  '/product-detail',
-  '/categories',
-  '/category-detail',
-  '/campaign-detail',
-  '/competitor-detail',
-  '/new-detail',
+  ...publicContentRoutes,
   '/cart',
   '/web-view',
 ] as const;
@@ -45,16 +56,32 @@ export const initialRouteName: RouteName = '/on-boarding';
 
 /**
  * The internal stack entry of the unnamed screens (favourites, product results, combos, PDF viewer):
- * the caller builds the screen on the spot.
+ * one the route layer builds by its name (below), or one the caller builds on the spot. Either way
+ * the route below keeps naming the stack (the web build's URL hash).
  */
 export const unnamedRoute = '#unnamed';
 
-export type UnnamedScreenArguments = Readonly<{
-  /** Builds the screen; called when the entry is shown. */
-  build: () => ReactElement;
-  /** How the entry is presented (e.g. a transparent modal layer); a plain screen by default. */
-  options?: NativeStackNavigationOptions;
-}>;
+/**
+ * The unnamed screens that are opened by name (`AppNavigation.pushScreen`), each with its
+ * argument record (`undefined`: it takes none); the route layer's screen table builds them.
+ */
+export type UnnamedScreenArguments = {
+  favorites: undefined;
+  results: ResultsArguments;
+  'group-results': GroupResultsArguments;
+};
+
+export type UnnamedScreenName = keyof UnnamedScreenArguments;
+
+export type UnnamedEntryArguments = Readonly<
+  | {
+      /** Builds the screen; called when the entry is shown. */
+      build: () => ReactElement;
+      /** How the entry is presented (e.g. a transparent modal layer); a plain screen by default. */
+      options?: NativeStackNavigationOptions;
+    }
+  | { screen: UnnamedScreenName; args?: object; options?: undefined }
+>;
 
 /** Each route with its argument record (`undefined`: the route takes none). */
 export type RouteArguments = {
@@ -79,4 +106,4 @@ export type RouteArguments = {
 };
 
 /** The navigation stack's parameter list: the named routes plus the unnamed-screen entry. */
-export type RootStackParamList = RouteArguments & { [unnamedRoute]: UnnamedScreenArguments };
+export type RootStackParamList = RouteArguments & { [unnamedRoute]: UnnamedEntryArguments };

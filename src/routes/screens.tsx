@@ -5,6 +5,7 @@ import { CartPage } from '../pages/cart/cart-page';
 import { CategoriesPage } from '../pages/categories/categories-page';
 import { CategoryDetailPage } from '../pages/category-detail/category-detail-page';
 import { CompetitorDetailPage } from '../pages/competitor-detail/competitor-detail-page';
+import { FavoritesScreen } from '../pages/favorites/favorites-page';
 import { LoginPage } from '../pages/login/login-page';
 import { LoginPasswordPage } from '../pages/login-password/login-password-page';
 import { OtpPage } from '../pages/otp/otp-page';
@@ -16,9 +17,11 @@ import { NewDetailPage } from '../pages/new-detail/new-detail-page';
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
 import { ProductDetailPage } from '../pages/product-detail/product-detail-page';
 import { ProductsPage } from '../pages/products/products-page';
+import { GroupResultsPage } from '../pages/results/group-results-page';
+import { ResultPage } from '../pages/results/result-page';
 import { WebViewPage } from '../pages/webview/web-view-page';
 import { WelcomePage } from '../pages/welcome/welcome-page';
-import type { RouteName } from './routes';
+import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from './routes';
 
 /**
  * The screen each route builds. "/products" and "/product-detail" are wrapped in their own state
@@ -43,4 +46,13 @@ export const screens: Record<RouteName, ComponentType> = {
   '/new-detail': NewDetailPage,
   '/cart': CartPage,
   '/web-view': WebViewPage,
+};
+
+/** The screen each unnamed screen opened by name builds, given its argument record. */
+export const unnamedScreens: {
+  [N in UnnamedScreenName]: ComponentType<NonNullable<UnnamedScreenArguments[N]>>;
+} = {
+  favorites: FavoritesScreen,
+  results: ResultPage,
+  'group-results': GroupResultsPage,
 };

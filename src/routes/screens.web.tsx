@@ -8,29 +8,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
 import { palette } from '../theme/palette';
-import type { RouteName } from './routes';
+import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from './routes';
 
-type Load = () => Promise<ComponentType>;
-const loads: Load[] = [];
+const loads: (() => Promise<unknown>)[] = [];
 
 /** A screen whose code is fetched the first time it is needed (drawn at once when it is in). */
-function later(load: Load): ComponentType {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<{ default: ComponentType }> | undefined;
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const start = () =>
     (loading ??= load().then((component) => {
       loaded = component;
       return { default: component };
     }));
-  loads.push(() => start().then((m) => m.default));
+  loads.push(start);
   const Lazy = lazy(start);
-  function LaterScreen() {
+  function LaterScreen(props: P) {
     // Decided once per screen, so a screen never moves in the tree (and keeps its state).
     const [Screen] = useState(() => loaded);
-    if (Screen) return <Screen />;
+    if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={<View style={styles.fallback} />}>
-        <Lazy />
+        <Lazy {...props} />
       </Suspense>
     );
   }
@@ -74,6 +73,15 @@ export const screens: Record<RouteName, ComponentType> = {
   '/new-detail': later(() => import('../pages/new-detail/new-detail-page').then((m) => m.NewDetailPage)),
   '/cart': later(() => import('../pages/cart/cart-page').then((m) => m.CartPage)),
   '/web-view': later(() => import('../pages/webview/web-view-page').then((m) => m.WebViewPage)),
+};
+
+/** The screen each unnamed screen opened by name builds, given its argument record. */
+export const unnamedScreens: {
+  [N in UnnamedScreenName]: ComponentType<NonNullable<UnnamedScreenArguments[N]>>;
+} = {
+  favorites: later(() => import('../pages/favorites/favorites-page').then((m) => m.FavoritesScreen)),
+  results: later(() => import('../pages/results/result-page').then((m) => m.ResultPage)),
+  'group-results': later(() => import('../pages/results/group-results-page').then((m) => m.GroupResultsPage)),
 };
 
 /** Fetches every later screen, in the table's order (the likely next screens first), one at a time. */

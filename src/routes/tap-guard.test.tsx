@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { deferred, flushMicrotasks, type Deferred } from '../../test/fakes/deferred';
+import { product } from '../../test/fakes/fake-products-request';
 import { renderScreen } from '../../test/render';
+import { cardRegistry } from '../widgets/card/card-test-registry';
 import { useAppNavigation, useRouteArguments } from './navigation';
 import { asContinuation, doubleTapMs, notePointerDown, resetTapGuard } from './tap-guard';
 
@@ -60,6 +62,24 @@ function Back() {
     <Pressable testID="back" onPress={() => navigation.pop()}>
       <Text>atrás</Text>
     </Pressable>
+  );
+}
+
+/** Opens one of the unnamed screens by name, with a callback for its back arrow. */
+function ResultsOpener() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      testID="results"
+      onPress={() =>
+        navigation.pushScreen('results', {
+          products: [product('1')],
+          title: 'Vistos',
+          // Runs from the results screen on top, on behalf of this one.
+          onBackPressed: () => navigation.push('/cart'),
+        })
+      }
+    />
   );
 }
 
@@ -173,6 +193,21 @@ describe('a tap acts once', () => {
       await flushMicrotasks();
     });
     expect(app.stack()).toEqual(['#test', '/web-view']);
+  });
+
+  it('an unnamed screen opened by name opens once, with its arguments; its callbacks act as continuations', () => {
+    resetTapGuard();
+    const app = renderScreen(<ResultsOpener />, {
+      registry: cardRegistry().registry,
+      routes: { '/cart': () => <Back /> },
+    });
+    press('results');
+    press('results');
+    expect(app.stack()).toEqual(['#test', '#unnamed']);
+    expect(screen.getByTestId('results.appbar')).toHaveTextContent(/Vistos/);
+    expect(screen.getByText('Producto 1')).toBeTruthy();
+    press('results.appbar.back');
+    expect(app.stack()).toEqual(['#test', '#unnamed', '/cart']);
   });
 
   it('continuations handed over in route arguments run on behalf of the screen below', () => {

@@ -8,14 +8,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Banners } from '../models/banner.model';
-import { MagicStore } from '../models/magic-store.model';
 import { ProductDetailTabs } from '../pages/product-detail/product-detail-tabs';
 import { openNew } from '../pages/news/open-new';
 import { takenItem } from '../pages/news/news-test-items';
 import { keepNavigationInFrame } from '../platform/webview/frame-script';
 import type { FileStore } from '../platform/files/files.types';
-import { MainProvider } from '../provider/main.provider';
-import { ProductsProvider } from '../provider/products.provider';
 import { LinkRefusedError, PdfRequest } from '../requests/pdf.request';
 import type { AppNavigation } from '../routes/navigation';
 import { onBannerTap } from '../widgets/card/banner-card';
@@ -81,10 +78,7 @@ describe.each(links)('%s', (url, expected) => {
     const banner = new Banners({ image: 'https://img.example/b.png', link: url, title: 'Banner' } as never);
     onBannerTap(banner, {
       navigation,
-      magicStore: {} as MagicStore,
-      main: new MainProvider(),
-      products: new ProductsProvider(),
-      email: '',
+      categories: [],
       catalogue: { getAvailableFiltersFromCategories: () => Promise.reject(new Error('no')) },
     });
     expect(outcomeOf(pushed, url)).toBe(expected);

@@ -15,7 +15,7 @@ import { isCouponOutcome } from '../../models/coupon-result.model';
 import type { CookieStore } from '../../platform/cookies/cookies.types';
 import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
-import { MainProvider } from '../../provider/main.provider';
+import { MainTab } from '../../provider/main.provider';
 import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
@@ -34,9 +34,6 @@ import { EmptyCart } from './empty-cart';
 import { InvoiceValue } from './invoice-value';
 import { failureText } from '../../widgets/offline/offline-texts';
 
-/** The tab of the main screen that "Elegir más productos" selects ("Tienda"). */
-const storeTab = 4;
-
 export type CartPageProps = {
   /** The web view's cookie store (the device's by default). */
   cookieStore?: CookieStore;
@@ -52,7 +49,6 @@ const showError = (error?: unknown) => showSnackBar(failureText(error, errorText
 export function CartPage({ cookieStore }: CartPageProps) {
   const cart = useProvider(CartProvider);
   const auth = useProvider(AuthProvider);
-  const main = useProvider(MainProvider);
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -68,10 +64,8 @@ export function CartPage({ cookieStore }: CartPageProps) {
     startCheckout(cart, navigation, { cookieStore }).catch(showError),
   );
 
-  const chooseMoreProducts = () => {
-    main.currentIndex = storeTab;
-    navigation.push('/main');
-  };
+  // "Elegir más productos": the main screen's "Tienda" tab, on top.
+  const chooseMoreProducts = () => navigation.pushMain(MainTab.store);
 
   const count = cart.getItemsLenght();
   const discount = cart.couponDiscount;

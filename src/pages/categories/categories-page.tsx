@@ -10,12 +10,11 @@ import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { CombosPage } from './combos-page';
 import { combosCategoryId, listedCategories } from './listed-categories';
-import { openCategoryProducts } from './open-category-products';
+import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
 
 export type CategoriesPageProps = {
   /** The catalogue client asked for a category's filters before its products open. */

@@ -11,10 +11,9 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
-import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
-import { openCategoryProducts } from '../categories/open-category-products';
+import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
 import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
 import { Image } from '../../widgets/picture/picture';
 

@@ -7,7 +7,6 @@ import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { ProviderRegistry } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
-import { openFavorites } from '../../widgets/appBar/favorites-screen';
 import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
@@ -15,12 +14,12 @@ import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
 
 /** "/main" as the favourites screen is opened from it: a button that opens the screen. */
-function MainStub({ favorites }: { favorites: FavoritesProvider }) {
+function MainStub() {
   const navigation = useAppNavigation();
   return (
     <View>
       <Text>principal</Text>
-      <Pressable onPress={() => openFavorites(navigation, favorites)} testID="stub.open-favorites">
+      <Pressable onPress={() => navigation.pushScreen('favorites')} testID="stub.open-favorites">
         <Text>Favoritos</Text>
       </Pressable>
     </View>
@@ -38,7 +37,7 @@ function setUp(email = '') {
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/main' },
-    routes: { '/main': () => <MainStub favorites={favorites} /> },
+    routes: { '/main': () => <MainStub /> },
   });
   const open = () => fireEvent.press(screen.getByTestId('stub.open-favorites'));
   return { app, client, favorites, registry, open };

@@ -1,13 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListState } from '../../enum/list-state.enum';
 import type { Product } from '../../models/product.model';
-import type { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainProvider } from '../../provider/main.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
+import { MainTab } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
@@ -16,9 +16,6 @@ import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
 import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 import { FavoritesEmpty } from './favorites-empty';
-
-/** The tab of the main screen that "Seguir navegando" selects ("Tienda"). */
-const storeTab = 4;
 
 export const loadErrorText = 'Error al cargar los datos';
 
@@ -30,8 +27,7 @@ type Shown = { kind: 'state'; state: ListState; favorites: readonly Product[] } 
  * failed load shows the error text with "Reintentar", which loads again.
  */
 export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
-  const main = useReadProvider(MainProvider);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [shown, setShown] = useState<Shown>({
     kind: 'state',
     state: ListState.loadingFirstItems,
@@ -57,10 +53,8 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
     };
   }, [favorites, attempt]);
 
-  const keepBrowsing = () => {
-    main.currentIndex = storeTab;
-    navigation.dispatch(StackActions.popTo('/main'));
-  };
+  // "Seguir navegando": back to the main screen's "Tienda" tab.
+  const keepBrowsing = () => navigation.backToMain(MainTab.store);
 
   return (
     <View style={styles.screen} testID="favorites.screen">
@@ -68,6 +62,11 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
       <View style={styles.body}>{body(shown, keepBrowsing, retry)}</View>
     </View>
   );
+}
+
+/** The favourites screen as the route layer opens it: on the app's favourites state. */
+export function FavoritesScreen() {
+  return <FavoritesPage favorites={useReadProvider(FavoritesProvider)} />;
 }
 
 function body(shown: Shown, keepBrowsing: () => void, retry: () => void) {

@@ -14,7 +14,7 @@ import { MagicStoreProvider } from '../../provider/magic-store.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { ProviderRegistry } from '../../provider/registry';
-import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
+import type { CategoryFiltersClient } from '../../routes/open-category-products';
 import { deferred, type Deferred } from '../../../test/fakes/deferred';
 import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
 import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';

@@ -8,12 +8,12 @@ import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { ContentTabFrame } from '../main/content-tab-frame';
-import { BannerCard, type CategoryFiltersClient } from '../../widgets/card/banner-card';
+import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
 import { TitleSection } from '../../widgets/title/title-section';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
-import { openCategoryProducts } from '../categories/open-category-products';
+import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
 import { NewsList } from '../news/news-list';
 import { featuredCategories } from './featured-categories';
 

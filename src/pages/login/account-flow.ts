@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { LoginStatus } from '../../enum/login-status.enum';
@@ -91,13 +90,12 @@ export type AccountFlowCallbacks = {
  * from the screens on top, and act on the stack as it is then.
  */
 export function useAccountFlowCallbacks(): AccountFlowCallbacks {
-  const stack = useNavigation();
   const navigation = useAppNavigation();
   return useMemo(
     () => ({
-      backToMain: () => stack.dispatch(StackActions.popTo('/main')),
+      backToMain: () => navigation.backToMain(),
       closeTop: () => navigation.pop(),
     }),
-    [stack, navigation],
+    [navigation],
   );
 }

@@ -7,7 +7,7 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { MainProvider } from '../../provider/main.provider';
+import { MainProvider, MainTab } from '../../provider/main.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { ProductsSearchProvider } from '../../provider/search.provider';
 import { ProviderRegistry } from '../../provider/registry';
@@ -247,12 +247,12 @@ describe('MainPage: the status bar', () => {
   }
   const tabs = [BlueBarTab, BlueBarTab, BlueBarTab, BlueBarTab, BlueBarTab];
 
-  it.each([
-    [0, 'dark'],
-    [1, 'dark'],
-    [2, 'light'],
-    [3, 'light'],
-    [4, 'dark'],
+  it.each<[MainTab, string]>([
+    [MainTab.home, 'dark'],
+    [MainTab.campaigns, 'dark'],
+    [MainTab.news, 'light'],
+    [MainTab.profile, 'light'],
+    [MainTab.store, 'dark'],
   ])('tab %i draws %s icons, whatever the views inside the tabs ask', (index, icons) => {
     setStatusBarStyle.mockClear();
     const registry = appRegistry();

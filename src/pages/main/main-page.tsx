@@ -1,7 +1,7 @@
 import { memo, useMemo, type ComponentType, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { MainProvider } from '../../provider/main.provider';
+import { MainProvider, MainTab } from '../../provider/main.provider';
 import { useProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
 import { NavigationBarWidget } from '../../widgets/navigationBar/navigation-bar-widget';
@@ -45,14 +45,20 @@ const TabSlot = memo(function TabSlot({
 });
 
 /** The status bar over each tab's top: white (home, campaigns, store) or a brand-blue bar (news, profile). */
-const tabStatusBar: readonly StatusBarIcons[] = ['dark', 'dark', 'light', 'light', 'dark'];
+const tabStatusBar: Record<MainTab, StatusBarIcons> = {
+  [MainTab.home]: 'dark',
+  [MainTab.campaigns]: 'dark',
+  [MainTab.news]: 'light',
+  [MainTab.profile]: 'light',
+  [MainTab.store]: 'dark',
+};
 
 /** "/main": the five tabs, all built from the start, the selected one shown, above the tab bar. */
 export function MainPage({ tabs = mainTabs }: MainPageProps) {
   const main = useProvider(MainProvider);
   // Built once: switching tabs re-renders the slots, never the tab screens themselves.
   const elements = useMemo(() => tabs.map((Tab, index) => <Tab key={index} />), [tabs]);
-  useStatusBarStyle(tabStatusBar[main.currentIndex] ?? 'dark');
+  useStatusBarStyle(tabStatusBar[main.currentIndex]);
   return (
     <View style={styles.screen} testID="main.screen">
       <StatusBarManaged value={true}>

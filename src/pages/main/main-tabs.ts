@@ -1,10 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { MainTab, mainTabOrder } from '../../provider/main.provider';
 import { CampaignPage } from '../campaigns/campaign-page';
 import { HomePage } from '../home/home-page';
 import { NewsPage } from '../news/news-page';
 import { ProfilePage } from '../profile/profile-page';
 import { StorePage } from '../store/store-page';
 
-/** The five tab screens of "/main", by tab index: 0 home, 1 campaigns, 2 news, 3 profile, 4 store. */
-export const mainTabs: readonly ComponentType[] = [HomePage, CampaignPage, NewsPage, ProfilePage, StorePage];
+const tabScreens: Record<MainTab, ComponentType> = {
+  [MainTab.home]: HomePage,
+  [MainTab.campaigns]: CampaignPage,
+  [MainTab.news]: NewsPage,
+  [MainTab.profile]: ProfilePage,
+  [MainTab.store]: StorePage,
+};
+
+/** The five tab screens of "/main", in tab bar order. */
+export const mainTabs: readonly ComponentType[] = mainTabOrder.map((tab) => tabScreens[tab]);

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { New } from '../../models/new.model';
-import { MainProvider } from '../../provider/main.provider';
-import { useReadProvider } from '../../provider/registry';
+import { MainTab } from '../../provider/main.provider';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -25,8 +24,6 @@ export type NewsListProps = {
 
 /** How many of the latest items the strip shows. */
 const stripLength = 5;
-/** The news tab's index on the main screen. */
-const newsTabIndex = 2;
 
 function NewsListItem({ item, width, testID }: { item: New; width: number; testID: string }) {
   const navigation = useAppNavigation();
@@ -65,7 +62,7 @@ function NewsListItem({ item, width, testID }: { item: New; width: number; testI
 
 /** The home tab's strip of the latest five news items, newest first, under a title row. */
 export function NewsList({ title, actionText, news, testID = 'news-list' }: NewsListProps) {
-  const main = useReadProvider(MainProvider);
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const itemWidth = width * 0.6;
   const items = newestFirst(news).slice(0, stripLength);
@@ -74,9 +71,7 @@ export function NewsList({ title, actionText, news, testID = 'news-list' }: News
       <TitleSection
         title={title}
         actionText={actionText}
-        action={() => {
-          main.currentIndex = newsTabIndex;
-        }}
+        action={() => navigation.selectMainTab(MainTab.news)}
         testID={`${testID}.title`}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`${testID}.scroll`}>

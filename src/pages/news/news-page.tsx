@@ -5,8 +5,8 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 import type { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
 import { useMagicStore } from '../../provider/use-magic-store';
-import { MainProvider } from '../../provider/main.provider';
-import { useReadProvider } from '../../provider/registry';
+import { MainTab } from '../../provider/main.provider';
+import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
@@ -110,15 +110,13 @@ function NewsTabs({ magicStore }: { magicStore: MagicStore }) {
 
 /** Tab 2 of "/main": the brand's news and blog notes, by tag. */
 export function NewsPage() {
-  const main = useReadProvider(MainProvider);
+  const navigation = useAppNavigation();
   const { result: document, retry } = useMagicStore();
   return (
     <View style={styles.screen} testID="news.screen">
       <AppBarWidget
         title="Novedades"
-        onBackPressed={() => {
-          main.currentIndex = 0;
-        }}
+        onBackPressed={() => navigation.selectMainTab(MainTab.home)}
         testID="news.appbar"
       />
       <WaitingView result={document} testID="news" onRetry={retry}>

@@ -12,7 +12,6 @@ import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { spacing, typeScale } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
-import { openFavorites } from '../../widgets/appBar/favorites-screen';
 import { ProfileItem } from '../../widgets/profileItem/profile-item';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
 
@@ -84,7 +83,7 @@ export function IsAuthProfile({ testID = 'auth-profile' }: { testID?: string }) 
   const favorites = useReadProvider(FavoritesProvider);
   const openFavoritesScreen = () => {
     favorites.email = auth.email;
-    openFavorites(navigation, favorites);
+    navigation.pushScreen('favorites');
   };
   return (
     <ScrollView contentContainerStyle={styles.list} testID={testID}>

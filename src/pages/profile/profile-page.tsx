@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth.provider';
-import { MainProvider } from '../../provider/main.provider';
-import { useProvider, useReadProvider } from '../../provider/registry';
+import { MainTab } from '../../provider/main.provider';
+import { useProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { IsAuthProfile } from './is-auth-profile';
@@ -11,14 +12,12 @@ import { IsNotAuthProfile } from './is-not-auth-profile';
 /** Tab 3 of "/main": the customer's account, or the prompt to log in or register. */
 export function ProfilePage() {
   const auth = useProvider(AuthProvider);
-  const main = useReadProvider(MainProvider);
+  const navigation = useAppNavigation();
   return (
     <View style={styles.screen} testID="profile.screen">
       <AppBarWidget
         title="Mi cuenta"
-        onBackPressed={() => {
-          main.currentIndex = 0;
-        }}
+        onBackPressed={() => navigation.selectMainTab(MainTab.home)}
         testID="profile.appbar"
       />
       {auth.isAuth ? (

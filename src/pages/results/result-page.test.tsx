@@ -5,7 +5,6 @@ import { useAppNavigation } from '../../routes/navigation';
 import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
 import { cardRegistry } from '../../widgets/card/card-test-registry';
-import { openResultsPage } from '../../widgets/lists/results-page-opener';
 import { ResultPage, type ResultPageProps } from './result-page';
 
 const products = [product('1'), product('2'), product('3')];
@@ -17,7 +16,7 @@ function Opener({ page }: { page?: ResultPageProps }) {
       onPress={() =>
         page
           ? navigation.pushUnnamed(() => <ResultPage {...page} />)
-          : openResultsPage(navigation, products, 'Resultados')
+          : navigation.pushScreen('results', { products, title: 'Resultados' })
       }
     >
       <Text>abrir</Text>

@@ -12,7 +12,6 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { CartBadge } from './cart-badge';
-import { openFavorites } from './favorites-screen';
 import { SearchBox } from './search-box';
 import { VelmoLogo } from './velmo-logo';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
@@ -52,7 +51,7 @@ export function AppBarVelmo() {
 
   const openFavoritesScreen = () => {
     favorites.email = auth.email;
-    openFavorites(navigation, favorites);
+    navigation.pushScreen('favorites');
   };
 
   return (

@@ -22,7 +22,8 @@ import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
 import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 import { variant, velmoFixture } from '../../../test/fixtures/fixtures';
 import { renderScreen } from '../../../test/render';
-import { BannerCard, type CategoryFiltersClient } from './banner-card';
+import type { CategoryFiltersClient } from '../../routes/open-category-products';
+import { BannerCard } from './banner-card';
 
 const neveras = [new Slug('neveras', 'c')];
 const nofrost = [new Slug('neveras', 'c'), new Slug('no-frost', 'c')];

@@ -4,30 +4,18 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
-import type { MagicStore } from '../../models/magic-store.model';
-import type { Product } from '../../models/product.model';
-import { AuthProvider } from '../../provider/auth.provider';
+import { isMainTab } from '../../provider/main.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
-import { MainProvider } from '../../provider/main.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { useReadProvider } from '../../provider/registry';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, typeScale } from '../../theme/tokens';
-import {
-  type CategoryFiltersClient,
-  openCategoryProducts,
-} from '../../pages/categories/open-category-products';
-import { ResultPage } from '../../pages/results/result-page';
-import { AppBarWidget } from '../appBar/app-bar-widget';
+import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
 import { openLink } from '../../utils/open-link';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { errorText, useRetryableLoad, WaitingView } from '../waiting/waiting-view';
+import { errorText } from '../waiting/waiting-view';
 import { Image } from '../picture/picture';
-
-export type { CategoryFiltersClient } from '../../pages/categories/open-category-products';
 
 export type BannerCardProps = {
   banner: Banners;
@@ -41,9 +29,6 @@ export type BannerCardProps = {
   testID?: string;
 };
 
-/** The main screen's tabs: 0 home, 1 campaigns, 2 news, 3 profile, 4 store. */
-const mainTabCount = 5;
-
 /** The category with that id among the document's categories and their direct sub-categories; the last one wins. */
 export function findBannerCategory(categories: readonly Category[], id: string): Category | undefined {
   let found: Category | undefined;
@@ -56,33 +41,23 @@ export function findBannerCategory(categories: readonly Category[], id: string):
 
 type TapContext = {
   navigation: AppNavigation;
-  magicStore: MagicStore;
-  main: MainProvider;
-  products: ProductsProvider;
-  email: string;
+  /** The configuration document's categories, where a category banner's id is looked up. */
+  categories: readonly Category[];
   catalogue: CategoryFiltersClient;
 };
 
 /** Runs the first action the banner's fields ask for. */
-export function onBannerTap(banner: Banners, context: TapContext): void {
-  const { navigation } = context;
+export function onBannerTap(banner: Banners, { navigation, categories, catalogue }: TapContext): void {
   if (banner.link !== undefined) {
     openLink(banner.link, navigation, { title: banner.title ?? '', script: hideRecipesHeaderScript });
   } else if (banner.group !== undefined) {
-    const group = banner.group;
-    navigation.pushUnnamed(() => (
-      <BannerGroupResultsPage
-        load={() => context.products.fetchProducts(context.email, { fq: `productClusterIds:${group}` })}
-      />
-    ));
+    navigation.pushScreen('group-results', { group: banner.group });
   } else if (banner.category !== undefined) {
-    const slugs = findBannerCategory(context.magicStore.categories, banner.category)?.slugs;
-    openCategoryProducts(slugs, context.catalogue, navigation);
+    const slugs = findBannerCategory(categories, banner.category)?.slugs;
+    openCategoryProducts(slugs, catalogue, navigation);
   } else if (banner.tab !== undefined) {
     // An index that is none of the main screen's five tabs would leave it showing no tab at all.
-    if (Number.isInteger(banner.tab) && banner.tab >= 0 && banner.tab < mainTabCount) {
-      context.main.currentIndex = banner.tab;
-    }
+    if (isMainTab(banner.tab)) navigation.selectMainTab(banner.tab);
   } else if (banner.productId !== undefined) {
     navigation.push('/product-detail', { productId: banner.productId });
   }
@@ -98,9 +73,6 @@ export function BannerCard({
   testID,
 }: BannerCardProps) {
   const navigation = useAppNavigation();
-  const main = useReadProvider(MainProvider);
-  const products = useReadProvider(ProductsProvider);
-  const auth = useReadProvider(AuthProvider);
   const { result: document } = useMagicStore();
   // Given a width only, the card takes the picture's own proportions once it is known.
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
@@ -131,9 +103,7 @@ export function BannerCard({
   return (
     <Pressable
       style={box}
-      onPress={() =>
-        onBannerTap(banner, { navigation, magicStore, main, products, email: auth.email, catalogue })
-      }
+      onPress={() => onBannerTap(banner, { navigation, categories: magicStore.categories, catalogue })}
       accessibilityRole="button"
       accessibilityLabel={banner.title ?? 'Banner'}
       testID={testID ?? 'banner-card'}
@@ -148,19 +118,6 @@ export function BannerCard({
         }}
       />
     </Pressable>
-  );
-}
-
-function BannerGroupResultsPage({ load }: { load: () => Promise<readonly Product[]> }) {
-  const { result, retry } = useRetryableLoad(load, 'banner-results');
-  if (result.state === 'done') return <ResultPage products={result.value} title="Resultados" />;
-  return (
-    <View style={styles.screen} testID="banner-results.screen">
-      <AppBarWidget title="Resultados" />
-      <WaitingView result={result} testID="banner-results" onRetry={retry}>
-        {() => <></>}
-      </WaitingView>
-    </View>
   );
 }
 
@@ -180,5 +137,4 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     textAlign: 'center',
   },
-  screen: { flex: 1, backgroundColor: palette.white },
 });

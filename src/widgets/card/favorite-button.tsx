@@ -1,21 +1,18 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { AuthProvider } from '../../provider/auth.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainProvider } from '../../provider/main.provider';
+import { MainTab } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
+import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { useAlertDialog, type AlertDialogContent } from '../aletDialog/alert-dialog-widget';
 import { Icon } from '../icon/velmo-icon';
 import { showOfflineFailure } from '../offline/offline-failures';
-
-/** The main screen's "Perfil" tab, where a customer logs in. */
-export const profileTabIndex = 3;
 
 const removeFailed: AlertDialogContent = {
   title: 'Error',
@@ -46,10 +43,9 @@ export type FavoriteButtonProps = {
  * faint blue otherwise. Logged out, it takes the customer to the main screen's "Perfil" tab.
  */
 export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
   const favorites = useReadProvider(FavoritesProvider);
-  const main = useReadProvider(MainProvider);
   const dialog = useAlertDialog();
   const [, redraw] = useState(0);
   // One change at a time: a second tap while the first is being sent would undo or repeat it.
@@ -57,8 +53,8 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
 
   const onPress = async () => {
     if (auth.email === '') {
-      navigation.dispatch(StackActions.popTo('/main'));
-      main.currentIndex = profileTabIndex;
+      // To the main screen's "Perfil" tab, where the customer logs in.
+      navigation.backToMain(MainTab.profile);
       return;
     }
     if (busy.current) return;

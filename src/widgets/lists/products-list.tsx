@@ -9,7 +9,6 @@ import { spacing } from '../../theme/tokens';
 import { ProductCard, productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
 import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
-import { openResultsPage } from './results-page-opener';
 
 export { errorText } from '../waiting/waiting-view';
 
@@ -61,7 +60,7 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
       <TitleSection
         title={title}
         actionText={actionText}
-        action={() => openResultsPage(navigation, products, 'Resultados')}
+        action={() => navigation.pushScreen('results', { products, title: 'Resultados' })}
         testID={`${testID}.title`}
       />
       <ScrollView

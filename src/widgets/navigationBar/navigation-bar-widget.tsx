@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MainTab } from '../../provider/main.provider';
 import { font, barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
@@ -9,9 +10,9 @@ import { Icon } from '../icon/velmo-icon';
 
 export type NavigationBarWidgetProps = {
   /** The selected item. */
-  currentIndex: number;
-  /** Called with the tapped item's index, whatever the current selection. */
-  onTap: (index: number) => void;
+  currentIndex: MainTab;
+  /** Called with the tapped item's tab, whatever the current selection. */
+  onTap: (tab: MainTab) => void;
 };
 
 type Item = { label: string; selected: VelmoIconGlyph; unselected: VelmoIconGlyph };
@@ -38,7 +39,7 @@ export function NavigationBarWidget({ currentIndex, onTap }: NavigationBarWidget
             <Pressable
               key={item.label}
               style={styles.item}
-              onPress={() => onTap(index)}
+              onPress={() => onTap(index as MainTab)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}

@@ -1,11 +1,11 @@
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { connectivity, type Connectivity, type ConnectivityState } from '../../requests/connectivity';
-import type { RootStackParamList, RouteName } from '../../routes/routes';
-import { navigationLoadInFlight } from '../../routes/tap-guard';
+import { reloadScreenInFront } from '../../routes/reload-screen';
+import type { RootStackParamList } from '../../routes/routes';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
@@ -17,35 +17,6 @@ export function useConnectivity(source: Connectivity = connectivity): Connectivi
     (listener) => source.subscribe(listener),
     () => source.state,
   );
-}
-
-/**
- * The screens that load again when the connection comes back: those that show the platform's
- * public content. Forms (account screens, the cart) and pages of other sites keep what they have.
- */
-export const reloadedRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  '/main',
-  '/products',
-  '/product-detail',
-  '/categories',
-  '/category-detail',
-  '/campaign-detail',
-  '/competitor-detail',
-  '/new-detail',
-]);
-
-/**
- * Loads the screen in front again when the connection comes back: the route is put in its own
- * place with the same arguments, so the screen starts afresh and sends its requests again.
- */
-export function reloadScreenInFront(navigation: NavigationContainerRefWithCurrent<RootStackParamList>): void {
-  if (!navigation.isReady()) return;
-  // A tap on the screen is loading what it will open (the answer that told of the connection may
-  // be its own): the screen it opens loads afresh anyway, and rebuilding this one would drop it.
-  if (navigationLoadInFlight()) return;
-  const route = navigation.getCurrentRoute();
-  if (route === undefined || !reloadedRoutes.has(route.name as RouteName)) return;
-  navigation.dispatch(StackActions.replace(route.name, route.params as never));
 }
 
 /**

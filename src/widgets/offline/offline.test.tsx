@@ -1,4 +1,3 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -8,13 +7,11 @@ import { FormatError } from '../../models/format-error';
 import { CartProvider } from '../../provider/cart.provider';
 import { Connectivity } from '../../requests/connectivity';
 import { NetworkError, RequestTimeoutError } from '../../requests/http';
-import type { RootStackParamList } from '../../routes/routes';
-import { noteNavigationLoad } from '../../routes/tap-guard';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 import { showCartOutcome } from '../card/cart-messages';
 import { errorText } from '../waiting/waiting-view';
-import { OfflineNotice, reloadScreenInFront } from './offline-notice';
+import { OfflineNotice } from './offline-notice';
 import { failureText, offlineActionText, offlineNoticeText } from './offline-texts';
 
 const noNetwork = new NetworkError('http://127.0.0.1/api', new TypeError('Network request failed'));
@@ -110,50 +107,6 @@ describe('OfflineNotice', () => {
 });
 
 describe('the screen in front when the connection comes back', () => {
-  function navigationOn(name: string, params?: unknown) {
-    const dispatch = jest.fn();
-    const ref = {
-      isReady: () => true,
-      getCurrentRoute: () => ({ key: `${name}-1`, name, params }),
-      dispatch,
-    } as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
-    return { ref, dispatch };
-  }
-
-  it.each(['/main', '/products', '/product-detail', '/category-detail', '/new-detail'])(
-    '%s is put in its own place with the same arguments',
-    (name) => {
-      const params = { productId: '12' };
-      const { ref, dispatch } = navigationOn(name, params);
-      reloadScreenInFront(ref);
-      expect(dispatch).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'REPLACE', payload: { name, params } }),
-      );
-    },
-  );
-
-  it.each(['/cart', '/login', '/register', '/otp', '/web-view', '#unnamed'])(
-    '%s keeps what it has',
-    (name) => {
-      const { ref, dispatch } = navigationOn(name);
-      reloadScreenInFront(ref);
-      expect(dispatch).not.toHaveBeenCalled();
-    },
-  );
-
-  it('is left alone while a tap on it loads what it will open', () => {
-    const { ref, dispatch } = navigationOn('/main');
-    noteNavigationLoad(true);
-    try {
-      reloadScreenInFront(ref);
-      expect(dispatch).not.toHaveBeenCalled();
-    } finally {
-      noteNavigationLoad(false);
-    }
-    reloadScreenInFront(ref);
-    expect(dispatch).toHaveBeenCalledTimes(1);
-  });
-
   it('tells its listeners once per reconnection: the next answer, the device back on line, the app back in front', () => {
     const source = new Connectivity();
     const reload = jest.fn();

@@ -1,9 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
-import { ResultPage } from '../../pages/results/result-page';
 import type { ProductSearch } from '../../models/product-search.model';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -47,7 +45,6 @@ export function OnTappedSuggestion({
   subject,
   testID = 'search.results',
 }: OnTappedSuggestionProps) {
-  const stack = useNavigation();
   const { navigation, showSuggestions } = context;
   const { result, retry } = useRetryableLoad<readonly Product[]>(
     () =>
@@ -62,20 +59,18 @@ export function OnTappedSuggestion({
   useEffect(() => {
     if (found === undefined || subject === undefined) return;
     if (!isProduct) {
-      navigation.pushUnnamed(() => (
-        <ResultPage
-          products={found}
-          title="Resultados"
-          onBackPressed={() => stack.dispatch(StackActions.popTo('/main'))}
-        />
-      ));
+      navigation.pushScreen('results', {
+        products: found,
+        title: 'Resultados',
+        onBackPressed: () => navigation.backToMain(),
+      });
       // Coming back here (the system back action) shows the suggestions again.
       showSuggestions();
       return;
     }
     const first = found[0];
     if (first !== undefined) navigation.pushReplacement('/product-detail', { productId: first.id });
-  }, [found, isProduct, navigation, showSuggestions, stack, subject]);
+  }, [found, isProduct, navigation, showSuggestions, subject]);
 
   if (result.state === 'failed') {
     return (

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { ErrorBoundary } from './error-boundary';
+import { ErrorBoundary } from '../widgets/errorBoundary/error-boundary';
+import type { RouteName } from './routes';
 
 /** The routes at or above the main screen: their failure view has no back arrow. */
-const rootRoutes: ReadonlySet<string> = new Set(['/on-boarding', '/welcome', '/main']);
+const rootRoutes: ReadonlySet<string> = new Set<RouteName>(['/on-boarding', '/welcome', '/main']);
 
 /** The error boundary of one screen of the stack: below the main screen it has the back arrow. */
 export function ScreenBoundary({ children }: { children: ReactNode }) {

@@ -1,8 +1,8 @@
-import type { FacetGroups } from '../../models/filter.model';
-import type { Slug } from '../../models/slug.model';
-import type { AppNavigation } from '../../routes/navigation';
-import { showSnackBar } from '../../widgets/snackBar/snack-bar';
-import { errorText } from '../../widgets/waiting/waiting-view';
+import type { FacetGroups } from '../models/filter.model';
+import type { Slug } from '../models/slug.model';
+import { showSnackBar } from '../widgets/snackBar/snack-bar';
+import { errorText } from '../widgets/waiting/waiting-view';
+import type { AppNavigation } from './navigation';
 
 /** What opening a category needs of the catalogue client. */
 export type CategoryFiltersClient = {
