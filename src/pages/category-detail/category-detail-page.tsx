@@ -14,7 +14,8 @@ import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
 import { openCategoryProducts } from '../categories/open-category-products';
-import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
+import { useRetryableLoad } from '../../utils/pending';
 import { Image } from '../../widgets/picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');

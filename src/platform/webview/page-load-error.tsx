@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { OutlinedButton } from '../../widgets/button/primary-button';
-import { retryLabel } from '../../widgets/waiting/waiting-view';
+import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 
 export const pageLoadErrorText = 'No se pudo cargar la página';
 
@@ -27,14 +26,7 @@ export function PageLoadError({
           {title}
         </Text>
       ) : null}
-      <Text style={styles.message} accessibilityRole="alert">
-        {pageLoadErrorText}
-      </Text>
-      {onRetry && (
-        <View style={styles.retry}>
-          <OutlinedButton label={retryLabel} onPress={onRetry} testID={`${testID}.retry`} />
-        </View>
-      )}
+      <ErrorWithRetry testID={testID} message={pageLoadErrorText} onRetry={onRetry} />
     </View>
   );
 }
@@ -49,9 +41,13 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  title: {
+    ...font('bold'),
+    color: palette.brandBlue,
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 8,
     paddingHorizontal: 24,
   },
-  title: { ...font('bold'), color: palette.brandBlue, fontSize: 20, textAlign: 'center', marginBottom: 8 },
-  message: { ...font(400), color: palette.grey, fontSize: 18, lineHeight: 24, textAlign: 'center' },
-  retry: { marginTop: 16, width: 200 },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 const body = 14;
 
@@ -74,7 +75,8 @@ function ActionButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator
+        <CircularProgressIndicator
+          size="small"
           color={outlined ? (color ?? palette.brandBlue) : palette.white}
           testID={testID === undefined ? undefined : `${testID}.busy`}
         />

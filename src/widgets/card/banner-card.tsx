@@ -1,6 +1,6 @@
 import { type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
@@ -13,7 +13,6 @@ import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import {
   type CategoryFiltersClient,
@@ -23,7 +22,8 @@ import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { openLink } from '../../utils/open-link';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { errorText, useRetryableLoad, WaitingView } from '../waiting/waiting-view';
+import { WaitingView } from '../waiting/waiting-view';
+import { useRetryableLoad } from '../../utils/pending';
 import { Image } from '../picture/picture';
 
 export type { CategoryFiltersClient } from '../../pages/categories/open-category-products';
@@ -112,41 +112,30 @@ export function BannerCard({
         : { width, aspectRatio },
   ];
 
-  if (document.state === 'waiting') {
-    return (
-      <View style={[box, styles.center]}>
-        <ActivityIndicator color={palette.brandBlue} accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
-  if (document.state === 'failed') {
-    return (
-      <View style={[box, styles.center]}>
-        <Text style={styles.error}>{errorText}</Text>
-      </View>
-    );
-  }
-  const magicStore = document.value;
   return (
-    <Pressable
-      style={box}
-      onPress={() =>
-        onBannerTap(banner, { navigation, magicStore, main, products, email: auth.email, catalogue })
-      }
-      accessibilityRole="button"
-      accessibilityLabel={banner.title ?? 'Banner'}
-      testID={testID ?? 'banner-card'}
-    >
-      <Image
-        source={{ uri: banner.image }}
-        style={styles.picture}
-        contentFit={fit}
-        onLoad={({ source }) => {
-          if (width !== undefined && source.width > 0 && source.height > 0)
-            setAspectRatio(source.width / source.height);
-        }}
-      />
-    </Pressable>
+    <WaitingView result={document} testID={testID ?? 'banner-card'} style={box}>
+      {(magicStore) => (
+        <Pressable
+          style={box}
+          onPress={() =>
+            onBannerTap(banner, { navigation, magicStore, main, products, email: auth.email, catalogue })
+          }
+          accessibilityRole="button"
+          accessibilityLabel={banner.title ?? 'Banner'}
+          testID={testID ?? 'banner-card'}
+        >
+          <Image
+            source={{ uri: banner.image }}
+            style={styles.picture}
+            contentFit={fit}
+            onLoad={({ source }) => {
+              if (width !== undefined && source.width > 0 && source.height > 0)
+                setAspectRatio(source.width / source.height);
+            }}
+          />
+        </Pressable>
+      )}
+    </WaitingView>
   );
 }
 
@@ -174,8 +163,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   picture: { flex: 1, borderRadius: 8, minHeight: 40 },
-  error: { ...font(400), color: palette.brandBlue, fontSize: 20, lineHeight: 26, textAlign: 'center' },
   screen: { flex: 1, backgroundColor: palette.white },
 });

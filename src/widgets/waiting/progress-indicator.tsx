@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+export type CircularProgressIndicatorProps = {
+  color: string;
+  /** Colour of the full circle under the arc; none by default. */
+  trackColor?: string;
+  /** "large" (36 across) for a wait that fills a view, "small" (20) inside a button or a line. */
+  size?: 'small' | 'large';
+  /** What assistive technologies say; "Cargando" by default. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const dimensions = {
+  small: { side: 20, stroke: 2.5 },
+  large: { side: 36, stroke: 4 },
+} as const;
+
+/** A spinning arc: the app's one progress indicator, wherever something is on its way. */
+export function CircularProgressIndicator({
+  color,
+  trackColor,
+  size = 'large',
+  accessibilityLabel = 'Cargando',
+  style,
+  testID,
+}: CircularProgressIndicatorProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const { side, stroke } = dimensions[size];
+  const radius = (side - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      style={[{ width: side, height: side, transform: [{ rotate }] }, style]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Svg width={side} height={side}>
+        {trackColor !== undefined && (
+          <Circle
+            cx={side / 2}
+            cy={side / 2}
+            r={radius}
+            stroke={trackColor}
+            strokeWidth={stroke}
+            fill="none"
+          />
+        )}
+        <Circle
+          cx={side / 2}
+          cy={side / 2}
+          r={radius}
+          stroke={color}
+          strokeWidth={stroke}
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          strokeLinecap="square"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
