@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ProductDetailProvider } from '../../provider/product-detail.provider';
 import { useReadProvider } from '../../provider/registry';
 import { useRetryableLoad } from '../../utils/pending';
-import { ProductCard } from '../../widgets/card/product-card';
+import { ProductCardRow } from '../../widgets/lists/product-card-row';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 
 const testID = 'product-detail.also-saw';
@@ -23,20 +23,7 @@ export function WhoAlsoSawStrip({ productId }: { productId: string }) {
     <View style={styles.strip} testID={testID}>
       <WaitingView result={answer} testID={testID} style={styles.center} onRetry={retry}>
         {(products) => (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.cards}
-            testID={`${testID}.cards`}
-          >
-            {products.map((product, index) => (
-              <ProductCard
-                key={`${product.id}-${index}`}
-                product={product}
-                testID={`${testID}.card.${index}`}
-              />
-            ))}
-          </ScrollView>
+          <ProductCardRow products={products} testID={testID} contentContainerStyle={styles.cards} />
         )}
       </WaitingView>
     </View>

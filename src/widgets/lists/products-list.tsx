@@ -1,13 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
-import { ProductCard, productCardMargin } from '../card/product-card';
+import { productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
 import { WaitingView } from '../waiting/waiting-view';
 import { useRetryableLoad } from '../../utils/pending';
+import { ProductCardRow } from './product-card-row';
 import { openResultsPage } from './results-page-opener';
 
 /** How many cards a strip shows. */
@@ -54,20 +55,7 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
             action={() => openResultsPage(navigation, products, 'Resultados')}
             testID={`${testID}.title`}
           />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.cards}
-            testID={`${testID}.cards`}
-          >
-            {products.slice(0, stripLength).map((product, index) => (
-              <ProductCard
-                key={`${product.id}-${index}`}
-                product={product}
-                testID={`${testID}.card.${index}`}
-              />
-            ))}
-          </ScrollView>
+          <ProductCardRow products={products.slice(0, stripLength)} testID={testID} style={styles.cards} />
         </View>
       )}
     </WaitingView>

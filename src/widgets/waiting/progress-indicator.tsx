@@ -44,6 +44,7 @@ export function CircularProgressIndicator({
   const { side, stroke } = dimensions[size];
   const radius = (side - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
+  const ring = { cx: side / 2, cy: side / 2, r: radius, strokeWidth: stroke, fill: 'none' } as const;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -54,25 +55,12 @@ export function CircularProgressIndicator({
       testID={testID}
     >
       <Svg width={side} height={side}>
-        {trackColor !== undefined && (
-          <Circle
-            cx={side / 2}
-            cy={side / 2}
-            r={radius}
-            stroke={trackColor}
-            strokeWidth={stroke}
-            fill="none"
-          />
-        )}
+        {trackColor !== undefined && <Circle {...ring} stroke={trackColor} />}
         <Circle
-          cx={side / 2}
-          cy={side / 2}
-          r={radius}
+          {...ring}
           stroke={color}
-          strokeWidth={stroke}
           strokeDasharray={`${circumference * 0.7} ${circumference}`}
           strokeLinecap="square"
-          fill="none"
         />
       </Svg>
     </Animated.View>
