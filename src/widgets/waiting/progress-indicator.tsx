@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 export type CircularProgressIndicatorProps = {
@@ -47,22 +47,25 @@ export function CircularProgressIndicator({
   const ring = { cx: side / 2, cy: side / 2, r: radius, strokeWidth: stroke, fill: 'none' } as const;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
-      style={[{ width: side, height: side, transform: [{ rotate }] }, style]}
+    // The box holds still and carries the ids; only the arc inside it turns.
+    <View
+      style={[{ width: side, height: side }, style]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Svg width={side} height={side}>
-        {trackColor !== undefined && <Circle {...ring} stroke={trackColor} />}
-        <Circle
-          {...ring}
-          stroke={color}
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          strokeLinecap="square"
-        />
-      </Svg>
-    </Animated.View>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <Svg width={side} height={side}>
+          {trackColor !== undefined && <Circle {...ring} stroke={trackColor} />}
+          <Circle
+            {...ring}
+            stroke={color}
+            strokeDasharray={`${circumference * 0.7} ${circumference}`}
+            strokeLinecap="square"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
   );
 }
