@@ -1,18 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ResultPage } from '../../pages/results/result-page';
 import type { ProductSearch } from '../../models/product-search.model';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { CircularProgressIndicator } from '../waiting/progress-indicator';
-import { ErrorWithRetry } from '../waiting/waiting-view';
-import { useRetryableLoad } from '../../utils/pending';
+import { WaitingView } from '../waiting/waiting-view';
+import { useRetryableLoad, type Pending } from '../../utils/pending';
 import { hasThumbnail } from './product-search-item-builder';
 import type { SearchPageContext } from './search-page';
-import { noResultsText } from './suggestions-view';
+import { NoResults } from './suggestions-view';
 
 /** The catalogue search behind a suggestion's storefront address. */
 export type SuggestionResultsClient = { searchProduct(href: string): Promise<readonly Product[]> };
@@ -77,30 +74,17 @@ export function OnTappedSuggestion({
     if (first !== undefined) navigation.pushReplacement('/product-detail', { productId: first.id });
   }, [found, isProduct, navigation, showSuggestions, stack, subject]);
 
-  if (result.state === 'failed') {
-    return (
-      <View style={styles.center}>
-        <ErrorWithRetry testID={testID} onRetry={retry} />
-      </View>
-    );
-  }
-  if (subject === undefined || (found !== undefined && found.length === 0 && isProduct)) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.empty} testID={`${testID}.empty`}>
-          {noResultsText}
-        </Text>
-      </View>
-    );
-  }
+  const empty = subject === undefined || (found !== undefined && found.length === 0 && isProduct);
+  // Once the products are there the view opens what they lead to, showing progress meanwhile.
+  const shown: Pending<null> =
+    result.state === 'failed' ? result : empty ? { state: 'done', value: null } : { state: 'waiting' };
   return (
-    <View style={styles.center}>
-      <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
-    </View>
+    <WaitingView result={shown} testID={testID} style={styles.center} onRetry={retry}>
+      {() => <NoResults testID={testID} />}
+    </WaitingView>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  empty: { ...font(400), color: palette.darkGrey, fontSize: 16, textAlign: 'center' },
 });

@@ -11,6 +11,17 @@ import { useRetryableLoad } from '../../utils/pending';
 
 export const noResultsText = 'No se encontraron resultados';
 
+/** "No se encontraron resultados", centred: a search that found nothing. */
+export function NoResults({ testID }: { testID: string }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.empty} testID={`${testID}.empty`}>
+        {noResultsText}
+      </Text>
+    </View>
+  );
+}
+
 export type SuggestionsViewProps = {
   query: string;
   /** A tap on row `index` of the answer. */
@@ -43,11 +54,7 @@ function QuerySuggestions({ query, onTapped, testID = 'search.suggestions' }: Su
     <WaitingView result={answer} testID={testID} style={styles.center} onRetry={retry}>
       {(suggestions) =>
         suggestions.length === 0 ? (
-          <View style={styles.center}>
-            <Text style={styles.empty} testID={`${testID}.empty`}>
-              {noResultsText}
-            </Text>
-          </View>
+          <NoResults testID={testID} />
         ) : (
           <FlatList
             data={suggestions}
