@@ -476,7 +476,7 @@ export const scenes: Scene[] = [
       await toMainLoggedIn(journey);
       await fault(journey, '/api/io/_v/getFavorite', 'garbage');
       await journey.page.getByTestId('main.tab-screen.0').getByTestId('appbar.favorites').click();
-      await journey.page.getByTestId('favorites.error').waitFor(long);
+      await journey.page.getByTestId('favorites.load.error').waitFor(long);
     },
   },
   {

@@ -1,5 +1,5 @@
 import type { MagicStore } from '../models/magic-store.model';
-import { usePendingResult, type Pending } from '../widgets/waiting/waiting-view';
+import { useRetryableLoad, type Pending } from '../utils/pending';
 import { MagicStoreProvider } from './magic-store.provider';
 import { useProvider } from './registry';
 
@@ -9,6 +9,8 @@ import { useProvider } from './registry';
  */
 export function useMagicStore(): { result: Pending<MagicStore>; retry: () => void } {
   const provider = useProvider(MagicStoreProvider);
-  const result = usePendingResult(provider.completer.future);
+  const future = provider.completer.future;
+  // The provider's own load, followed while it is the current one.
+  const { result } = useRetryableLoad(() => future, future);
   return { result, retry: () => provider.reload() };
 }

@@ -1,76 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../routes/navigation';
 import { palette, withOpacity } from '../theme/palette';
-
-export type CircularProgressIndicatorProps = {
-  color: string;
-  /** Colour of the full circle under the arc; none by default. */
-  trackColor?: string;
-  size?: number;
-  strokeWidth?: number;
-  testID?: string;
-};
-
-/** A spinning arc: the app's progress indicator. */
-export function CircularProgressIndicator({
-  color,
-  trackColor,
-  size = 36,
-  strokeWidth = 4,
-  testID,
-}: CircularProgressIndicatorProps) {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Cargando"
-      testID={testID}
-    >
-      <Svg width={size} height={size}>
-        {trackColor !== undefined && (
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={trackColor}
-            strokeWidth={strokeWidth}
-            fill="none"
-          />
-        )}
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          strokeLinecap="square"
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
-  );
-}
+import { CircularProgressIndicator } from '../widgets/waiting/progress-indicator';
 
 /**
  * The modal layer: translucent black over the whole screen, a brand-blue indicator in the middle.
@@ -87,7 +20,7 @@ export function ProgressLayer() {
 
   return (
     <View style={styles.layer} testID="progress-dialog" accessibilityViewIsModal>
-      <CircularProgressIndicator color={palette.brandBlue} strokeWidth={4} />
+      <CircularProgressIndicator color={palette.brandBlue} />
     </View>
   );
 }

@@ -11,9 +11,9 @@ import { VotesRequest } from '../../requests/votes.request';
 import { useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { ErrorWithRetry, useRetryableLoad } from '../../widgets/waiting/waiting-view';
+import { useRetryableLoad, type Pending } from '../../utils/pending';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { CampaignTabBar } from './campaign-tab-bar';
 import { EnrolmentTab } from './enrolment-tab';
 import { FifthTab } from './fifth-tab';
@@ -80,6 +80,11 @@ export function CampaignDetailPage({
   const [selected, setSelected] = useState(0);
   // The vote totals, asked again whenever the session changes and on "Reintentar" after a failure.
   const { result: totals, retry } = useRetryableLoad(() => client.getVotes(), `${auth.isAuth}|${auth.email}`);
+  // Only the tabs that draw the totals say that they failed; the others show without them.
+  const shown: Pending<Votes | undefined> =
+    totals.state === 'failed' && !showsTotals(selected, campaign, auth.isAuth)
+      ? { state: 'done', value: undefined }
+      : totals;
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
       <AppBarWidget title="Campañas" testID={`${testID}.appbar`} />
@@ -87,25 +92,25 @@ export function CampaignDetailPage({
         <NetworkPicture uri={campaign.banner} width={width} testID={`${testID}.banner`} />
         <CampaignTabBar selected={selected} onSelect={setSelected} testID={`${testID}.tab`} />
         <View style={styles.tabContent} testID={`${testID}.tab-content.${selected}`}>
-          {totals.state === 'waiting' ? (
-            <View style={styles.waiting}>
-              <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
-            </View>
-          ) : totals.state === 'failed' && showsTotals(selected, campaign, auth.isAuth) ? (
-            <View style={styles.waiting}>
-              <ErrorWithRetry testID={`${testID}.totals`} onRetry={retry} />
-            </View>
-          ) : (
-            <TabContent
-              selected={selected}
-              campaign={campaign}
-              votes={totals.state === 'done' ? totals.value : undefined}
-              isAuth={auth.isAuth}
-              email={auth.email}
-              client={client}
-              loadPdf={loadPdf}
-            />
-          )}
+          <WaitingView
+            result={shown}
+            testID={`${testID}.totals`}
+            progressTestID={`${testID}.progress`}
+            style={styles.waiting}
+            onRetry={retry}
+          >
+            {(votes) => (
+              <TabContent
+                selected={selected}
+                campaign={campaign}
+                votes={votes}
+                isAuth={auth.isAuth}
+                email={auth.email}
+                client={client}
+                loadPdf={loadPdf}
+              />
+            )}
+          </WaitingView>
         </View>
       </ScrollView>
     </View>
@@ -117,5 +122,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: spacing.xl4 },
   tabContent: { flexGrow: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  waiting: { flex: 1, paddingVertical: 60 },
 });

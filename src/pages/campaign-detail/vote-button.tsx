@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
@@ -14,6 +14,7 @@ import { useBusyAction } from '../../widgets/button/primary-button';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { answerCode, answerMessage, voteCodes, type VotesClient } from './votes-client';
 import { failureText } from '../../widgets/offline/offline-texts';
+import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 
 export type VoteButtonProps = {
   /** The competitor to vote for. */
@@ -80,7 +81,7 @@ export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-
         testID={testID}
       >
         {busy ? (
-          <ActivityIndicator
+          <CircularProgressIndicator
             size="small"
             color={voted ? palette.white : palette.brandBlue}
             testID={`${testID}.busy`}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Campaign } from '../../models/campaign.model';
 import { useMagicStore } from '../../provider/use-magic-store';
@@ -13,6 +12,7 @@ import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { Image } from '../../widgets/picture/picture';
+import { TabScreen } from '../main/content-tab-frame';
 
 const testID = 'campaigns';
 
@@ -54,15 +54,8 @@ function NoCampaigns() {
 /** Tab 1 of "/main": the active campaigns of the site configuration document, as banners. */
 export function CampaignPage() {
   const { result: document, retry } = useMagicStore();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.screen,
-        { paddingTop: insets.top + spacing.xl2, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-      testID={`${testID}.screen`}
-    >
+    <TabScreen testID={testID}>
       <WaitingView result={document} testID={testID} onRetry={retry}>
         {(magicStore) => {
           const active = magicStore.campaigns.filter((campaign) => campaign.active);
@@ -89,12 +82,11 @@ export function CampaignPage() {
           );
         }}
       </WaitingView>
-    </View>
+    </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
   header: { paddingHorizontal: spacing.xl2 },
   scroll: { flex: 1 },
   list: { alignItems: 'center', paddingBottom: 100 },

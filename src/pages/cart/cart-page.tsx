@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCouponOutcome } from '../../models/coupon-result.model';
@@ -26,13 +18,15 @@ import { useBusyAction } from '../../widgets/button/primary-button';
 import { showCartOutcome } from '../../widgets/card/cart-messages';
 import { ProductListCard } from '../../widgets/card/product-list-card';
 import { showSnackBar } from '../../widgets/snackBar/snack-bar';
-import { errorText, WaitingView, type Pending } from '../../widgets/waiting/waiting-view';
+import type { Pending } from '../../utils/pending';
+import { errorText, WaitingView } from '../../widgets/waiting/waiting-view';
 import { startCheckout } from './cart-actions';
 import { CartRecommendations } from './cart-recommendations';
 import { CouponForm, couponMessage } from './coupon-form';
 import { EmptyCart } from './empty-cart';
 import { InvoiceValue } from './invoice-value';
 import { failureText } from '../../widgets/offline/offline-texts';
+import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 
 export type CartPageProps = {
   /** The web view's cookie store (the device's by default). */
@@ -141,7 +135,11 @@ export function CartPage({ cookieStore }: CartPageProps) {
               testID="cart.checkout-button"
             >
               {checkingOut ? (
-                <ActivityIndicator color={palette.brandBlue} testID="cart.checkout-button.busy" />
+                <CircularProgressIndicator
+                  size="small"
+                  color={palette.brandBlue}
+                  testID="cart.checkout-button.busy"
+                />
               ) : (
                 <Text style={styles.checkoutText}>Finalizar compra</Text>
               )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isCouponOutcome, type CouponResult } from '../../models/coupon-result.model';
 import type { CartProvider } from '../../provider/cart.provider';
@@ -8,6 +8,7 @@ import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { spacing, typeScale } from '../../theme/tokens';
 import { useBusyAction } from '../../widgets/button/primary-button';
+import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 
 export type CouponFormProps = {
   cart: CartProvider;
@@ -62,7 +63,7 @@ export function CouponForm({ cart, screenWidth, onResult, onFailure }: CouponFor
         hitSlop={6}
       >
         {applying ? (
-          <ActivityIndicator size="small" color={palette.brandBlue} testID="cart.coupon.apply.busy" />
+          <CircularProgressIndicator size="small" color={palette.brandBlue} testID="cart.coupon.apply.busy" />
         ) : (
           <Text style={styles.buttonText}>Agregar</Text>
         )}

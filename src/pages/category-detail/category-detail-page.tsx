@@ -14,7 +14,8 @@ import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
 import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
-import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
+import { useRetryableLoad } from '../../utils/pending';
 import { Image } from '../../widgets/picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');

@@ -10,16 +10,19 @@ import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { debugLog } from '../../utils/debug-log';
+import { useRetryableLoad, type Pending } from '../../utils/pending';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
-import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { FavoritesEmpty } from './favorites-empty';
 
 export const loadErrorText = 'Error al cargar los datos';
 
-type Shown = { kind: 'state'; state: ListState; favorites: readonly Product[] } | { kind: 'failed' };
+/** What the state's latest `listState` event said, with the favourites of that moment. */
+type Listed = { state: ListState; favorites: readonly Product[] };
+
+const firstLoad: Listed = { state: ListState.loadingFirstItems, favorites: [] };
 
 /**
  * The customer's favourite products, as the favourites state loads them when the screen is first
@@ -28,30 +31,33 @@ type Shown = { kind: 'state'; state: ListState; favorites: readonly Product[] } 
  */
 export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
   const navigation = useAppNavigation();
-  const [shown, setShown] = useState<Shown>({
-    kind: 'state',
-    state: ListState.loadingFirstItems,
-    favorites: [],
-  });
+  const [listed, setListed] = useState<Listed>(firstLoad);
 
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-
-  useEffect(() => {
-    let live = true;
-    const stop = favorites.listState.listen((state) => {
-      if (live) setShown({ kind: 'state', state, favorites: favorites.favorites });
-    });
-    favorites.loadFavorites().catch((error: unknown) => {
-      debugLog(`Favourites load failed: ${error instanceof Error ? error.message : String(error)}`);
-      // The state sends nothing after a failure; the screen says the load failed.
-      if (live) setShown({ kind: 'failed' });
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [favorites, attempt]);
+  // Listening starts before the load below, whose first event would otherwise be missed.
+  useEffect(
+    () => favorites.listState.listen((state) => setListed({ state, favorites: favorites.favorites })),
+    [favorites],
+  );
+  const { result: load, retry: loadAgain } = useRetryableLoad(
+    () =>
+      favorites.loadFavorites().catch((error: unknown) => {
+        debugLog(`Favourites load failed: ${error instanceof Error ? error.message : String(error)}`);
+        throw error;
+      }),
+    favorites,
+  );
+  // A failed load leaves the list empty, so the next one starts as a first load.
+  const retry = useCallback(() => {
+    setListed(firstLoad);
+    loadAgain();
+  }, [loadAgain]);
+  // The state sends nothing after a failure; the screen says the load failed.
+  const shown: Pending<Listed> =
+    load.state === 'failed'
+      ? load
+      : listed.state === ListState.loadingFirstItems
+        ? { state: 'waiting' }
+        : { state: 'done', value: listed };
 
   // "Seguir navegando": back to the main screen's "Tienda" tab.
   const keepBrowsing = () => navigation.backToMain(MainTab.store);
@@ -69,38 +75,36 @@ export function FavoritesScreen() {
   return <FavoritesPage favorites={useReadProvider(FavoritesProvider)} />;
 }
 
-function body(shown: Shown, keepBrowsing: () => void, retry: () => void) {
-  if (shown.kind === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <ErrorWithRetry testID="favorites.load" onRetry={retry} />
-      </View>
-    );
-  }
-  if (shown.state === ListState.loadingFirstItems) {
-    return (
-      <View style={styles.centre} testID="favorites.loading">
-        <CircularProgressIndicator color={palette.brandBlue} />
-      </View>
-    );
-  }
-  if (shown.favorites.length === 0) return <FavoritesEmpty onContinue={keepBrowsing} />;
-  if (shown.state !== ListState.ready) {
-    return (
-      <View style={styles.centre} testID="favorites.error">
-        <Text style={styles.failed}>{loadErrorText}</Text>
-      </View>
-    );
-  }
+function body(shown: Pending<Listed>, keepBrowsing: () => void, retry: () => void) {
   return (
-    <FlashList
-      data={shown.favorites}
-      // The favourites app may hold a product twice: each entry keeps its own row.
-      keyExtractor={(product, index) => `${index}.${product.id}`}
-      renderItem={({ item }) => <RecommendedCard product={item} />}
-      contentContainerStyle={styles.list}
-      testID="favorites.list"
-    />
+    <WaitingView
+      result={shown}
+      testID="favorites.load"
+      progressTestID="favorites.loading"
+      style={styles.centre}
+      onRetry={retry}
+    >
+      {(listed) => {
+        if (listed.favorites.length === 0) return <FavoritesEmpty onContinue={keepBrowsing} />;
+        if (listed.state !== ListState.ready) {
+          return (
+            <View style={styles.centre} testID="favorites.error">
+              <Text style={styles.failed}>{loadErrorText}</Text>
+            </View>
+          );
+        }
+        return (
+          <FlashList
+            data={listed.favorites}
+            // The favourites app may hold a product twice: each entry keeps its own row.
+            keyExtractor={(product, index) => `${index}.${product.id}`}
+            renderItem={({ item }) => <RecommendedCard product={item} />}
+            contentContainerStyle={styles.list}
+            testID="favorites.list"
+          />
+        );
+      }}
+    </WaitingView>
   );
 }
 

@@ -18,12 +18,8 @@ export type ContentTabFrameProps = {
   overlay?: ReactNode;
 };
 
-/**
- * The frame of the home and store tabs: `AppBarVelmo` on top, then, once the configuration document
- * is there, the tab's content in a vertical scroll (the waiting view meanwhile).
- */
-export function ContentTabFrame({ testID, children, overlay }: ContentTabFrameProps) {
-  const { result: document, retry } = useMagicStore();
+/** A tab of the main screen: white, inside the device's safe area, 20 below its top edge. */
+export function TabScreen({ testID, children }: { testID: string; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -33,6 +29,19 @@ export function ContentTabFrame({ testID, children, overlay }: ContentTabFramePr
       ]}
       testID={`${testID}.screen`}
     >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The frame of the home and store tabs: `AppBarVelmo` on top, then, once the configuration document
+ * is there, the tab's content in a vertical scroll (the waiting view meanwhile).
+ */
+export function ContentTabFrame({ testID, children, overlay }: ContentTabFrameProps) {
+  const { result: document, retry } = useMagicStore();
+  return (
+    <TabScreen testID={testID}>
       <View style={styles.header}>
         <AppBarVelmo />
       </View>
@@ -49,7 +58,7 @@ export function ContentTabFrame({ testID, children, overlay }: ContentTabFramePr
         )}
       </WaitingView>
       {overlay}
-    </View>
+    </TabScreen>
   );
 }
 

@@ -11,12 +11,10 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { PageDots } from '../../widgets/pageView/page-dots';
 import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
 import { ArrowForwardIcon } from './arrow-forward-icon';
-import { OutlinedButton } from '../../widgets/button/primary-button';
-import { errorText, retryLabel } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 import { Image } from '../../widgets/picture/picture';
 
@@ -123,31 +121,9 @@ export function OnBoardingPage() {
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="onboarding.screen"
     >
-      {document.state === 'waiting' && (
-        <View style={styles.center}>
-          <CircularProgressIndicator
-            color={palette.brandBlue}
-            trackColor={palette.white}
-            testID="onboarding.progress"
-          />
-        </View>
-      )}
-      {document.state === 'failed' && (
-        <View style={styles.center}>
-          <Text style={styles.error} testID="onboarding.error" accessibilityRole="alert">
-            {errorText}
-          </Text>
-          <View style={styles.retry}>
-            <OutlinedButton
-              label={retryLabel}
-              onPress={retry}
-              color={palette.white}
-              testID="onboarding.retry"
-            />
-          </View>
-        </View>
-      )}
-      {document.state === 'done' && <Slides magicStore={document.value} dots={dots} />}
+      <WaitingView result={document} testID="onboarding" style={styles.center} onRetry={retry} tone="dark">
+        {(magicStore) => <Slides magicStore={magicStore} dots={dots} />}
+      </WaitingView>
     </View>
   );
 }
@@ -155,14 +131,6 @@ export function OnBoardingPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.nightBlue },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
-  error: {
-    ...font(400),
-    color: withOpacity(palette.white, 0.7),
-    fontSize: typeScale.xl2,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-  retry: { marginTop: spacing.xl, width: 200 },
   column: { flex: 1 },
   upper: { flex: 5 },
   // The lower sixth holds its margins, so that the slides take exactly five sixths.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../models/product.model';
@@ -12,6 +12,7 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
 import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { ItemCounter } from '../../widgets/itemCounter/item-counter';
+import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 
 const testID = 'product-detail.bottom-bar';
 
@@ -66,7 +67,11 @@ export function DetailBottomBar({ product }: { product: Product }) {
         testID={`${testID}.cart-button`}
       >
         {adding ? (
-          <ActivityIndicator color={palette.white} testID={`${testID}.cart-button.busy`} />
+          <CircularProgressIndicator
+            size="small"
+            color={palette.white}
+            testID={`${testID}.cart-button.busy`}
+          />
         ) : (
           <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]}>
             {inCart ? 'En el carrito' : 'Agregar al carrito'}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -9,14 +8,13 @@ import { useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { CircularProgressIndicator } from '../../utils/progress-dialog';
+import { useRetryableLoad } from '../../utils/pending';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { PriceRow } from '../../widgets/card/product-prices';
 import { ProductsList } from '../../widgets/lists/products-list';
 import { ProductDetailPageView } from '../../widgets/pageView/product-detail-page-view';
-import { usePending } from '../../widgets/productSearch/use-pending';
 import { TitleSection } from '../../widgets/title/title-section';
-import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { DetailBottomBar } from './detail-bottom-bar';
 import { ProductDetailTabs } from './product-detail-tabs';
 import { WhoAlsoSawStrip } from './who-also-saw-strip';
@@ -76,31 +74,22 @@ export function ProductDetailPage() {
   const { productId } = useRouteArguments<'/product-detail'>();
   const detail = useReadProvider(ProductDetailProvider);
   const cart = useProvider(CartProvider);
-  const [attempt, setAttempt] = useState(0);
-  const product = usePending(
+  const { result: product, retry } = useRetryableLoad(
     () => detail.fetchProduct(productId),
-    `${productId}@${cart.contentVersion}#${attempt}`,
+    `${productId}@${cart.contentVersion}`,
   );
   return (
     <View style={styles.screen} testID="product-detail.screen">
       <AppBarSearch testID="product-detail.appbar" />
       <View style={styles.body}>
-        {product.state === 'waiting' && (
-          <View style={styles.center}>
-            <CircularProgressIndicator color={palette.brandBlue} testID="product-detail.progress" />
-          </View>
-        )}
-        {product.state === 'failed' && (
-          <View style={styles.center}>
-            <ErrorWithRetry testID="product-detail" onRetry={() => setAttempt((n) => n + 1)} />
-          </View>
-        )}
-        {product.state === 'done' && (
-          <>
-            <ProductDetailContent product={product.value} />
-            {product.value.availableQuantity >= 1 && <DetailBottomBar product={product.value} />}
-          </>
-        )}
+        <WaitingView result={product} testID="product-detail" style={styles.center} onRetry={retry}>
+          {(found) => (
+            <>
+              <ProductDetailContent product={found} />
+              {found.availableQuantity >= 1 && <DetailBottomBar product={found} />}
+            </>
+          )}
+        </WaitingView>
       </View>
     </View>
   );

@@ -1,15 +1,12 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ProductDetailProvider } from '../../provider/product-detail.provider';
 import { useReadProvider } from '../../provider/registry';
-import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { CircularProgressIndicator } from '../../utils/progress-dialog';
-import { ProductCard } from '../../widgets/card/product-card';
-import { usePending } from '../../widgets/productSearch/use-pending';
-import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
+import { useRetryableLoad } from '../../utils/pending';
+import { ProductCardRow } from '../../widgets/lists/product-card-row';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 
 const testID = 'product-detail.also-saw';
 
@@ -19,39 +16,17 @@ export const alsoSawStripHeight = 340;
 /** "Complementa tu compra": the products other customers saw with this one, in a sideways row. */
 export function WhoAlsoSawStrip({ productId }: { productId: string }) {
   const detail = useReadProvider(ProductDetailProvider);
-  const [attempt, setAttempt] = useState(0);
-  const answer = usePending<readonly Product[]>(
+  const { result: answer, retry } = useRetryableLoad<readonly Product[]>(
     () => detail.getWhoAlsoSaw(productId),
-    `${productId}#${attempt}`,
+    productId,
   );
   return (
     <View style={styles.strip} testID={testID}>
-      {answer.state === 'waiting' && (
-        <View style={styles.center}>
-          <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
-        </View>
-      )}
-      {answer.state === 'failed' && (
-        <View style={styles.center}>
-          <ErrorWithRetry testID={testID} onRetry={() => setAttempt((n) => n + 1)} />
-        </View>
-      )}
-      {answer.state === 'done' && (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.cards}
-          testID={`${testID}.cards`}
-        >
-          {answer.value.map((product, index) => (
-            <ProductCard
-              key={`${product.id}-${index}`}
-              product={product}
-              testID={`${testID}.card.${index}`}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <WaitingView result={answer} testID={testID} style={styles.center} onRetry={retry}>
+        {(products) => (
+          <ProductCardRow products={products} testID={testID} contentContainerStyle={styles.cards} />
+        )}
+      </WaitingView>
     </View>
   );
 }

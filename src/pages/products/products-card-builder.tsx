@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import type { ListingLoad, ProductListingProvider } from '../../provider/product-listing.provider';
@@ -6,11 +6,12 @@ import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import type { Pending } from '../../utils/pending';
 import { Utilities } from '../../utils/utilities';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { productCardWidth } from '../../widgets/card/product-card';
 import { ResultsList } from '../../widgets/lists/results-list';
-import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 
 /** A card with its margins. */
 const cardSlot = productCardWidth + 12;
@@ -31,35 +32,36 @@ export function ProductList({ products, load, onRetry }: ProductListProps) {
   const window = useWindowDimensions();
   // As wide as the whole cards that fit: the block is centred and its rows start at the left.
   const perRow = Math.max(1, Math.floor((window.width - 8) / cardSlot));
-  if (load === 'failed') {
-    return (
-      <View style={styles.loading}>
-        <ErrorWithRetry testID="products.load" onRetry={onRetry} />
-      </View>
-    );
-  }
-  if (load === 'loading') {
-    return (
-      <View style={styles.loading} testID="products.loading">
-        <ActivityIndicator color={palette.brandBlue} size="large" accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
-  if (products.length > 0) {
-    return (
-      <ResultsList
-        products={products}
-        style={[styles.results, { width: perRow * cardSlot }]}
-        testID="products.results"
-      />
-    );
-  }
+  const shown: Pending<readonly Product[]> =
+    load === 'ready'
+      ? { state: 'done', value: products }
+      : load === 'failed'
+        ? { state: 'failed' }
+        : { state: 'waiting' };
   return (
-    <View style={styles.empty} testID="products.empty">
-      <Icon icon={VelmoIcons.emptyCart} size={96} color={palette.brandBlue} />
-      <Text style={styles.emptyTitle}>Lo sentimos :(</Text>
-      <Text style={styles.emptyText}>No hay productos actualmente en esta categoría</Text>
-    </View>
+    <WaitingView
+      result={shown}
+      testID="products.load"
+      progressTestID="products.loading"
+      style={styles.loading}
+      onRetry={onRetry}
+    >
+      {(listed) =>
+        listed.length > 0 ? (
+          <ResultsList
+            products={listed}
+            style={[styles.results, { width: perRow * cardSlot }]}
+            testID="products.results"
+          />
+        ) : (
+          <View style={styles.empty} testID="products.empty">
+            <Icon icon={VelmoIcons.emptyCart} size={96} color={palette.brandBlue} />
+            <Text style={styles.emptyTitle}>Lo sentimos :(</Text>
+            <Text style={styles.emptyText}>No hay productos actualmente en esta categoría</Text>
+          </View>
+        )
+      }
+    </WaitingView>
   );
 }
 

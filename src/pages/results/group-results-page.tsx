@@ -6,7 +6,8 @@ import { useReadProvider } from '../../provider/registry';
 import type { GroupResultsArguments } from '../../routes/route-arguments';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-view';
+import { useRetryableLoad } from '../../utils/pending';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { ResultPage } from './result-page';
 
 /**

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { OutlinedButton } from '../../widgets/button/primary-button';
-import { retryLabel } from '../../widgets/waiting/waiting-view';
+import { ErrorWithRetry } from '../../widgets/waiting/waiting-view';
 
 export const pageLoadErrorText = 'No se pudo cargar la página';
 
@@ -28,14 +27,7 @@ export function PageLoadError({
           {title}
         </Text>
       ) : null}
-      <Text style={styles.message} accessibilityRole="alert">
-        {pageLoadErrorText}
-      </Text>
-      {onRetry && (
-        <View style={styles.retry}>
-          <OutlinedButton label={retryLabel} onPress={onRetry} testID={`${testID}.retry`} />
-        </View>
-      )}
+      <ErrorWithRetry testID={testID} message={pageLoadErrorText} onRetry={onRetry} />
     </View>
   );
 }
@@ -50,7 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.xl3,
   },
   title: {
     ...font('bold'),
@@ -58,7 +49,6 @@ const styles = StyleSheet.create({
     fontSize: typeScale.xl2,
     textAlign: 'center',
     marginBottom: spacing.sm,
+    paddingHorizontal: spacing.xl3,
   },
-  message: { ...font(400), color: palette.grey, fontSize: typeScale.xl, lineHeight: 24, textAlign: 'center' },
-  retry: { marginTop: spacing.xl, width: 200 },
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 /**
  * Runs `action` once per tap: while the promise it returns is pending, further calls are ignored
@@ -73,7 +74,8 @@ function ActionButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator
+        <CircularProgressIndicator
+          size="small"
           color={outlined ? (color ?? palette.brandBlue) : palette.white}
           testID={testID === undefined ? undefined : `${testID}.busy`}
         />

@@ -1,6 +1,6 @@
 import { type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
@@ -8,13 +8,12 @@ import { isMainTab } from '../../provider/main.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
 import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
-import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import { shadows, typeScale } from '../../theme/tokens';
+import { shadows } from '../../theme/tokens';
 import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
 import { openLink } from '../../utils/open-link';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { errorText } from '../waiting/waiting-view';
+import { WaitingView } from '../waiting/waiting-view';
 import { Image } from '../picture/picture';
 
 export type BannerCardProps = {
@@ -85,39 +84,28 @@ export function BannerCard({
         : { width, aspectRatio },
   ];
 
-  if (document.state === 'waiting') {
-    return (
-      <View style={[box, styles.center]}>
-        <ActivityIndicator color={palette.brandBlue} accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
-  if (document.state === 'failed') {
-    return (
-      <View style={[box, styles.center]}>
-        <Text style={styles.error}>{errorText}</Text>
-      </View>
-    );
-  }
-  const magicStore = document.value;
   return (
-    <Pressable
-      style={box}
-      onPress={() => onBannerTap(banner, { navigation, categories: magicStore.categories, catalogue })}
-      accessibilityRole="button"
-      accessibilityLabel={banner.title ?? 'Banner'}
-      testID={testID ?? 'banner-card'}
-    >
-      <Image
-        source={{ uri: banner.image }}
-        style={styles.picture}
-        contentFit={fit}
-        onLoad={({ source }) => {
-          if (width !== undefined && source.width > 0 && source.height > 0)
-            setAspectRatio(source.width / source.height);
-        }}
-      />
-    </Pressable>
+    <WaitingView result={document} testID={testID ?? 'banner-card'} style={box}>
+      {(magicStore) => (
+        <Pressable
+          style={box}
+          onPress={() => onBannerTap(banner, { navigation, categories: magicStore.categories, catalogue })}
+          accessibilityRole="button"
+          accessibilityLabel={banner.title ?? 'Banner'}
+          testID={testID ?? 'banner-card'}
+        >
+          <Image
+            source={{ uri: banner.image }}
+            style={styles.picture}
+            contentFit={fit}
+            onLoad={({ source }) => {
+              if (width !== undefined && source.width > 0 && source.height > 0)
+                setAspectRatio(source.width / source.height);
+            }}
+          />
+        </Pressable>
+      )}
+    </WaitingView>
   );
 }
 
@@ -128,13 +116,5 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   picture: { flex: 1, borderRadius: 8, minHeight: 40 },
-  error: {
-    ...font(400),
-    color: palette.brandBlue,
-    fontSize: typeScale.xl2,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ProductShopping } from '../../models/product-shopping.model';
@@ -9,6 +9,7 @@ import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
 import { showCartOutcome } from './cart-messages';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 export { addedToCartText } from './cart-messages';
 export const notAvailableText = '¡El producto actualmente no está disponible!';
@@ -76,7 +77,7 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
       testID={testID}
     >
       {adding ? (
-        <ActivityIndicator
+        <CircularProgressIndicator
           size="small"
           color={palette.white}
           accessibilityLabel="Agregando al carrito"

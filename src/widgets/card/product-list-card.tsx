@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductShopping } from '../../models/product-shopping.model';
 import { font } from '../../theme/fonts';
@@ -8,6 +8,7 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { PriceRow } from './product-prices';
 import { Image } from '../picture/picture';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 export type ProductListCardProps = {
   /** The cart line shown. */
@@ -109,7 +110,7 @@ export function ProductListCard({
               <Icon icon={VelmoIcons.plus} size={16} color={palette.brandBlue} />
             </Pressable>
             {(pending || removing) && (
-              <ActivityIndicator
+              <CircularProgressIndicator
                 size="small"
                 color={palette.brandBlue}
                 accessibilityLabel={removing ? 'Eliminando del carrito' : 'Actualizando cantidad'}

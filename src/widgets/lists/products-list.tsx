@@ -1,16 +1,15 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
-import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { ProductCard, productCardMargin } from '../card/product-card';
+import { useRetryableLoad } from '../../utils/pending';
+import { productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
-import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
-
-export { errorText } from '../waiting/waiting-view';
+import { WaitingView } from '../waiting/waiting-view';
+import { ProductCardRow } from './product-card-row';
 
 /** How many cards a strip shows. */
 export const stripLength = 5;
@@ -40,45 +39,31 @@ export function ProductsList({ clusterId, title, actionText, testID = 'products-
   const fq = clusterId === undefined ? '' : `productClusterIds:${clusterId}`;
   const { result, retry } = useRetryableLoad(() => listing.fetchProducts(email, { fq }), `${email}|${fq}`);
 
-  if (result.state === 'waiting') {
-    return (
-      <View style={styles.center} testID={`${testID}.loading`}>
-        <ActivityIndicator color={palette.brandBlue} accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
-  if (result.state === 'failed') {
-    return (
-      <View style={styles.center}>
-        <ErrorWithRetry testID={testID} onRetry={retry} />
-      </View>
-    );
-  }
-  const products = result.value;
   return (
-    <View testID={testID}>
-      <TitleSection
-        title={title}
-        actionText={actionText}
-        action={() => navigation.pushScreen('results', { products, title: 'Resultados' })}
-        testID={`${testID}.title`}
-      />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.cards}
-        testID={`${testID}.cards`}
-      >
-        {products.slice(0, stripLength).map((product, index) => (
-          <ProductCard key={`${product.id}-${index}`} product={product} testID={`${testID}.card.${index}`} />
-        ))}
-      </ScrollView>
-    </View>
+    <WaitingView
+      result={result}
+      testID={testID}
+      progressTestID={`${testID}.loading`}
+      style={styles.center}
+      onRetry={retry}
+    >
+      {(products) => (
+        <View testID={testID}>
+          <TitleSection
+            title={title}
+            actionText={actionText}
+            action={() => navigation.pushScreen('results', { products, title: 'Resultados' })}
+            testID={`${testID}.title`}
+          />
+          <ProductCardRow products={products.slice(0, stripLength)} testID={testID} style={styles.cards} />
+        </View>
+      )}
+    </WaitingView>
   );
 }
 
 const styles = StyleSheet.create({
   // The cards' own margin lies outside the strip: the first card lines up with the title.
   cards: { marginHorizontal: -productCardMargin },
-  center: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  center: { minHeight: 120, padding: spacing.xl },
 });

@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import type { ProductSearch } from '../../models/product-search.model';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { CircularProgressIndicator } from '../../utils/progress-dialog';
-import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
+import { spacing } from '../../theme/tokens';
+import { useRetryableLoad, type Pending } from '../../utils/pending';
+import { WaitingView } from '../waiting/waiting-view';
 import { hasThumbnail } from './product-search-item-builder';
 import type { SearchPageContext } from './search-page';
-import { noResultsText } from './suggestions-view';
+import { NoResults } from './suggestions-view';
 
 /** The catalogue search behind a suggestion's storefront address. */
 export type SuggestionResultsClient = { searchProduct(href: string): Promise<readonly Product[]> };
@@ -72,30 +70,17 @@ export function OnTappedSuggestion({
     if (first !== undefined) navigation.pushReplacement('/product-detail', { productId: first.id });
   }, [found, isProduct, navigation, showSuggestions, subject]);
 
-  if (result.state === 'failed') {
-    return (
-      <View style={styles.center}>
-        <ErrorWithRetry testID={testID} onRetry={retry} />
-      </View>
-    );
-  }
-  if (subject === undefined || (found !== undefined && found.length === 0 && isProduct)) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.empty} testID={`${testID}.empty`}>
-          {noResultsText}
-        </Text>
-      </View>
-    );
-  }
+  const empty = subject === undefined || (found !== undefined && found.length === 0 && isProduct);
+  // Once the products are there the view opens what they lead to, showing progress meanwhile.
+  const shown: Pending<null> =
+    result.state === 'failed' ? result : empty ? { state: 'done', value: null } : { state: 'waiting' };
   return (
-    <View style={styles.center}>
-      <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
-    </View>
+    <WaitingView result={shown} testID={testID} style={styles.center} onRetry={retry}>
+      {() => <NoResults testID={testID} />}
+    </WaitingView>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl2 },
-  empty: { ...font(400), color: palette.darkGrey, fontSize: typeScale.lg, textAlign: 'center' },
 });

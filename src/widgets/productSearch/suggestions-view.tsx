@@ -6,11 +6,22 @@ import { ProductsSearchProvider } from '../../provider/search.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { CircularProgressIndicator } from '../../utils/progress-dialog';
 import { ProductSearchItemBuilder } from './product-search-item-builder';
-import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
+import { WaitingView } from '../waiting/waiting-view';
+import { useRetryableLoad } from '../../utils/pending';
 
 export const noResultsText = 'No se encontraron resultados';
+
+/** "No se encontraron resultados", centred: a search that found nothing. */
+export function NoResults({ testID }: { testID: string }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.empty} testID={`${testID}.empty`}>
+        {noResultsText}
+      </Text>
+    </View>
+  );
+}
 
 export type SuggestionsViewProps = {
   query: string;
@@ -40,40 +51,28 @@ function QuerySuggestions({ query, onTapped, testID = 'search.suggestions' }: Su
     () => search.getSearchProducts(query),
     query,
   );
-  if (answer.state === 'failed') {
-    return (
-      <View style={styles.center}>
-        <ErrorWithRetry testID={testID} onRetry={retry} />
-      </View>
-    );
-  }
-
-  if (answer.state === 'waiting') {
-    return (
-      <View style={styles.center}>
-        <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
-      </View>
-    );
-  }
-  if (answer.value.length === 0) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.empty} testID={`${testID}.empty`}>
-          {noResultsText}
-        </Text>
-      </View>
-    );
-  }
   return (
-    <FlatList
-      data={answer.value}
-      keyExtractor={(item, index) => `${index}:${item.href}`}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item, index }) => (
-        <ProductSearchItemBuilder item={item} onPress={() => onTapped(index)} testID={`${testID}.${index}`} />
-      )}
-      testID={testID}
-    />
+    <WaitingView result={answer} testID={testID} style={styles.center} onRetry={retry}>
+      {(suggestions) =>
+        suggestions.length === 0 ? (
+          <NoResults testID={testID} />
+        ) : (
+          <FlatList
+            data={suggestions}
+            keyExtractor={(item, index) => `${index}:${item.href}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item, index }) => (
+              <ProductSearchItemBuilder
+                item={item}
+                onPress={() => onTapped(index)}
+                testID={`${testID}.${index}`}
+              />
+            )}
+            testID={testID}
+          />
+        )
+      }
+    </WaitingView>
   );
 }
 

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { deferred } from '../../../test/fakes/deferred';
 import { PrimaryButton } from '../button/primary-button';
-import { errorText, useRetryableLoad, WaitingView } from './waiting-view';
+import { errorText, WaitingView } from './waiting-view';
+import { useRetryableLoad } from '../../utils/pending';
 
 function Loader({ start }: { start: () => Promise<string> }) {
   const { result, retry } = useRetryableLoad(start, 'key');

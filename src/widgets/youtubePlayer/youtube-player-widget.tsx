@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { YoutubeView } from '../../platform/video/video';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 export type YoutubePlayerWidgetProps = {
   /** The YouTube video id. */
@@ -93,7 +94,7 @@ export function YoutubePlayerWidget({
       {phase === 'poster' && <Poster onPress={() => setPhase('loading')} testID={testID} />}
       {phase === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.center, styles.dark]} testID={`${testID}.loading`}>
-          <ActivityIndicator color={palette.white} size="large" accessibilityLabel="Cargando video" />
+          <CircularProgressIndicator color={palette.white} accessibilityLabel="Cargando video" />
         </View>
       )}
       {phase === 'unavailable' && (

@@ -1,1 +1,0 @@
-export const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/** Where a wait on an asynchronous result stands. */
+export type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
+
+/**
+ * Runs `start` when the view is first shown, again when `key` changes and again on `retry`, and
+ * follows the latest run: waiting, then its value or its failure. A result that arrives after the
+ * view is gone, or after a newer run began, is dropped. To follow a promise made elsewhere, pass
+ * it as the key and return it from `start`.
+ */
+export function useRetryableLoad<T>(
+  start: () => Promise<T>,
+  key: unknown,
+): { result: Pending<T>; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [pending, setPending] = useState<{ key: unknown; attempt: number; result: Pending<T> }>({
+    key,
+    attempt,
+    result: { state: 'waiting' },
+  });
+  useEffect(() => {
+    let live = true;
+    setPending({ key, attempt, result: { state: 'waiting' } });
+    start().then(
+      (value) => live && setPending({ key, attempt, result: { state: 'done', value } }),
+      () => live && setPending({ key, attempt, result: { state: 'failed' } }),
+    );
+    return () => {
+      live = false;
+    };
+    // `start` is a fresh closure on every render; `key` and `attempt` say when a new run begins.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // Until the effect has run for a new key or attempt, the old result is not shown.
+  const current = pending.key === key && pending.attempt === attempt;
+  return { result: current ? pending.result : { state: 'waiting' }, retry };
+}
