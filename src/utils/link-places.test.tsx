@@ -17,6 +17,7 @@ import type { FileStore } from '../platform/files/files.types';
 import { MainProvider } from '../provider/main.provider';
 import { ProductsProvider } from '../provider/products.provider';
 import { LinkRefusedError, PdfRequest } from '../requests/pdf.request';
+import { ProductsRequest } from '../requests/products.request';
 import type { AppNavigation } from '../routes/navigation';
 import { onBannerTap } from '../widgets/card/banner-card';
 import { hideRecipesHeaderScript } from '../widgets/webView/scripts';
@@ -83,7 +84,7 @@ describe.each(links)('%s', (url, expected) => {
       navigation,
       magicStore: {} as MagicStore,
       main: new MainProvider(),
-      products: new ProductsProvider(),
+      products: new ProductsProvider(ProductsRequest),
       email: '',
       catalogue: { getAvailableFiltersFromCategories: () => Promise.reject(new Error('no')) },
     });

@@ -1,5 +1,5 @@
 import type { Product } from '../../src/models/product.model';
-import type { FavoritesClient } from '../../src/provider/favorites.provider';
+import type { FavoritesClient } from '../../src/requests/favorites.request';
 import { deferred, type Deferred } from './deferred';
 
 /** The favourites client; each list request waits until the test answers it. */

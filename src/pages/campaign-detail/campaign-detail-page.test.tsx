@@ -5,14 +5,12 @@ import { Prices } from '../../models/campaign.model';
 import { Votes } from '../../models/votes.model';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
-import { CampaignDetailPage } from './campaign-detail-page';
 import { campaignTabTitles } from './campaign-tab-bar';
 import {
   campaignWith,
   competitor,
   demoEmail,
   description,
-  FakePdfLoader,
   FakeVotesClient,
   sessionRegistry,
   totals,
@@ -25,16 +23,11 @@ function setUp({
   campaign = campaignWith(),
   email,
 }: { campaign?: ReturnType<typeof campaignWith>; email?: string } = {}) {
-  const { registry, auth } = sessionRegistry({ email });
-  const votes = new FakeVotesClient();
-  const pdf = new FakePdfLoader();
+  const { registry, auth, votes, pdf } = sessionRegistry({ email });
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/campaign-detail', params: { campaign } },
-    routes: {
-      '/campaign-detail': () => <CampaignDetailPage votes={votes} loadPdf={pdf.load} />,
-      '/competitor-detail': () => <></>,
-    },
+    routes: { '/competitor-detail': () => <></> },
   });
   return { app, votes, pdf, auth };
 }

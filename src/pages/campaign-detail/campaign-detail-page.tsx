@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { Campaign } from '../../models/campaign.model';
 import type { Votes } from '../../models/votes.model';
 import type { StoredFile } from '../../platform/files/files.types';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useProvider } from '../../provider/registry';
-import { PdfRequest } from '../../requests/pdf.request';
-import { VotesRequest } from '../../requests/votes.request';
 import { useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { CircularProgressIndicator } from '../../utils/progress-dialog';
@@ -20,12 +19,7 @@ import { FirstTab } from './first-tab';
 import { FourthTab } from './fourth-tab';
 import { NetworkPicture } from './network-picture';
 import { SecondTab } from './second-tab';
-import type { VotesClient } from './votes-client';
-
-export type CampaignDetailPageProps = {
-  votes?: VotesClient;
-  loadPdf?: (url: string) => Promise<StoredFile>;
-};
+import type { VotesClient } from '../../requests/votes.request';
 
 /**
  * Whether the tab shown draws the vote totals: "Ranking" for a logged-in customer, and
@@ -69,10 +63,9 @@ function TabContent({
 }
 
 /** "/campaign-detail": a campaign's banner over its five tabs. */
-export function CampaignDetailPage({
-  votes: client = VotesRequest,
-  loadPdf = (url) => PdfRequest.loadPdf(url),
-}: CampaignDetailPageProps) {
+export function CampaignDetailPage() {
+  const { votes: client, pdf } = useClients();
+  const loadPdf = (url: string) => pdf.loadPdf(url);
   const { campaign } = useRouteArguments<'/campaign-detail'>();
   const auth = useProvider(AuthProvider);
   const { width } = useWindowDimensions();

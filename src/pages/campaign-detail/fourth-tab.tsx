@@ -9,7 +9,8 @@ import { CampaignNotice } from './campaign-notice';
 import { CompetitorCard } from './competitor-card';
 import { competitorsWithVotes } from './competitors-with-votes';
 import { HowToVoteIcon } from './how-to-vote-icon';
-import { answerCode, voteCodes, type VotesClient } from './votes-client';
+import type { VotesClient } from '../../requests/votes.request';
+import { answerCode, voteCodes } from './votes-client';
 
 export const loginToTakePartText = 'Debes iniciar sesión para acceder a tu cuenta';
 
@@ -37,7 +38,6 @@ function Participants({ campaign, votes, email, client }: Omit<VotingTabProps, '
               <CompetitorCard
                 key={`${competitor.id}-${index}`}
                 competitor={competitor}
-                votes={client}
                 testID={`${testID}.card.${index}`}
               />
             ))}

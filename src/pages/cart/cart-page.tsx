@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCouponOutcome } from '../../models/coupon-result.model';
-import type { CookieStore } from '../../platform/cookies/cookies.types';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { MainProvider } from '../../provider/main.provider';
@@ -36,11 +36,6 @@ import { failureText } from '../../widgets/offline/offline-texts';
 /** The tab of the main screen that "Elegir más productos" selects ("Tienda"). */
 const storeTab = 4;
 
-export type CartPageProps = {
-  /** The web view's cookie store (the device's by default). */
-  cookieStore?: CookieStore;
-};
-
 const showError = (error?: unknown) => showSnackBar(failureText(error, errorText), { tone: 'error' });
 
 /**
@@ -48,7 +43,8 @@ const showError = (error?: unknown) => showSnackBar(failureText(error, errorText
  * the hand-over to the web checkout. It keeps no cart state of its own: every time it comes to the
  * front (opened, or back from the web checkout) the cart is read again from the platform.
  */
-export function CartPage({ cookieStore }: CartPageProps) {
+export function CartPage() {
+  const { cookieStore } = useClients();
   const cart = useProvider(CartProvider);
   const auth = useProvider(AuthProvider);
   const main = useProvider(MainProvider);

@@ -6,13 +6,7 @@ import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { renderScreen } from '../../../test/render';
-import {
-  Category,
-  contentRegistry,
-  FakeFiltersClient,
-  magicStoreWith,
-  slugsOf,
-} from '../home/content-test-setup';
+import { Category, contentRegistry, magicStoreWith, slugsOf } from '../home/content-test-setup';
 import { CategoriesPage } from './categories-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
@@ -51,9 +45,8 @@ function setUp(
   document: Promise<MagicStore> = Promise.resolve(magicStoreWith({ categories: categories() })),
   email = '',
 ) {
-  const { registry, products } = contentRegistry(document, { email });
-  const catalogue = new FakeFiltersClient();
-  const app = renderScreen(<CategoriesPage catalogue={catalogue} />, {
+  const { registry, products, catalogue } = contentRegistry(document, { email });
+  const app = renderScreen(<CategoriesPage />, {
     registry,
     routes: { '/products': () => <></> },
   });

@@ -1,16 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../../models/category.model';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
-import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
-import type { CategoryFiltersClient } from '../../widgets/card/banner-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
 import { openCategoryProducts } from '../categories/open-category-products';
@@ -18,11 +17,6 @@ import { useRetryableLoad, WaitingView } from '../../widgets/waiting/waiting-vie
 import { Image } from '../../widgets/picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
-
-export type CategoryDetailPageProps = {
-  /** The catalogue client asked for a sub-category's filters before its products open. */
-  catalogue?: CategoryFiltersClient;
-};
 
 const shadow = {
   shadowColor: palette.black,
@@ -128,7 +122,8 @@ function SubCategoryRow({
 }
 
 /** "/category-detail": a department with its first products and its sub-categories. */
-export function CategoryDetailPage({ catalogue = ProductsRequest }: CategoryDetailPageProps) {
+export function CategoryDetailPage() {
+  const catalogue = useClients().categoryFilters;
   const { category } = useRouteArguments<'/category-detail'>();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();

@@ -9,7 +9,6 @@ import {
   FakeVotesClient,
   sessionRegistry,
 } from '../campaign-detail/campaign-test-kit';
-import { CompetitorDetailPage } from './competitor-detail-page';
 
 const settle = () => act(flushMicrotasks);
 
@@ -22,8 +21,7 @@ async function setUp({
   showVoteButton?: boolean;
   fields?: Parameters<typeof competitor>[1];
 } = {}) {
-  const { registry } = sessionRegistry({ email });
-  const votes = new FakeVotesClient();
+  const { registry, votes } = sessionRegistry({ email });
   const shown = competitor('101', {
     nombre: 'Laura Gómez',
     edad: '17',
@@ -33,7 +31,6 @@ async function setUp({
   renderScreen(null, {
     registry,
     initialRoute: { name: '/competitor-detail', params: { competitor: shown, showVoteButton } },
-    routes: { '/competitor-detail': () => <CompetitorDetailPage votes={votes} /> },
   });
   await settle();
   return { votes };

@@ -11,7 +11,6 @@ import { Icon } from '../../widgets/icon/velmo-icon';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
 import { votesOf } from '../campaign-detail/competitors-with-votes';
 import { VoteButton } from '../campaign-detail/vote-button';
-import type { VotesClient } from '../campaign-detail/votes-client';
 import { CelebrationIcon } from './celebration-icon';
 import { DetailCard } from './detail-card';
 
@@ -67,7 +66,7 @@ export function competitorFacts(competitor: Competitor): Fact[] {
 const testID = 'competitor-detail';
 
 /** "/competitor-detail": a competitor's video, name, vote button (from a card) and facts. */
-export function CompetitorDetailPage({ votes }: { votes?: VotesClient }) {
+export function CompetitorDetailPage() {
   const { competitor, showVoteButton } = useRouteArguments<'/competitor-detail'>();
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
@@ -78,9 +77,7 @@ export function CompetitorDetailPage({ votes }: { votes?: VotesClient }) {
           <Text style={styles.name} testID={`${testID}.name`}>
             {competitor.nombre}
           </Text>
-          {showVoteButton && (
-            <VoteButton competitorId={competitor.id} votes={votes} testID={`${testID}.vote`} />
-          )}
+          {showVoteButton && <VoteButton competitorId={competitor.id} testID={`${testID}.vote`} />}
         </View>
         <View style={styles.facts} testID={`${testID}.facts`}>
           {competitorFacts(competitor).map((fact, index) => (

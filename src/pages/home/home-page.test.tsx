@@ -7,15 +7,7 @@ import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { renderScreen } from '../../../test/render';
-import {
-  Category,
-  contentRegistry,
-  FakeFiltersClient,
-  homeWith,
-  magicStoreWith,
-  slugsOf,
-  banner,
-} from './content-test-setup';
+import { Category, contentRegistry, homeWith, magicStoreWith, slugsOf, banner } from './content-test-setup';
 import { newsItem } from '../news/news-test-items';
 import { HomePage } from './home-page';
 
@@ -65,9 +57,8 @@ function categories(): Category[] {
 function setUp(
   document: Promise<MagicStore> = Promise.resolve(magicStoreWith({ categories: categories() })),
 ) {
-  const { registry, products, main } = contentRegistry(document);
-  const catalogue = new FakeFiltersClient();
-  const ui = <HomePage catalogue={catalogue} />;
+  const { registry, products, main, catalogue } = contentRegistry(document);
+  const ui = <HomePage />;
   const app = renderScreen(ui, {
     registry,
     routes: { '/web-view': () => <></>, '/products': () => <></>, '/categories': () => <></> },

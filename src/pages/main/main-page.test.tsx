@@ -3,23 +3,15 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
 import { MainProvider } from '../../provider/main.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { ProductsSearchProvider } from '../../provider/search.provider';
-import { ProviderRegistry } from '../../provider/registry';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
-import { FakeProductsRequest } from '../../../test/fakes/fake-products-request';
 import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 import { MainPage } from './main-page';
 
@@ -48,33 +40,7 @@ const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name)
 function appRegistry({ cart = new FakeCartRequest(), preferences = new MemoryPreferences() } = {}) {
   // The tab screens wait on the configuration document, which never arrives here: each shows its
   // header block (where it has one) above a progress indicator.
-  const registry = new ProviderRegistry()
-    .provide(
-      MagicStoreProvider,
-      new MagicStoreProvider({ getDataMagicStore: () => new Promise(() => undefined) }),
-    )
-    .provide(ProductsProvider, new ProductsProvider(new FakeProductsRequest()))
-    .provide(
-      ProductsSearchProvider,
-      new ProductsSearchProvider({ searchProducts: () => new Promise(() => undefined) }),
-    )
-    .provide(MainProvider, new MainProvider())
-    .provide(CartProvider, new CartProvider({ client: cart, onError: () => undefined }))
-    .provide(FavoritesProvider, new FavoritesProvider(new FakeFavoritesRequest()))
-    .provide(
-      AuthProvider,
-      new AuthProvider({
-        client: new FakeAuthRequest(),
-        preferences,
-        cookieStore: new RecordingCookieStore(),
-        startWorker: () => ({
-          postMessage: () => undefined,
-          onMessage: () => undefined,
-          terminate: () => undefined,
-        }),
-      }),
-    );
-  return registry;
+  return testRegistry({ clients: { cart }, preferences }).registry;
 }
 
 function shownTab(): number {

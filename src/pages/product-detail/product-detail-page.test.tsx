@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../../models/product.model';
-import type { ProductDetailClient } from '../../provider/product-detail.provider';
+import type { ProductDetailClient } from '../../requests/products.request';
 import { ProductDetailProvider } from '../../provider/product-detail.provider';
 import { ProviderScope } from '../../provider/registry';
 import { deferred, flushMicrotasks, type Deferred } from '../../../test/fakes/deferred';

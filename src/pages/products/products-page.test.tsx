@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SortingMethod } from '../../core/data/sorting';
 import { Filter } from '../../models/filter.model';
 import { Slug } from '../../models/slug.model';
-import type { ProductSearchOptions } from '../../provider/products.provider';
+import type { ProductsSearchOptions } from '../../requests/products.request';
 import { cardRegistry } from '../../widgets/card/card-test-registry';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
@@ -43,7 +43,7 @@ function setUp(
 
 /** The search path and order of the n-th catalogue search. */
 function search(catalogue: FakeProductsRequest, n: number) {
-  const options = catalogue.fetches[n]!.args[1] as ProductSearchOptions;
+  const options = catalogue.fetches[n]!.args[1] as ProductsSearchOptions;
   return {
     path: (options.slugs ?? []).map((s) => `${s.value}:${s.map}`),
     order: options.order,

@@ -6,19 +6,17 @@ import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import type { Product } from '../../models/product.model';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
 import { MainProvider } from '../../provider/main.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
-import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
-import {
-  type CategoryFiltersClient,
-  openCategoryProducts,
-} from '../../pages/categories/open-category-products';
+import type { CategoryFiltersClient } from '../../requests/products.request';
+import { openCategoryProducts } from '../../pages/categories/open-category-products';
 import { ResultPage } from '../../pages/results/result-page';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { openLink } from '../../utils/open-link';
@@ -26,15 +24,11 @@ import { hideRecipesHeaderScript } from '../webView/scripts';
 import { errorText, useRetryableLoad, WaitingView } from '../waiting/waiting-view';
 import { Image } from '../picture/picture';
 
-export type { CategoryFiltersClient } from '../../pages/categories/open-category-products';
-
 export type BannerCardProps = {
   banner: Banners;
   width?: number;
   /** How the picture fits its box (the banner carousel stretches it). */
   fit?: ImageContentFit;
-  /** The catalogue client of category banners. */
-  catalogue?: CategoryFiltersClient;
   /** As tall as the row it stands in, instead of the picture's proportions (the recipe block). */
   fillHeight?: boolean;
   testID?: string;
@@ -88,14 +82,8 @@ export function onBannerTap(banner: Banners, context: TapContext): void {
 }
 
 /** A banner's picture; a tap does what the banner says. It waits on the configuration document. */
-export function BannerCard({
-  banner,
-  width,
-  fit = 'cover',
-  catalogue = ProductsRequest,
-  fillHeight = false,
-  testID,
-}: BannerCardProps) {
+export function BannerCard({ banner, width, fit = 'cover', fillHeight = false, testID }: BannerCardProps) {
+  const catalogue = useClients().categoryFilters;
   const navigation = useAppNavigation();
   const main = useReadProvider(MainProvider);
   const products = useReadProvider(ProductsProvider);

@@ -1,17 +1,15 @@
 // Test support for the screens that show product cards: the state objects the cards read, built
 // on fakes. Not used by the app.
-import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
-import { FavoritesProvider, type FavoritesClient } from '../../provider/favorites.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
-import { ProductsProvider, type ProductsClient } from '../../provider/products.provider';
-import { ProviderRegistry } from '../../provider/registry';
+import { ProductsProvider } from '../../provider/products.provider';
 import type { Product } from '../../models/product.model';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
+import type { FavoritesClient } from '../../requests/favorites.request';
+import type { ProductsClient } from '../../requests/products.request';
 import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
 import { FakeProductsRequest } from '../../../test/fakes/fake-products-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
+import { testRegistry } from '../../../test/registry';
 
 /** A favourites client whose answers the test sets; it records every change asked for. */
 export class ScriptedFavorites implements FavoritesClient {
@@ -49,29 +47,17 @@ export function cardRegistry({
   favorites = new ScriptedFavorites(),
   catalogue = new FakeProductsRequest(),
 }: CardRegistryOptions = {}) {
-  const preferences = new MemoryPreferences(
-    email === '' ? {} : { isLogedIn: true, email, authExpirationTime: Date.now() + 3_600_000 },
-  );
-  const main = new MainProvider();
-  const cartProvider = new CartProvider({ client: cart, onError: () => undefined });
-  const favoritesProvider = new FavoritesProvider(favorites);
+  const { registry, session } = testRegistry({ email, clients: { cart, favorites, products: catalogue } });
+  const favoritesProvider = registry.lookup(FavoritesProvider);
   favoritesProvider.email = email;
-  const products = new ProductsProvider(catalogue);
-  const auth = new AuthProvider({
-    client: new FakeAuthRequest(),
-    preferences,
-    cookieStore: new RecordingCookieStore(),
-    startWorker: () => ({
-      postMessage: () => undefined,
-      onMessage: () => undefined,
-      terminate: () => undefined,
-    }),
-  });
-  const registry = new ProviderRegistry()
-    .provide(MainProvider, main)
-    .provide(CartProvider, cartProvider)
-    .provide(FavoritesProvider, favoritesProvider)
-    .provide(ProductsProvider, products)
-    .provide(AuthProvider, auth);
-  return { registry, main, cart, cartProvider, favorites, favoritesProvider, products, auth };
+  return {
+    registry,
+    main: registry.lookup(MainProvider),
+    cart,
+    cartProvider: registry.lookup(CartProvider),
+    favorites,
+    favoritesProvider,
+    products: registry.lookup(ProductsProvider),
+    auth: session,
+  };
 }

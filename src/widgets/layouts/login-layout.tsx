@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
 import { LoginStatus } from '../../enum/login-status.enum';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
 import { Utilities } from '../../utils/utilities';
 import { PrimaryButton } from '../button/primary-button';
-import { defaultAccountClient, type AccountClient } from './account-client';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from './account-scaffold';
 import { AccountTextField } from './account-text-field';
 import { ForgotPassword } from './forgot-password';
@@ -28,16 +28,11 @@ export type LoginLayoutProps = {
   onBack: Callback;
   /** True: a code is e-mailed ("/login"); false: e-mail and password ("/login-pass"). */
   withAccessCode: boolean;
-  client?: AccountClient;
 };
 
 /** The login screen, by access code or by password. */
-export function LoginLayout({
-  onSuccess,
-  onBack,
-  withAccessCode,
-  client = defaultAccountClient,
-}: LoginLayoutProps) {
+export function LoginLayout({ onSuccess, onBack, withAccessCode }: LoginLayoutProps) {
+  const client = useClients().account;
   const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
   const { forRequest } = useAuthToken(client);

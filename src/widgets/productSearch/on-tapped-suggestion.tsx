@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
+import { useClients } from '../../provider/app-registry';
 import { ResultPage } from '../../pages/results/result-page';
 import type { ProductSearch } from '../../models/product-search.model';
 import { font } from '../../theme/fonts';
@@ -12,9 +13,6 @@ import { ErrorWithRetry, useRetryableLoad } from '../waiting/waiting-view';
 import { hasThumbnail } from './product-search-item-builder';
 import type { SearchPageContext } from './search-page';
 import { noResultsText } from './suggestions-view';
-
-/** The catalogue search behind a suggestion's storefront address. */
-export type SuggestionResultsClient = { searchProduct(href: string): Promise<readonly Product[]> };
 
 /** What the results view searches: the suggestion chosen, or the text submitted from the keyboard. */
 export type SearchSubject =
@@ -28,7 +26,6 @@ export function termAddress(text: string): string {
 
 export type OnTappedSuggestionProps = {
   context: SearchPageContext;
-  client: SuggestionResultsClient;
   /** What to search; a submitted text lists its products as a term does. */
   subject: SearchSubject | undefined;
   testID?: string;
@@ -40,12 +37,8 @@ export type OnTappedSuggestionProps = {
  * suggestion) or a results page on top of everything (a term, a category or a typed text). A
  * failed search says so and offers to search again.
  */
-export function OnTappedSuggestion({
-  context,
-  client,
-  subject,
-  testID = 'search.results',
-}: OnTappedSuggestionProps) {
+export function OnTappedSuggestion({ context, subject, testID = 'search.results' }: OnTappedSuggestionProps) {
+  const client = useClients().suggestionResults;
   const stack = useNavigation();
   const { navigation, showSuggestions } = context;
   const { result, retry } = useRetryableLoad<readonly Product[]>(
