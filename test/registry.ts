@@ -36,8 +36,17 @@ export type DefaultFakes = {
   readonly cookieStore: RecordingCookieStore;
 };
 
+/** The default fakes with the test's own clients in their place (an undefined one keeps its default). */
+export type TestClients<C> = {
+  readonly [K in keyof DefaultFakes]: K extends keyof C
+    ? undefined extends C[K]
+      ? Exclude<C[K], undefined> | DefaultFakes[K]
+      : C[K]
+    : DefaultFakes[K];
+};
+
 export type TestRegistryOptions<C extends Partial<AppClients>> = {
-  /** Clients in place of the default fakes. */
+  /** Clients in place of the default fakes (an undefined one keeps its default). */
   clients?: C;
   /** The customer stored as logged in; none (or empty): nobody is logged in. */
   email?: string;
@@ -50,7 +59,7 @@ export type TestRegistryOptions<C extends Partial<AppClients>> = {
 export type TestRegistry<C extends Partial<AppClients>> = {
   registry: ProviderRegistry;
   /** The clients the state objects and screens use: the fakes, with the test's own in their place. */
-  clients: Omit<DefaultFakes, keyof C> & C;
+  clients: TestClients<C>;
   /** The session, on the identity fake and the cookie store of `clients`. */
   session: AuthProvider;
 };
@@ -86,7 +95,8 @@ export function testRegistry<C extends Partial<AppClients> = Record<never, never
     pdf: { loadPdf: () => unanswered() },
     cookieStore: new RecordingCookieStore(),
   };
-  const clients = { ...defaults, ...own } as Omit<DefaultFakes, keyof C> & C;
+  const given = Object.entries(own ?? {}).filter(([, client]) => client !== undefined);
+  const clients = { ...defaults, ...Object.fromEntries(given) } as TestClients<C>;
   const all = clients as unknown as AppClients;
   const session = fakeSession({ email, client: all.auth, cookieStore: all.cookieStore, preferences });
   const registry = createAppRegistry(all)

@@ -23,3 +23,24 @@ export class FakeFavoritesRequest implements FavoritesClient {
     return { code: 20 };
   }
 }
+
+/** A favourites client whose answers the test sets; it records every change asked for. */
+export class ScriptedFavorites implements FavoritesClient {
+  readonly changes: [op: 'addFavorite' | 'deleteFavorite', email: string, productId: string][] = [];
+  addAnswer: () => Promise<unknown> = async () => ({ code: 21 });
+  deleteAnswer: () => Promise<unknown> = async () => ({ code: 20 });
+
+  async getFavorites(): Promise<readonly Product[]> {
+    return [];
+  }
+
+  addFavorite(email: string, productId: string): Promise<unknown> {
+    this.changes.push(['addFavorite', email, productId]);
+    return this.addAnswer();
+  }
+
+  deleteFavorite(email: string, productId: string): Promise<unknown> {
+    this.changes.push(['deleteFavorite', email, productId]);
+    return this.deleteAnswer();
+  }
+}

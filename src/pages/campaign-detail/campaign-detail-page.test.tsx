@@ -5,6 +5,7 @@ import { Prices } from '../../models/campaign.model';
 import { Votes } from '../../models/votes.model';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { campaignTabTitles } from './campaign-tab-bar';
 import {
   campaignWith,
@@ -12,7 +13,7 @@ import {
   demoEmail,
   description,
   FakeVotesClient,
-  sessionRegistry,
+  FakePdfLoader,
   totals,
 } from './campaign-test-kit';
 
@@ -23,7 +24,9 @@ function setUp({
   campaign = campaignWith(),
   email,
 }: { campaign?: ReturnType<typeof campaignWith>; email?: string } = {}) {
-  const { registry, auth, votes, pdf } = sessionRegistry({ email });
+  const votes = new FakeVotesClient();
+  const pdf = new FakePdfLoader();
+  const { registry, session: auth } = testRegistry({ email, clients: { votes, pdf: { loadPdf: pdf.load } } });
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/campaign-detail', params: { campaign } },

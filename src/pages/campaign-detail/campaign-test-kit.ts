@@ -14,7 +14,6 @@ import type { JsonObject } from '../../models/json';
 import { Vote, Votes } from '../../models/votes.model';
 import type { StoredFile } from '../../platform/files/files.types';
 import type { VotesClient } from '../../requests/votes.request';
-import { testRegistry } from '../../../test/registry';
 
 export const competitor = (id: string, fields: Partial<CompetitorFields> = {}) =>
   new Competitor({
@@ -125,14 +124,3 @@ export class FakePdfLoader {
 }
 
 export const demoEmail = 'cliente@velmo.com.co';
-
-/**
- * A registry with the session, stored as logged in with `email` or logged out, on a votes app and
- * a document downloader the test answers.
- */
-export function sessionRegistry({ email }: { email?: string } = {}) {
-  const votes = new FakeVotesClient();
-  const pdf = new FakePdfLoader();
-  const { registry, session } = testRegistry({ email, clients: { votes, pdf: { loadPdf: pdf.load } } });
-  return { registry, auth: session, votes, pdf };
-}

@@ -65,10 +65,6 @@ async function press(testIdOrText: string) {
   });
 }
 
-function bareRegistry(cartRequest: FakeCartRequest) {
-  return testRegistry({ clients: { cart: cartRequest } }).registry;
-}
-
 afterEach(() => act(() => hideSnackBar()));
 
 describe('CartPage', () => {
@@ -91,7 +87,7 @@ describe('CartPage', () => {
   ])('while the first read %s, never the empty cart', async (_, fails, shown) => {
     const cartRequest = new FakeCartRequest([line('a')]);
     const held = cartRequest.gates.hold('getOrderForm');
-    const registry = bareRegistry(cartRequest);
+    const { registry } = testRegistry({ clients: { cart: cartRequest } });
     renderScreen(<CartPage />, { registry });
     await act(() => held.reached);
     if (fails) {

@@ -3,12 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { palette } from '../../theme/palette';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
-import {
-  competitor,
-  demoEmail,
-  FakeVotesClient,
-  sessionRegistry,
-} from '../campaign-detail/campaign-test-kit';
+import { testRegistry } from '../../../test/registry';
+import { competitor, demoEmail, FakeVotesClient } from '../campaign-detail/campaign-test-kit';
 
 const settle = () => act(flushMicrotasks);
 
@@ -21,7 +17,8 @@ async function setUp({
   showVoteButton?: boolean;
   fields?: Parameters<typeof competitor>[1];
 } = {}) {
-  const { registry, votes } = sessionRegistry({ email });
+  const votes = new FakeVotesClient();
+  const { registry } = testRegistry({ email, clients: { votes } });
   const shown = competitor('101', {
     nombre: 'Laura Gómez',
     edad: '17',

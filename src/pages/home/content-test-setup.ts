@@ -6,8 +6,6 @@ import { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
 import { Slug } from '../../models/slug.model';
 import { Store, type StoreFields } from '../../models/store.model';
-import { MainProvider } from '../../provider/main.provider';
-import { testRegistry } from '../../../test/registry';
 
 export const slugsOf = (...values: string[]) => values.map((value) => new Slug(value, 'c'));
 
@@ -48,14 +46,3 @@ export function magicStoreWith({
 }
 
 export { Category };
-
-/** Every app-wide state object the content screens and their app bars read, on fakes. */
-export function contentRegistry(document: Promise<MagicStore>, { email = '' }: { email?: string } = {}) {
-  const { registry, clients } = testRegistry({ document, email });
-  return {
-    registry,
-    products: clients.products,
-    catalogue: clients.categoryFilters,
-    main: registry.lookup(MainProvider),
-  };
-}

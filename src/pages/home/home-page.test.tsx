@@ -7,7 +7,9 @@ import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { renderScreen } from '../../../test/render';
-import { Category, contentRegistry, homeWith, magicStoreWith, slugsOf, banner } from './content-test-setup';
+import { MainProvider } from '../../provider/main.provider';
+import { testRegistry } from '../../../test/registry';
+import { Category, homeWith, magicStoreWith, slugsOf, banner } from './content-test-setup';
 import { newsItem } from '../news/news-test-items';
 import { HomePage } from './home-page';
 
@@ -57,7 +59,9 @@ function categories(): Category[] {
 function setUp(
   document: Promise<MagicStore> = Promise.resolve(magicStoreWith({ categories: categories() })),
 ) {
-  const { registry, products, main, catalogue } = contentRegistry(document);
+  const { registry, clients } = testRegistry({ document });
+  const { products, categoryFilters: catalogue } = clients;
+  const main = registry.lookup(MainProvider);
   const ui = <HomePage />;
   const app = renderScreen(ui, {
     registry,

@@ -37,12 +37,8 @@ const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name)
   return Tab;
 });
 
-function appRegistry({ cart = new FakeCartRequest(), preferences = new MemoryPreferences() } = {}) {
-  // The tab screens wait on the configuration document, which never arrives here: each shows its
-  // header block (where it has one) above a progress indicator.
-  return testRegistry({ clients: { cart }, preferences }).registry;
-}
-
+// The tab screens wait on the configuration document, which never arrives from the test registry:
+// each shows its header block (where it has one) above a progress indicator.
 function shownTab(): number {
   for (let index = 0; index < 5; index++) {
     const slot = screen.getByTestId(`main.tab-screen.${index}`, { includeHiddenElements: true });
@@ -57,7 +53,7 @@ beforeEach(() => {
 
 describe('MainPage', () => {
   it('builds all five tabs at once and shows only the selected one', () => {
-    renderScreen(<MainPage tabs={counterTabs} />, { registry: appRegistry() });
+    renderScreen(<MainPage tabs={counterTabs} />, { registry: testRegistry().registry });
     expect(new Set(builds)).toEqual(new Set(['home', 'campaigns', 'news', 'profile', 'store']));
     expect(shownTab()).toBe(0);
     expect(screen.getByTestId('main.tab-screen.1', { includeHiddenElements: true })).toHaveProp(
@@ -76,7 +72,7 @@ describe('MainPage', () => {
     ['Perfil', 3],
     ['Tienda', 4],
   ])('the tab bar item "%s" selects tab %i', (label, index) => {
-    const registry = appRegistry();
+    const registry = testRegistry().registry;
     renderScreen(<MainPage tabs={counterTabs} />, { registry });
     if (index === 0) fireEvent.press(screen.getByTestId('main.tab.4'));
     fireEvent.press(within(screen.getByTestId('main.tabbar')).getByText(label));
@@ -86,7 +82,7 @@ describe('MainPage', () => {
   });
 
   it('keeps each tab state while another tab is shown, without building it again', () => {
-    renderScreen(<MainPage tabs={counterTabs} />, { registry: appRegistry() });
+    renderScreen(<MainPage tabs={counterTabs} />, { registry: testRegistry().registry });
     fireEvent.press(screen.getByTestId('counter.home'));
     fireEvent.press(screen.getByTestId('counter.home'));
     fireEvent.press(screen.getByTestId('main.tab.4'));
@@ -99,7 +95,7 @@ describe('MainPage', () => {
   });
 
   it('tapping the selected tab again changes nothing visible but notifies the observers', () => {
-    const registry = appRegistry();
+    const registry = testRegistry().registry;
     renderScreen(<MainPage tabs={counterTabs} />, { registry });
     const listener = jest.fn();
     registry.lookup(MainProvider).addListener(listener);
@@ -109,7 +105,7 @@ describe('MainPage', () => {
   });
 
   it('follows a change of the selected tab made elsewhere (a banner with a tab)', () => {
-    const registry = appRegistry();
+    const registry = testRegistry().registry;
     renderScreen(<MainPage tabs={counterTabs} />, { registry });
     act(() => {
       registry.lookup(MainProvider).currentIndex = 4;
@@ -118,7 +114,7 @@ describe('MainPage', () => {
   });
 
   it('shows the last selected tab when "/main" is built again', () => {
-    const registry = appRegistry();
+    const registry = testRegistry().registry;
     registry.lookup(MainProvider).currentIndex = 2;
     renderScreen(<MainPage tabs={counterTabs} />, { registry });
     expect(shownTab()).toBe(2);
@@ -127,7 +123,7 @@ describe('MainPage', () => {
 
 describe('AppBarVelmo on the home and store tabs', () => {
   it('is the first block of the home and store tabs only', () => {
-    renderScreen(<MainPage />, { registry: appRegistry() });
+    renderScreen(<MainPage />, { registry: testRegistry().registry });
     const all = { includeHiddenElements: true };
     for (const index of [0, 4]) {
       expect(
@@ -143,7 +139,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
 
   it('counts the cart lines in the badge: "0" when empty, "2" after a second line whatever the quantities', async () => {
     const cart = new FakeCartRequest([]);
-    const registry = appRegistry({ cart });
+    const registry = testRegistry({ clients: { cart } }).registry;
     renderScreen(<MainPage />, { registry });
     await act(flushMicrotasks);
     const homeBadge = () => within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.cart-badge');
@@ -161,7 +157,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
 
   it('"Recetas" opens the recipes site in the web page with the header-hiding script', () => {
     const app = renderScreen(<MainPage />, {
-      registry: appRegistry(),
+      registry: testRegistry().registry,
       routes: { '/web-view': () => <Text>web</Text> },
     });
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.recipes'));
@@ -175,7 +171,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
 
   it('"Carrito" opens the cart', () => {
     const app = renderScreen(<MainPage />, {
-      registry: appRegistry(),
+      registry: testRegistry().registry,
       routes: { '/cart': () => <Text>cart</Text> },
     });
     fireEvent.press(screen.getByTestId('main.tab.4'));
@@ -189,7 +185,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
       email: 'ana@velmo.com.co',
       authExpirationTime: Date.now() + 3_600_000,
     });
-    const registry = appRegistry({ preferences });
+    const registry = testRegistry({ preferences }).registry;
     const app = renderScreen(<MainPage />, { registry });
     await act(flushMicrotasks);
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.favorites'));
@@ -199,7 +195,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
   });
 
   it('the search box opens the product search screen over the current screen', () => {
-    const app = renderScreen(<MainPage />, { registry: appRegistry() });
+    const app = renderScreen(<MainPage />, { registry: testRegistry().registry });
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.search'));
     expect(app.stack()).toEqual(['#test', '#unnamed']);
   });
@@ -221,7 +217,7 @@ describe('MainPage: the status bar', () => {
     [4, 'dark'],
   ])('tab %i draws %s icons, whatever the views inside the tabs ask', (index, icons) => {
     setStatusBarStyle.mockClear();
-    const registry = appRegistry();
+    const registry = testRegistry().registry;
     renderScreen(<MainPage tabs={tabs} />, { registry });
     // The home tab is shown first: the tabs' own "light" is never applied.
     expect(setStatusBarStyle).toHaveBeenCalled();

@@ -6,7 +6,7 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useReadProvider } from '../../provider/registry';
-import { ScriptedFavorites } from '../../widgets/card/card-test-registry';
+import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
