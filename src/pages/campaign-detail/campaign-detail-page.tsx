@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { Campaign } from '../../models/campaign.model';
 import type { Votes } from '../../models/votes.model';
-import type { StoredFile } from '../../platform/files/files.types';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useProvider } from '../../provider/registry';
@@ -19,7 +18,6 @@ import { FirstTab } from './first-tab';
 import { FourthTab } from './fourth-tab';
 import { NetworkPicture } from './network-picture';
 import { SecondTab } from './second-tab';
-import type { VotesClient } from '../../requests/votes.request';
 
 /**
  * Whether the tab shown draws the vote totals: "Ranking" for a logged-in customer, and
@@ -37,26 +35,22 @@ function TabContent({
   votes,
   isAuth,
   email,
-  client,
-  loadPdf,
 }: {
   selected: number;
   campaign: Campaign;
   votes: Votes | undefined;
   isAuth: boolean;
   email: string;
-  client: VotesClient;
-  loadPdf: (url: string) => Promise<StoredFile>;
 }) {
   switch (selected) {
     case 0:
-      return <FirstTab campaign={campaign} loadPdf={loadPdf} />;
+      return <FirstTab campaign={campaign} />;
     case 1:
       return <SecondTab campaign={campaign} />;
     case 2:
       return <EnrolmentTab campaign={campaign} isAuth={isAuth} />;
     case 3:
-      return <FourthTab campaign={campaign} votes={votes} isAuth={isAuth} email={email} client={client} />;
+      return <FourthTab campaign={campaign} votes={votes} isAuth={isAuth} email={email} />;
     default:
       return <FifthTab campaign={campaign} votes={votes} isAuth={isAuth} />;
   }
@@ -64,8 +58,7 @@ function TabContent({
 
 /** "/campaign-detail": a campaign's banner over its five tabs. */
 export function CampaignDetailPage() {
-  const { votes: client, pdf } = useClients();
-  const loadPdf = (url: string) => pdf.loadPdf(url);
+  const client = useClients().votes;
   const { campaign } = useRouteArguments<'/campaign-detail'>();
   const auth = useProvider(AuthProvider);
   const { width } = useWindowDimensions();
@@ -94,8 +87,6 @@ export function CampaignDetailPage() {
               votes={totals.state === 'done' ? totals.value : undefined}
               isAuth={auth.isAuth}
               email={auth.email}
-              client={client}
-              loadPdf={loadPdf}
             />
           )}
         </View>

@@ -60,7 +60,7 @@ export function CartPage() {
 
   // One hand-over at a time: a second tap while it runs would open the checkout twice.
   const [finishPurchase, checkingOut] = useBusyAction(() =>
-    startCheckout(cart, navigation, { cookieStore }).catch(showError),
+    startCheckout(cart, navigation, cookieStore).catch(showError),
   );
 
   const chooseMoreProducts = () => {
