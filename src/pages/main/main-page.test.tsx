@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
+import type { ProviderRegistry } from '../../provider/registry';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
@@ -28,6 +29,30 @@ function CounterTab({ name }: { name: string }) {
   );
 }
 
+/** The tab screens a test puts in place of the app's five; none: the app's own. */
+let mockTabs: readonly ComponentType[] | undefined;
+jest.mock('./main-tabs', () => {
+  const actual = jest.requireActual<typeof import('./main-tabs')>('./main-tabs');
+  return {
+    get mainTabs() {
+      return mockTabs ?? actual.mainTabs;
+    },
+  };
+});
+afterEach(() => {
+  mockTabs = undefined;
+});
+
+/**
+ * The main screen on the given tab screens. (On the app's own, each tab waits on the configuration
+ * document, which never arrives from the test registry: it shows its header block, where it has
+ * one, above a progress indicator.)
+ */
+function renderMain(registry: ProviderRegistry, tabs: readonly ComponentType[]) {
+  mockTabs = tabs;
+  return renderScreen(<MainPage />, { registry });
+}
+
 const builds: string[] = [];
 const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name) => {
   function Tab() {
@@ -37,8 +62,6 @@ const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name)
   return Tab;
 });
 
-// The tab screens wait on the configuration document, which never arrives from the test registry:
-// each shows its header block (where it has one) above a progress indicator.
 function shownTab(): number {
   for (let index = 0; index < 5; index++) {
     const slot = screen.getByTestId(`main.tab-screen.${index}`, { includeHiddenElements: true });
@@ -53,7 +76,7 @@ beforeEach(() => {
 
 describe('MainPage', () => {
   it('builds all five tabs at once and shows only the selected one', () => {
-    renderScreen(<MainPage tabs={counterTabs} />, { registry: testRegistry().registry });
+    renderMain(testRegistry().registry, counterTabs);
     expect(new Set(builds)).toEqual(new Set(['home', 'campaigns', 'news', 'profile', 'store']));
     expect(shownTab()).toBe(0);
     expect(screen.getByTestId('main.tab-screen.1', { includeHiddenElements: true })).toHaveProp(
@@ -73,7 +96,7 @@ describe('MainPage', () => {
     ['Tienda', 4],
   ])('the tab bar item "%s" selects tab %i', (label, index) => {
     const registry = testRegistry().registry;
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    renderMain(registry, counterTabs);
     if (index === 0) fireEvent.press(screen.getByTestId('main.tab.4'));
     fireEvent.press(within(screen.getByTestId('main.tabbar')).getByText(label));
     expect(registry.lookup(MainProvider).currentIndex).toBe(index);
@@ -82,7 +105,7 @@ describe('MainPage', () => {
   });
 
   it('keeps each tab state while another tab is shown, without building it again', () => {
-    renderScreen(<MainPage tabs={counterTabs} />, { registry: testRegistry().registry });
+    renderMain(testRegistry().registry, counterTabs);
     fireEvent.press(screen.getByTestId('counter.home'));
     fireEvent.press(screen.getByTestId('counter.home'));
     fireEvent.press(screen.getByTestId('main.tab.4'));
@@ -96,7 +119,7 @@ describe('MainPage', () => {
 
   it('tapping the selected tab again changes nothing visible but notifies the observers', () => {
     const registry = testRegistry().registry;
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    renderMain(registry, counterTabs);
     const listener = jest.fn();
     registry.lookup(MainProvider).addListener(listener);
     fireEvent.press(screen.getByTestId('main.tab.0'));
@@ -106,7 +129,7 @@ describe('MainPage', () => {
 
   it('follows a change of the selected tab made elsewhere (a banner with a tab)', () => {
     const registry = testRegistry().registry;
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    renderMain(registry, counterTabs);
     act(() => {
       registry.lookup(MainProvider).currentIndex = 4;
     });
@@ -116,7 +139,7 @@ describe('MainPage', () => {
   it('shows the last selected tab when "/main" is built again', () => {
     const registry = testRegistry().registry;
     registry.lookup(MainProvider).currentIndex = 2;
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    renderMain(registry, counterTabs);
     expect(shownTab()).toBe(2);
   });
 });
@@ -218,7 +241,7 @@ describe('MainPage: the status bar', () => {
   ])('tab %i draws %s icons, whatever the views inside the tabs ask', (index, icons) => {
     setStatusBarStyle.mockClear();
     const registry = testRegistry().registry;
-    renderScreen(<MainPage tabs={tabs} />, { registry });
+    renderMain(registry, tabs);
     // The home tab is shown first: the tabs' own "light" is never applied.
     expect(setStatusBarStyle).toHaveBeenCalled();
     expect(setStatusBarStyle.mock.calls.map(([called]) => called)).not.toContain('light');
