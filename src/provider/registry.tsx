@@ -11,6 +11,7 @@ export type RegistryKey<T> = { readonly name: string; readonly _value?: T };
 /** What a registry entry is looked up by: a state object's class, or a key made by `registryKey`. */
 export type ProviderType<T> = ProviderClass<T> | RegistryKey<T>;
 
+/** A new key for values of type `T`; `name` is what a failed lookup names. */
 export function registryKey<T>(name: string): RegistryKey<T> {
   return { name };
 }
@@ -59,7 +60,7 @@ export class ProviderRegistry {
       return instance;
     }
     if (this.#parent) return this.#parent.lookup(type);
-    throw new Error(`No state object of type ${type.name} is registered above this screen`);
+    throw new Error(`Nothing of type ${type.name} is registered above this screen`);
   }
 }
 
