@@ -12,7 +12,6 @@ import { FakeCartRequest } from './fakes/fake-cart-request';
 import { FakeFavoritesRequest } from './fakes/fake-favorites-request';
 import { FakeFiltersClient, FakeProductsRequest } from './fakes/fake-products-request';
 import { fakeSession } from './fakes/fake-session';
-import type { MemoryPreferences } from './fakes/memory-preferences';
 import { RecordingCookieStore } from './fakes/recording-cookie-store';
 
 /** A promise that never settles: a request nobody in the test answers. */
@@ -50,8 +49,6 @@ export type TestRegistryOptions<C extends Partial<AppClients>> = {
   clients?: C;
   /** The customer stored as logged in; none (or empty): nobody is logged in. */
   email?: string;
-  /** Where the session keeps its login (in-memory, empty or with `email`'s login by default). */
-  preferences?: MemoryPreferences;
   /** The configuration document's load; by default it never ends. */
   document?: Promise<MagicStore>;
 };
@@ -72,7 +69,6 @@ export type TestRegistry<C extends Partial<AppClients>> = {
 export function testRegistry<C extends Partial<AppClients> = Record<never, never>>({
   clients: own,
   email,
-  preferences,
   document = unanswered(),
 }: TestRegistryOptions<C> = {}): TestRegistry<C> {
   const products = new FakeProductsRequest();
@@ -98,7 +94,7 @@ export function testRegistry<C extends Partial<AppClients> = Record<never, never
   const given = Object.entries(own ?? {}).filter(([, client]) => client !== undefined);
   const clients = { ...defaults, ...Object.fromEntries(given) } as TestClients<C>;
   const all = clients as unknown as AppClients;
-  const session = fakeSession({ email, client: all.auth, cookieStore: all.cookieStore, preferences });
+  const session = fakeSession({ email, client: all.auth, cookieStore: all.cookieStore });
   const registry = createAppRegistry(all)
     .provide(AuthProvider, session)
     // Failed cart operations are the tests' to check; they are not logged.

@@ -11,12 +11,10 @@ export type FakeSessionOptions = {
   email?: string;
   client?: AuthClient;
   cookieStore?: CookieStore;
-  /** Where the login is stored; given, it is used as it is and `email` stores nothing. */
-  preferences?: MemoryPreferences;
 };
 
 /** The stored login of `email`, as the session keeps it. */
-export function storedLogin(email: string) {
+function storedLogin(email: string) {
   return { isLogedIn: true, email, authExpirationTime: Date.now() + 3_600_000 };
 }
 
@@ -28,7 +26,7 @@ export function fakeSession({
   email,
   client = new FakeAuthRequest(),
   cookieStore = new RecordingCookieStore(),
-  preferences = new MemoryPreferences(email === undefined || email === '' ? {} : storedLogin(email)),
 }: FakeSessionOptions = {}): AuthProvider {
+  const preferences = new MemoryPreferences(email === undefined || email === '' ? {} : storedLogin(email));
   return new AuthProvider({ client, preferences, cookieStore, startWorker: idleExpiryWorker });
 }

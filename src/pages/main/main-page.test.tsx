@@ -10,7 +10,6 @@ import type { ProviderRegistry } from '../../provider/registry';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
 import { renderScreen } from '../../../test/render';
 import { testRegistry } from '../../../test/registry';
 import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
@@ -203,12 +202,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
   });
 
   it('"Favoritos" hands the session e-mail to the favourites state and opens the favourites screen', async () => {
-    const preferences = new MemoryPreferences({
-      isLogedIn: true,
-      email: 'ana@velmo.com.co',
-      authExpirationTime: Date.now() + 3_600_000,
-    });
-    const registry = testRegistry({ preferences }).registry;
+    const registry = testRegistry({ email: 'ana@velmo.com.co' }).registry;
     const app = renderScreen(<MainPage />, { registry });
     await act(flushMicrotasks);
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.favorites'));
