@@ -9,7 +9,8 @@ import { View } from 'react-native';
 
 import { Filter } from '../src/models/filter.model';
 import { Slug } from '../src/models/slug.model';
-import { cardRegistry } from '../src/widgets/card/card-test-registry';
+import { ScriptedFavorites } from '../test/fakes/fake-favorites-request';
+import { testRegistry } from '../test/registry';
 import { flushMicrotasks } from '../test/fakes/deferred';
 import { FakeCartRequest } from '../test/fakes/fake-cart-request';
 import { FakeProductsRequest, product } from '../test/fakes/fake-products-request';
@@ -38,7 +39,10 @@ const CARDS = 20;
 
 async function listShown() {
   const catalogue = new FakeProductsRequest();
-  const kit = cardRegistry({ email: 'ana@velmo.com.co', catalogue, cart: new FakeCartRequest([]) });
+  const kit = testRegistry({
+    email: 'ana@velmo.com.co',
+    clients: { products: catalogue, cart: new FakeCartRequest([]), favorites: new ScriptedFavorites() },
+  });
   const tipo = [
     new Filter({
       quantity: 3,
@@ -117,7 +121,7 @@ describe('render counts of the product list', () => {
       fireEvent.press(screen.getByTestId('product-card.3.favorite'));
       await flushMicrotasks();
     });
-    expect(load.kit.favorites.changes).toEqual([['addFavorite', 'ana@velmo.com.co', '3']]);
+    expect(load.kit.clients.favorites.changes).toEqual([['addFavorite', 'ana@velmo.com.co', '3']]);
     lines.push({
       name: `cards re-rendered when one card's favourite changes (${[...new Set(mockCardRenders)].join(', ') || 'none'})`,
       value: new Set(mockCardRenders).size,
@@ -131,7 +135,7 @@ describe('render counts of the product list', () => {
       fireEvent.press(screen.getByTestId('product-card.5.cart-button'));
       await flushMicrotasks();
     });
-    expect(load.kit.cart.callsOf('addShoppingBagItem')).toHaveLength(1);
+    expect(load.kit.clients.cart.callsOf('addShoppingBagItem')).toHaveLength(1);
     lines.push({
       name: `cards re-rendered when one product is added to the cart (${[...new Set(mockCardRenders)].join(', ') || 'none'})`,
       value: new Set(mockCardRenders).size,

@@ -1,4 +1,5 @@
-import { createAppRegistry } from './app-registry';
+import { FakeProductsRequest, product } from '../../test/fakes/fake-products-request';
+import { AppClients, appClients, createAppRegistry } from './app-registry';
 import { AuthProvider } from './auth.provider';
 import { CartProvider } from './cart.provider';
 import { DotIndicatorProvider } from './dots.provider';
@@ -51,5 +52,22 @@ describe('createAppRegistry', () => {
     expect(registry.lookup(ProductsSearchProvider)).toBeInstanceOf(ProductsSearchProvider);
     expect(registry.lookup(FavoritesProvider)).toBeInstanceOf(FavoritesProvider);
     expect(registry.lookup(DotIndicatorProvider)).toBeInstanceOf(DotIndicatorProvider);
+  });
+
+  it('serves the clients it is given, to route scopes too, and creates the state objects on them', async () => {
+    const products = new FakeProductsRequest();
+    products.immediate = [product('1')];
+    const clients: AppClients = { ...appClients, products, productSearch: products };
+    const registry = createAppRegistry(clients);
+    expect(registry.lookup(AppClients)).toBe(clients);
+    expect(new ProviderRegistry(registry).lookup(AppClients)).toBe(clients);
+    await registry.lookup(ProductsProvider).fetchProducts('ana@correo.co', { ps: '4' });
+    void registry.lookup(ProductsSearchProvider).getSearchProducts('nev');
+    expect(products.fetches.map((call) => call.args)).toEqual([['ana@correo.co', { ps: '4' }]]);
+    expect(products.searches.map((call) => call.args)).toEqual([['nev']]);
+  });
+
+  it('serves the app clients by default', () => {
+    expect(createAppRegistry().lookup(AppClients)).toBe(appClients);
   });
 });

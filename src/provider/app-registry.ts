@@ -1,3 +1,19 @@
+import { cookieStore } from '../platform/cookies/cookies';
+import type { CookieStore } from '../platform/cookies/cookies.types';
+import { AuthRequest, type AccountClient, type AuthClient } from '../requests/auth.request';
+import { CartRequest, type CartClient } from '../requests/cart.request';
+import { FavoritesRequest, type FavoritesClient } from '../requests/favorites.request';
+import { MagicStoreRequest, type MagicStoreClient } from '../requests/magic-store.request';
+import { PdfRequest, type PdfClient } from '../requests/pdf.request';
+import {
+  ProductsRequest,
+  type CategoryFiltersClient,
+  type ProductDetailClient,
+  type ProductsClient,
+  type ProductsSearchClient,
+  type SuggestionResultsClient,
+} from '../requests/products.request';
+import { VotesRequest, type VotesClient } from '../requests/votes.request';
 import { AuthProvider } from './auth.provider';
 import { CartProvider } from './cart.provider';
 import { DotIndicatorProvider } from './dots.provider';
@@ -5,21 +21,72 @@ import { FavoritesProvider } from './favorites.provider';
 import { MagicStoreProvider } from './magic-store.provider';
 import { MainProvider } from './main.provider';
 import { ProductsProvider } from './products.provider';
-import { ProviderRegistry } from './registry';
+import { ProviderRegistry, registryKey, useReadProvider } from './registry';
 import { ProductsSearchProvider } from './search.provider';
 
 /**
- * The eight app-wide state objects, each created with the app's clients and platform services at
+ * The clients of the platform's services, each under what its users need of it. The state objects
+ * get theirs when they are created; screens and widgets read them with `useClients`. Tests put
+ * fakes here instead.
+ */
+export type AppClients = {
+  readonly magicStore: MagicStoreClient;
+  readonly products: ProductsClient;
+  readonly productDetail: ProductDetailClient;
+  readonly productSearch: ProductsSearchClient;
+  readonly suggestionResults: SuggestionResultsClient;
+  readonly categoryFilters: CategoryFiltersClient;
+  readonly cart: CartClient;
+  readonly favorites: FavoritesClient;
+  readonly auth: AuthClient;
+  readonly account: AccountClient;
+  readonly votes: VotesClient;
+  readonly pdf: PdfClient;
+  /** The web view's cookie store, where the session's cookies go. */
+  readonly cookieStore: CookieStore;
+};
+
+/** The registry entry of the clients. */
+export const AppClients = registryKey<AppClients>('AppClients');
+
+/** The app's clients: the requests to the platform and the device's cookie store. */
+export const appClients: AppClients = {
+  magicStore: MagicStoreRequest,
+  products: ProductsRequest,
+  productDetail: ProductsRequest,
+  productSearch: ProductsRequest,
+  suggestionResults: ProductsRequest,
+  categoryFilters: ProductsRequest,
+  cart: CartRequest,
+  favorites: FavoritesRequest,
+  auth: AuthRequest,
+  account: AuthRequest,
+  votes: VotesRequest,
+  pdf: { loadPdf: (url) => PdfRequest.loadPdf(url) },
+  cookieStore,
+};
+
+/** The clients registered above the calling component. */
+export function useClients(): AppClients {
+  return useReadProvider(AppClients);
+}
+
+/**
+ * The clients and the eight app-wide state objects, each state object created on the clients at
  * its first lookup and kept for the whole run.
  */
-export function createAppRegistry(): ProviderRegistry {
+export function createAppRegistry(clients: AppClients = appClients): ProviderRegistry {
   return new ProviderRegistry()
-    .register(MagicStoreProvider, () => new MagicStoreProvider())
-    .register(ProductsProvider, () => new ProductsProvider())
-    .register(AuthProvider, () => new AuthProvider())
+    .provide(AppClients, clients)
+    .register(MagicStoreProvider, () => new MagicStoreProvider(clients.magicStore))
+    .register(ProductsProvider, () => new ProductsProvider(clients.products))
+    .register(
+      AuthProvider,
+      () => new AuthProvider({ client: clients.auth, cookieStore: clients.cookieStore }),
+    )
     .register(DotIndicatorProvider, () => new DotIndicatorProvider())
-    .register(CartProvider, () => new CartProvider())
+    .register(CartProvider, () => new CartProvider({ client: clients.cart }))
     .register(MainProvider, () => new MainProvider())
-    .register(ProductsSearchProvider, () => new ProductsSearchProvider())
-    .register(FavoritesProvider, () => new FavoritesProvider());
+    .register(ProductsSearchProvider, () => new ProductsSearchProvider(clients.productSearch))
+    .register(FavoritesProvider, () => new FavoritesProvider(clients.favorites));
 }

@@ -11,30 +11,15 @@ import type {
   ExpiryWorkerOut,
   WorkerHandle,
 } from '../platform/worker/worker.types';
-import { AuthRequest } from '../requests/auth.request';
+import type { AuthClient, ValidationAnswer } from '../requests/auth.request';
 import { debugLog } from '../utils/debug-log';
 import { COOKIE_LIFETIME_MS, Utilities } from '../utils/utilities';
 import { ChangeNotifier } from './change-notifier';
 
-/** The identity service's answer to a validation, as the platform sent it. */
-export type ValidationAnswer = { readonly [key: string]: unknown };
-
-/** What the session needs of the identity client. */
-export type AuthClient = {
-  loginPassword(login: string, password: string, authenticationToken: string): Promise<ValidationAnswer>;
-  loginAccessKey(email: string, accesskey: string, authenticationToken: string): Promise<ValidationAnswer>;
-  loginSetPassword(
-    login: string,
-    newPassword: string,
-    accesskey: string,
-    authenticationToken: string,
-  ): Promise<ValidationAnswer>;
-};
-
 export type ExpiryWorker = WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut>;
 
 export type AuthProviderOptions = {
-  client?: AuthClient;
+  client: AuthClient;
   preferences?: Preferences;
   cookieStore?: CookieStore;
   startWorker?: ExpiryWorkerFactory;
@@ -97,12 +82,12 @@ export class AuthProvider extends ChangeNotifier {
   readonly #now: () => number;
 
   constructor({
-    client = AuthRequest,
+    client,
     preferences = platformPreferences,
     cookieStore = platformCookieStore,
     startWorker = startExpiryWorker,
     now = Date.now,
-  }: AuthProviderOptions = {}) {
+  }: AuthProviderOptions) {
     super();
     this.#client = client;
     this.#preferences = preferences;

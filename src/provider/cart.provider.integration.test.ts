@@ -5,6 +5,7 @@
 import { requestTimeoutMs } from '../config/settings';
 import { OrderForm } from '../models/order-form.model';
 import type { Product } from '../models/product.model';
+import { CartRequest } from '../requests/cart.request';
 import { ProductsRequest } from '../requests/products.request';
 import { MemoryPreferences } from '../../test/fakes/memory-preferences';
 import { useNodeFetch } from '../../test/recording-server';
@@ -66,7 +67,11 @@ function random(seed: number): () => number {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function newCart(): Promise<CartProvider> {
-  const cart = new CartProvider({ preferences: new MemoryPreferences(), onError: () => undefined });
+  const cart = new CartProvider({
+    client: CartRequest,
+    preferences: new MemoryPreferences(),
+    onError: () => undefined,
+  });
   await cart.whenIdle();
   expect(cart.loadState).toBe('ready');
   return cart;

@@ -7,24 +7,12 @@ import {
 import type { OrderForm } from '../models/order-form.model';
 import type { ProductShopping } from '../models/product-shopping.model';
 import type { Preferences } from '../platform/preferences/preferences.types';
-import { CartRequest } from '../requests/cart.request';
+import type { CartClient } from '../requests/cart.request';
 import { debugLog } from '../utils/debug-log';
 import { ChangeNotifier } from './change-notifier';
 
-/** What the cart needs of the order-form client: every change answers with the order form. */
-export type CartClient = {
-  getOrderFormId(preferences?: Preferences): Promise<string>;
-  getOrderForm(orderFormId: string): Promise<OrderForm>;
-  addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<OrderForm>;
-  updateShoppingBagItem(index: number, orderFormId: string, quantity: number): Promise<OrderForm>;
-  removeShoppingBagItem(index: number, orderFormId: string): Promise<OrderForm>;
-  /** Posts a coupon code and reads the order form again. */
-  applyCoupon(coupon: string, orderFormId: string): Promise<OrderForm>;
-  marketingData(coupon: string | null, orderFormId: string): Promise<OrderForm>;
-};
-
 export type CartProviderOptions = {
-  client?: CartClient;
+  client: CartClient;
   /** Where the order-form id is kept (the device's store by default). */
   preferences?: Preferences;
   /** Where a failed operation is reported for the debug log (the screens show their own message). */
@@ -98,7 +86,7 @@ export class CartProvider extends ChangeNotifier {
   readonly #preferences: Preferences | undefined;
   readonly #onError: (operation: string, error: unknown) => void;
 
-  constructor({ client = CartRequest, preferences, onError = reportFailure }: CartProviderOptions = {}) {
+  constructor({ client, preferences, onError = reportFailure }: CartProviderOptions) {
     super();
     this.#client = client;
     this.#preferences = preferences;

@@ -4,6 +4,8 @@
  */
 import { Slug } from '../models/slug.model';
 import { recordingServerForTests, type RecordedRequest } from '../../test/recording-server';
+import { FavoritesRequest } from '../requests/favorites.request';
+import { ProductsRequest } from '../requests/products.request';
 import { FavoritesProvider } from './favorites.provider';
 import { Filter } from '../models/filter.model';
 import { ProductListingProvider } from './product-listing.provider';
@@ -29,7 +31,7 @@ describe('the product listing on the catalogue client', () => {
       .answer(`${SEARCH}/neveras/no-frost/Nevecon/Gris`, { body: searchAnswer('2000') });
     const facet = (value: string, map: string) =>
       new Filter({ quantity: 1, name: value, link: '', linkEncoded: '', map, value });
-    const provider = new ProductListingProvider(new ProductsProvider(), {
+    const provider = new ProductListingProvider(new ProductsProvider(ProductsRequest), {
       slugs: [new Slug('neveras', 'c'), new Slug('no-frost', 'c')],
       facetGroups: new Map([['Tipo', [facet('Nevecon', 'specificationFilter_30')]]]),
     });
@@ -60,7 +62,7 @@ describe('FavoritesProvider on the favourites client', () => {
       .answer(SEARCH, (request) => ({
         body: searchAnswer(decodeURIComponent(request.query).match(/productId:(\d+)/)![1]!),
       }));
-    const provider = new FavoritesProvider();
+    const provider = new FavoritesProvider(FavoritesRequest);
     provider.email = 'ana@correo.co';
 
     await provider.loadFavorites();

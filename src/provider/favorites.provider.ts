@@ -1,15 +1,8 @@
 import { ListState } from '../enum/list-state.enum';
 import type { Product } from '../models/product.model';
-import { FavoritesRequest } from '../requests/favorites.request';
+import type { FavoritesClient } from '../requests/favorites.request';
 import { BroadcastStream } from './broadcast-stream';
 import { ChangeNotifier } from './change-notifier';
-
-/** What the favourites state needs of the favourites client. */
-export type FavoritesClient = {
-  getFavorites(email: string): Promise<readonly Product[]>;
-  addFavorite(email: string, productId: string): Promise<unknown>;
-  deleteFavorite(email: string, productId: string): Promise<unknown>;
-};
 
 /**
  * The customer's favourite products and their list state, published on `listState`. It does not
@@ -23,7 +16,7 @@ export class FavoritesProvider extends ChangeNotifier {
   /** Counts the loads started; only the latest one may set the list. */
   #loads = 0;
 
-  constructor(private readonly client: FavoritesClient = FavoritesRequest) {
+  constructor(private readonly client: FavoritesClient) {
     super();
   }
 

@@ -1,10 +1,8 @@
 import type { MagicStore } from '../models/magic-store.model';
 import { connectivity, type Connectivity } from '../requests/connectivity';
-import { MagicStoreRequest } from '../requests/magic-store.request';
+import type { MagicStoreClient } from '../requests/magic-store.request';
 import { ChangeNotifier } from './change-notifier';
 import { Completer } from './completer';
-
-export type MagicStoreClient = { getDataMagicStore(): Promise<MagicStore> };
 
 /**
  * Holds the load of the site configuration document: started when the object is created, and
@@ -24,10 +22,7 @@ export class MagicStoreProvider extends ChangeNotifier {
   readonly #client: MagicStoreClient;
   readonly #connectivity: Pick<Connectivity, 'state' | 'onReconnect'>;
 
-  constructor(
-    client: MagicStoreClient = MagicStoreRequest,
-    source: Pick<Connectivity, 'state' | 'onReconnect'> = connectivity,
-  ) {
+  constructor(client: MagicStoreClient, source: Pick<Connectivity, 'state' | 'onReconnect'> = connectivity) {
     super();
     this.#client = client;
     this.#connectivity = source;

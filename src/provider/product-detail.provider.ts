@@ -1,14 +1,9 @@
 import type { Product } from '../models/product.model';
-import { ProductsRequest } from '../requests/products.request';
-
-export type ProductDetailClient = {
-  fetchProduct(productId: string): Promise<Product>;
-  getWhoAlsoSaw(productId: string): Promise<readonly Product[]>;
-};
+import type { ProductDetailClient } from '../requests/products.request';
 
 /** The product detail route's holder: two pass-throughs to the catalogue client. */
 export class ProductDetailProvider {
-  constructor(private readonly client: ProductDetailClient = ProductsRequest) {}
+  constructor(private readonly client: ProductDetailClient) {}
 
   /** The product with its measures. */
   fetchProduct(productId: string): Promise<Product> {

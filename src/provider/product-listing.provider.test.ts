@@ -4,7 +4,7 @@ import { Filter } from '../models/filter.model';
 import { Slug } from '../models/slug.model';
 import { flushMicrotasks } from '../../test/fakes/deferred';
 import { FakeProductsRequest, product } from '../../test/fakes/fake-products-request';
-import type { ProductSearchOptions } from './products.provider';
+import type { ProductsSearchOptions } from '../requests/products.request';
 import { ProductListingProvider, tabGroupOf } from './product-listing.provider';
 
 function facet(name: string, value: string, map: string): Filter {
@@ -31,7 +31,7 @@ function listingOn(client = new FakeProductsRequest(), slugs = neveras) {
 }
 
 const path = (client: FakeProductsRequest, n: number) =>
-  ((client.fetches[n]!.args[1] as ProductSearchOptions).slugs ?? []).map((s) => s.value).join('/');
+  ((client.fetches[n]!.args[1] as ProductsSearchOptions).slugs ?? []).map((s) => s.value).join('/');
 const ids = (listing: ProductListingProvider) => listing.products.map((p) => p.id);
 
 describe('ProductListingProvider: one listing per visit', () => {
@@ -82,7 +82,7 @@ describe('ProductListingProvider: one listing per visit', () => {
     await listing.selectTab(1);
     await listing.applyFilters([gris, inox, gris]);
     expect(path(client, 1)).toBe('neveras/no-frost/No Frost/Gris/Inox');
-    expect((client.fetches[1]!.args[1] as ProductSearchOptions).slugs!.map((s) => s.map)).toEqual([
+    expect((client.fetches[1]!.args[1] as ProductsSearchOptions).slugs!.map((s) => s.map)).toEqual([
       'c',
       'c',
       'specificationFilter_30',

@@ -5,7 +5,7 @@ import type { Product } from '../models/product.model';
 import { Slug } from '../models/slug.model';
 import { BroadcastStream } from './broadcast-stream';
 import { ChangeNotifier } from './change-notifier';
-import type { ProductsClient } from './products.provider';
+import type { ProductsClient } from '../requests/products.request';
 
 /** Where the listing's latest load stands. */
 export type ListingLoad = 'loading' | 'ready' | 'failed';

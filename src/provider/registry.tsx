@@ -3,7 +3,18 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifications } from './change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ProviderType<T> = abstract new (...args: any[]) => T;
+export type ProviderClass<T> = abstract new (...args: any[]) => T;
+
+/** The key of a registered value that is not a class of its own (the app's clients). */
+export type RegistryKey<T> = { readonly name: string; readonly _value?: T };
+
+/** What a registry entry is looked up by: a state object's class, or a key made by `registryKey`. */
+export type ProviderType<T> = ProviderClass<T> | RegistryKey<T>;
+
+/** A new key for values of type `T`; `name` is what a failed lookup names. */
+export function registryKey<T>(name: string): RegistryKey<T> {
+  return { name };
+}
 
 /**
  * The state objects above a part of the screen tree. Each registered type is created by its
@@ -49,7 +60,7 @@ export class ProviderRegistry {
       return instance;
     }
     if (this.#parent) return this.#parent.lookup(type);
-    throw new Error(`No state object of type ${type.name} is registered above this screen`);
+    throw new Error(`Nothing of type ${type.name} is registered above this screen`);
   }
 }
 

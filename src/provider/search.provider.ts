@@ -1,8 +1,6 @@
 import type { ProductSearch } from '../models/product-search.model';
-import { ProductsRequest } from '../requests/products.request';
+import type { ProductsSearchClient } from '../requests/products.request';
 import { ChangeNotifier } from './change-notifier';
-
-export type ProductsSearchClient = { searchProducts(query: string): Promise<readonly ProductSearch[]> };
 
 /**
  * The search page's suggestions and the suggestion last chosen. It never notifies.
@@ -15,7 +13,7 @@ export class ProductsSearchProvider extends ChangeNotifier {
   #selectedItem: ProductSearch | undefined;
   #latestQuery = 0;
 
-  constructor(private readonly client: ProductsSearchClient = ProductsRequest) {
+  constructor(private readonly client: ProductsSearchClient) {
     super();
   }
 

@@ -1,11 +1,30 @@
 import { originOf, settings } from '../config/settings';
 import { FormatError } from '../models/format-error';
-import { asObject, type JsonObject } from '../models/json';
+import { asObject } from '../models/json';
 import type { Register } from '../models/register.model';
 import { decodeJson, type Fields, formBody, send } from './http';
 
 /** The identity service's answer to a validation: "authStatus", the two cookies, "expiresIn". */
-export type ValidationAnswer = JsonObject;
+export type ValidationAnswer = { readonly [key: string]: unknown };
+
+/** What the session needs of the identity client: the last step of each login flow. */
+export type AuthClient = {
+  loginPassword(login: string, password: string, authenticationToken: string): Promise<ValidationAnswer>;
+  loginAccessKey(email: string, accesskey: string, authenticationToken: string): Promise<ValidationAnswer>;
+  loginSetPassword(
+    login: string,
+    newPassword: string,
+    accesskey: string,
+    authenticationToken: string,
+  ): Promise<ValidationAnswer>;
+};
+
+/** What the account screens ask of the identity service themselves (the login step is the session's). */
+export type AccountClient = {
+  getAuthToken(): Promise<string | undefined>;
+  sendVerificationToken(email: string, authenticationToken: string): Promise<unknown>;
+  registerCustomer(register: Register): Promise<number>;
+};
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 

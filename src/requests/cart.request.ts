@@ -3,6 +3,7 @@ import { couponResultOf, type CouponResult } from '../models/coupon-result.model
 import { asList, asObject, req } from '../models/json';
 import { OrderForm } from '../models/order-form.model';
 import { ProductShopping } from '../models/product-shopping.model';
+import { preferences as devicePreferences } from '../platform/preferences/preferences';
 import type { Preferences } from '../platform/preferences/preferences.types';
 import { decodeJson, encodePathSegment, send } from './http';
 
@@ -10,17 +11,17 @@ const BASE_PATH = '/api/checkout/pub/orderForm';
 const ORDER_FORM_ID_KEY = 'orderFormId';
 const JSON_UTF8 = 'application/json; charset=UTF-8';
 
-let defaultPreferences: Preferences | undefined;
-
-/** The device's preferences store, loaded on first use. */
-function devicePreferences(): Preferences {
-  if (defaultPreferences === undefined) {
-    // Loaded lazily so that tests and the web build only pull in the store they use.
-    const module = require('../platform/preferences/preferences') as { preferences: Preferences };
-    defaultPreferences = module.preferences;
-  }
-  return defaultPreferences;
-}
+/** What the cart needs of the order-form client: every change answers with the order form. */
+export type CartClient = {
+  getOrderFormId(preferences?: Preferences): Promise<string>;
+  getOrderForm(orderFormId: string): Promise<OrderForm>;
+  addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<OrderForm>;
+  updateShoppingBagItem(index: number, orderFormId: string, quantity: number): Promise<OrderForm>;
+  removeShoppingBagItem(index: number, orderFormId: string): Promise<OrderForm>;
+  /** Posts a coupon code and reads the order form again. */
+  applyCoupon(coupon: string, orderFormId: string): Promise<OrderForm>;
+  marketingData(coupon: string | null, orderFormId: string): Promise<OrderForm>;
+};
 
 /** Reads an answer nobody uses to its end, so its connection is released. */
 async function discard(answer: Response): Promise<void> {
@@ -30,14 +31,14 @@ async function discard(answer: Response): Promise<void> {
 /** The checkout order form: the cart, held by the platform and addressed by its id. */
 export class CartRequest {
   /** The order-form id this installation uses; a new order form is created the first time. */
-  static async getOrderFormId(preferences: Preferences = devicePreferences()): Promise<string> {
+  static async getOrderFormId(preferences: Preferences = devicePreferences): Promise<string> {
     const stored = await preferences.getString(ORDER_FORM_ID_KEY);
     if (stored === undefined || stored === 'null') return CartRequest._getNewOrderFormId(preferences);
     return stored;
   }
 
   /** Creates an order form and remembers its id (the text "null" when the answer has none). */
-  static async _getNewOrderFormId(preferences: Preferences = devicePreferences()): Promise<string> {
+  static async _getNewOrderFormId(preferences: Preferences = devicePreferences): Promise<string> {
     const answer = asObject(
       await decodeJson(await send('GET', CartRequest._orderRequest()), 'OrderForm'),
       'OrderForm',

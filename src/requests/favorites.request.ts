@@ -1,8 +1,16 @@
 import { originOf, settings } from '../config/settings';
-import { asList, asObject, type JsonObject } from '../models/json';
+import { asObject, type JsonObject } from '../models/json';
 import type { Product } from '../models/product.model';
+import { favoriteIdsOf, readFavorites, requestFavoriteIds } from './favorite-ids';
 import { decodeJson, send } from './http';
 import { ProductsRequest } from './products.request';
+
+/** What the favourites state needs of the favourites client. */
+export type FavoritesClient = {
+  getFavorites(email: string): Promise<readonly Product[]>;
+  addFavorite(email: string, productId: string): Promise<unknown>;
+  deleteFavorite(email: string, productId: string): Promise<unknown>;
+};
 
 export class InvalidProductIdError extends Error {
   override name = 'InvalidProductIdError';
@@ -31,12 +39,10 @@ export class FavoritesRequest {
    * favourite the catalogue no longer lists (delisted) is left out; any other failure fails the list.
    */
   static async getFavorites(email: string): Promise<Product[]> {
-    const answer = await send('POST', address('/api/io/_v/getFavorite'), { body: JSON.stringify({ email }) });
-    const obj = asObject(await decodeJson(answer, 'getFavorite'), 'getFavorite');
-    if (obj.code !== 20 || obj.response === undefined || obj.response === null) return [];
+    const ids = favoriteIdsOf(await readFavorites(await requestFavoriteIds(email)));
     const products: Product[] = [];
-    for (const id of asList(obj.response, 'getFavorite.response')) {
-      const product = await ProductsRequest.findProduct(typeof id === 'string' ? id : JSON.stringify(id));
+    for (const id of ids) {
+      const product = await ProductsRequest.findProduct(id);
       if (product !== undefined) products.push(product);
     }
     return products;

@@ -24,6 +24,9 @@ function mergeChild(tree: Category, setting: Category | undefined): Category {
   });
 }
 
+/** What the configuration document's holder needs of its client. */
+export type MagicStoreClient = { getDataMagicStore(): Promise<MagicStore> };
+
 /** The site configuration document and the category tree, merged into one `MagicStore`. */
 export class MagicStoreRequest {
   static async getDataMagicStore(): Promise<MagicStore> {

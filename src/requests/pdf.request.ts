@@ -41,6 +41,9 @@ export class LinkRefusedError extends Error {
   }
 }
 
+/** What the screens that open a document need of the download client. */
+export type PdfClient = { loadPdf(url: string): Promise<StoredFile> };
+
 /** Downloads PDF documents into the app's documents directory. */
 export class PdfRequest {
   /** Downloads the document at `url` (whatever the status) and stores it; yields the stored file. */

@@ -7,7 +7,8 @@ import { Product } from '../models/product.model';
 import { ProductSearch } from '../models/product-search.model';
 import type { Slug } from '../models/slug.model';
 import { cachedGet, isSavedAnswer, savedAnswerOr } from './answer-cache';
-import { decodeJson, encodePath, encodePathSegment, queryString, send } from './http';
+import { favoriteIdsOf, readFavorites, requestFavoriteIds } from './favorite-ids';
+import { decodeJson, encodePath, encodePathSegment, queryString } from './http';
 
 /** The parts of a catalogue search address; all optional. */
 export type DomainOptions = {
@@ -25,6 +26,28 @@ export type DomainOptions = {
 /** The search options of `fetchProducts`. */
 export type ProductsSearchOptions = Omit<DomainOptions, 'text'>;
 
+/** What the listings need of the catalogue client: searches with the favourites marked. */
+export type ProductsClient = {
+  fetchProducts(email: string, options?: ProductsSearchOptions): Promise<readonly Product[]>;
+};
+
+/** What the product detail needs of the catalogue client. */
+export type ProductDetailClient = {
+  fetchProduct(productId: string): Promise<Product>;
+  getWhoAlsoSaw(productId: string): Promise<readonly Product[]>;
+};
+
+/** What the search page's suggestions need of the catalogue client. */
+export type ProductsSearchClient = { searchProducts(query: string): Promise<readonly ProductSearch[]> };
+
+/** The catalogue search behind a suggestion's storefront address. */
+export type SuggestionResultsClient = { searchProduct(href: string): Promise<readonly Product[]> };
+
+/** What opening a category needs of the catalogue client. */
+export type CategoryFiltersClient = {
+  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups>;
+};
+
 const SEARCH_PATH = '/api/catalog_system/pub/products/search';
 
 function storefront(path: string): string {
@@ -33,13 +56,6 @@ function storefront(path: string): string {
 
 async function getJson(url: string, what: string): Promise<unknown> {
   return decodeJson(await cachedGet(url), what);
-}
-
-/** The text form of a favourites "response" element: a text as it is, a number as its digits. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
 }
 
 /**
@@ -102,20 +118,16 @@ export class ProductsRequest {
     const searchUrl = ProductsRequest._domain(options);
     let favoritesAnswer: Response;
     try {
-      favoritesAnswer = await send('POST', `${originOf(settings.qaAccountHost)}/api/io/_v/getFavorite`, {
-        body: JSON.stringify({ email }),
-      });
+      favoritesAnswer = await requestFavoriteIds(email);
     } catch (error) {
       // Without a connection: the saved list, without favourite marks.
       return readProducts(await savedAnswerOr(searchUrl, error), rangeLength(options));
     }
     const searchAnswer = await cachedGet(searchUrl);
-    const favorites = asObject(await decodeJson(favoritesAnswer, 'getFavorite'), 'getFavorite');
+    const favorites = await readFavorites(favoritesAnswer);
     const products = await readProducts(searchAnswer, rangeLength(options));
     if (isSavedAnswer(searchAnswer)) return products;
-    if (favorites.code !== 20 || favorites.response === undefined || favorites.response === null)
-      return products;
-    const ids = new Set(asList(favorites.response, 'getFavorite.response').map(idText));
+    const ids = new Set(favoriteIdsOf(favorites));
     return products.map((product) =>
       ids.has(product.id) ? product.copyWith({ isFavorite: true }) : product,
     );

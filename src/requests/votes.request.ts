@@ -7,6 +7,13 @@ function address(path: string): string {
   return `${originOf(settings.accountHost)}/api/io/_v/velmoappvote${path}`;
 }
 
+/** What the campaign screens need of the votes app. */
+export type VotesClient = {
+  getVotes(): Promise<Votes>;
+  getVoteRegisteredPerson(email: string): Promise<JsonObject>;
+  addVote(email: string, competitorId: string): Promise<JsonObject>;
+};
+
 /** The votes app: vote totals, whether a customer may still vote, and casting a vote. */
 export class VotesRequest {
   static async getVotes(): Promise<Votes> {

@@ -5,6 +5,7 @@ import { FiltersProvider } from '../provider/filter.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';
 import { ProductsProvider } from '../provider/products.provider';
 import { ProviderRegistry, useReadProvider } from '../provider/registry';
+import { ProductsRequest } from '../requests/products.request';
 import { renderScreen } from '../../test/render';
 import { useAppNavigation } from './navigation';
 
@@ -37,7 +38,10 @@ describe('route state objects', () => {
         />
       );
     }
-    const registry = new ProviderRegistry().register(ProductsProvider, () => new ProductsProvider());
+    const registry = new ProviderRegistry().register(
+      ProductsProvider,
+      () => new ProductsProvider(ProductsRequest),
+    );
     const app = renderScreen(<Start />, { registry, routes: { '/products': () => <ProductsProbe /> } });
 
     fireEvent.press(screen.getByTestId('open'));

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
+import { AppClients } from '../provider/app-registry';
 import { FiltersProvider } from '../provider/filter.provider';
 import { ProductDetailProvider } from '../provider/product-detail.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';
@@ -34,7 +35,10 @@ const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry, params
       );
   },
   '/product-detail': (registry) =>
-    registry.register(ProductDetailProvider, () => new ProductDetailProvider()),
+    registry.register(
+      ProductDetailProvider,
+      () => new ProductDetailProvider(registry.lookup(AppClients).productDetail),
+    ),
 };
 
 /**

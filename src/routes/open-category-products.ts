@@ -1,13 +1,8 @@
-import type { FacetGroups } from '../models/filter.model';
 import type { Slug } from '../models/slug.model';
+import type { CategoryFiltersClient } from '../requests/products.request';
 import { showSnackBar } from '../widgets/snackBar/snack-bar';
 import { errorText } from '../widgets/waiting/waiting-view';
 import type { AppNavigation } from './navigation';
-
-/** What opening a category needs of the catalogue client. */
-export type CategoryFiltersClient = {
-  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups>;
-};
 
 /** Tells the customer that a category's products could not be opened. */
 export function showCategoryFailure(): void {

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { deferred, flushMicrotasks, type Deferred } from '../../test/fakes/deferred';
 import { product } from '../../test/fakes/fake-products-request';
 import { renderScreen } from '../../test/render';
-import { cardRegistry } from '../widgets/card/card-test-registry';
+import { testRegistry } from '../../test/registry';
 import { useAppNavigation, useRouteArguments } from './navigation';
 import { asContinuation, doubleTapMs, notePointerDown, resetTapGuard } from './tap-guard';
 
@@ -198,7 +198,7 @@ describe('a tap acts once', () => {
   it('an unnamed screen opened by name opens once, with its arguments; its callbacks act as continuations', () => {
     resetTapGuard();
     const app = renderScreen(<ResultsOpener />, {
-      registry: cardRegistry().registry,
+      registry: testRegistry().registry,
       routes: { '/cart': () => <Back /> },
     });
     press('results');

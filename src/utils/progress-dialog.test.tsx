@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DotIndicatorProvider } from '../provider/dots.provider';
-import { MagicStoreProvider } from '../provider/magic-store.provider';
-import { ProviderRegistry, RegistryProvider } from '../provider/registry';
+import { RegistryProvider } from '../provider/registry';
 import { AppNavigator } from '../routes/app-navigator';
 import { AppNavigation, useAppNavigation } from '../routes/navigation';
 import type { RootStackParamList } from '../routes/routes';
 import { renderScreen } from '../../test/render';
+import { testRegistry } from '../../test/registry';
 import { ProgressDialog } from './progress-dialog';
 
 let navigation: AppNavigation | undefined;
@@ -60,12 +59,7 @@ describe('ProgressDialog', () => {
 describe('ProgressDialog on the app navigator', () => {
   it('is presented as a transparent modal over the screen below, which stays in place', () => {
     const ref = createNavigationContainerRef<RootStackParamList>();
-    const registry = new ProviderRegistry()
-      .provide(
-        MagicStoreProvider,
-        new MagicStoreProvider({ getDataMagicStore: () => new Promise(() => undefined) }),
-      )
-      .provide(DotIndicatorProvider, new DotIndicatorProvider());
+    const { registry } = testRegistry();
     render(
       <SafeAreaProvider>
         <RegistryProvider registry={registry}>

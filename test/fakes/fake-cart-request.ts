@@ -1,6 +1,6 @@
 import { MarketingData, OrderForm, RatesAndBenefitsData, Totalizer } from '../../src/models/order-form.model';
 import { ProductShopping } from '../../src/models/product-shopping.model';
-import type { CartClient } from '../../src/provider/cart.provider';
+import type { CartClient } from '../../src/requests/cart.request';
 import { Gates } from './gate';
 
 export type CartCall =

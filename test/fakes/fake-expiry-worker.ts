@@ -7,6 +7,13 @@ import type {
   WorkerHandle,
 } from '../../src/platform/worker/worker.types';
 
+/** A worker that never reports: the login never expires during a screen test. */
+export const idleExpiryWorker: ExpiryWorkerFactory = () => ({
+  postMessage: () => undefined,
+  onMessage: () => undefined,
+  terminate: () => undefined,
+});
+
 /** The device side's worker: the real expiry logic on its own (test-controlled) timer. */
 export const isolatedExpiryWorker: ExpiryWorkerFactory = () =>
   startIsolatedWorker<ExpiryWorkerIn, ExpiryWorkerOut>(expiryWorkerMain);

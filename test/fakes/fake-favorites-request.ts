@@ -1,5 +1,5 @@
 import type { Product } from '../../src/models/product.model';
-import type { FavoritesClient } from '../../src/provider/favorites.provider';
+import type { FavoritesClient } from '../../src/requests/favorites.request';
 import { deferred, type Deferred } from './deferred';
 
 /** The favourites client; each list request waits until the test answers it. */
@@ -21,5 +21,26 @@ export class FakeFavoritesRequest implements FavoritesClient {
   async deleteFavorite(email: string, productId: string) {
     this.changes.push(['deleteFavorite', email, productId]);
     return { code: 20 };
+  }
+}
+
+/** A favourites client whose answers the test sets; it records every change asked for. */
+export class ScriptedFavorites implements FavoritesClient {
+  readonly changes: [op: 'addFavorite' | 'deleteFavorite', email: string, productId: string][] = [];
+  addAnswer: () => Promise<unknown> = async () => ({ code: 21 });
+  deleteAnswer: () => Promise<unknown> = async () => ({ code: 20 });
+
+  async getFavorites(): Promise<readonly Product[]> {
+    return [];
+  }
+
+  addFavorite(email: string, productId: string): Promise<unknown> {
+    this.changes.push(['addFavorite', email, productId]);
+    return this.addAnswer();
+  }
+
+  deleteFavorite(email: string, productId: string): Promise<unknown> {
+    this.changes.push(['deleteFavorite', email, productId]);
+    return this.deleteAnswer();
   }
 }

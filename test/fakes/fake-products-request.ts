@@ -1,8 +1,14 @@
+import type { FacetGroups } from '../../src/models/filter.model';
 import { Product } from '../../src/models/product.model';
 import { ProductSearch } from '../../src/models/product-search.model';
-import type { ProductSearchOptions, ProductsClient } from '../../src/provider/products.provider';
-import type { ProductDetailClient } from '../../src/provider/product-detail.provider';
-import type { ProductsSearchClient } from '../../src/provider/search.provider';
+import type { Slug } from '../../src/models/slug.model';
+import type {
+  CategoryFiltersClient,
+  ProductDetailClient,
+  ProductsClient,
+  ProductsSearchClient,
+  ProductsSearchOptions,
+} from '../../src/requests/products.request';
 import { deferred, type Deferred } from './deferred';
 
 export function product(id: string, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}): Product {
@@ -37,7 +43,7 @@ export class FakeProductsRequest implements ProductsClient, ProductDetailClient,
   /** When set, `fetchProducts` answers at once with this list. */
   immediate: readonly Product[] | undefined;
 
-  fetchProducts(email: string, options: ProductSearchOptions = {}): Promise<readonly Product[]> {
+  fetchProducts(email: string, options: ProductsSearchOptions = {}): Promise<readonly Product[]> {
     if (this.immediate) {
       this.fetches.push({ args: [email, options], answer: resolved(this.immediate) });
       return Promise.resolve(this.immediate);
@@ -68,4 +74,15 @@ function resolved<T>(value: T): Deferred<T> {
   const d = deferred<T>();
   d.resolve(value);
   return d;
+}
+
+/** A catalogue client whose filters requests wait until the test answers them. */
+export class FakeFiltersClient implements CategoryFiltersClient {
+  readonly requests: { slugs: readonly Slug[]; answer: Deferred<FacetGroups> }[] = [];
+
+  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups> {
+    const answer = deferred<FacetGroups>();
+    this.requests.push({ slugs, answer });
+    return answer.promise;
+  }
 }

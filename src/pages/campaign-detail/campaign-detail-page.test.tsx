@@ -5,16 +5,15 @@ import { Prices } from '../../models/campaign.model';
 import { Votes } from '../../models/votes.model';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
-import { CampaignDetailPage } from './campaign-detail-page';
+import { testRegistry } from '../../../test/registry';
 import { campaignTabTitles } from './campaign-tab-bar';
 import {
   campaignWith,
   competitor,
   demoEmail,
   description,
-  FakePdfLoader,
   FakeVotesClient,
-  sessionRegistry,
+  FakePdfLoader,
   totals,
 } from './campaign-test-kit';
 
@@ -25,16 +24,13 @@ function setUp({
   campaign = campaignWith(),
   email,
 }: { campaign?: ReturnType<typeof campaignWith>; email?: string } = {}) {
-  const { registry, auth } = sessionRegistry({ email });
   const votes = new FakeVotesClient();
   const pdf = new FakePdfLoader();
+  const { registry, session: auth } = testRegistry({ email, clients: { votes, pdf: { loadPdf: pdf.load } } });
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/campaign-detail', params: { campaign } },
-    routes: {
-      '/campaign-detail': () => <CampaignDetailPage votes={votes} loadPdf={pdf.load} />,
-      '/competitor-detail': () => <></>,
-    },
+    routes: { '/competitor-detail': () => <></> },
   });
   return { app, votes, pdf, auth };
 }

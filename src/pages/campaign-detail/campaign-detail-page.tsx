@@ -3,11 +3,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { Campaign } from '../../models/campaign.model';
 import type { Votes } from '../../models/votes.model';
-import type { StoredFile } from '../../platform/files/files.types';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useProvider } from '../../provider/registry';
-import { PdfRequest } from '../../requests/pdf.request';
-import { VotesRequest } from '../../requests/votes.request';
 import { useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
@@ -21,12 +19,6 @@ import { FirstTab } from './first-tab';
 import { FourthTab } from './fourth-tab';
 import { NetworkPicture } from './network-picture';
 import { SecondTab } from './second-tab';
-import type { VotesClient } from './votes-client';
-
-export type CampaignDetailPageProps = {
-  votes?: VotesClient;
-  loadPdf?: (url: string) => Promise<StoredFile>;
-};
 
 /**
  * Whether the tab shown draws the vote totals: "Ranking" for a logged-in customer, and
@@ -44,36 +36,30 @@ function TabContent({
   votes,
   isAuth,
   email,
-  client,
-  loadPdf,
 }: {
   selected: number;
   campaign: Campaign;
   votes: Votes | undefined;
   isAuth: boolean;
   email: string;
-  client: VotesClient;
-  loadPdf: (url: string) => Promise<StoredFile>;
 }) {
   switch (selected) {
     case 0:
-      return <FirstTab campaign={campaign} loadPdf={loadPdf} />;
+      return <FirstTab campaign={campaign} />;
     case 1:
       return <SecondTab campaign={campaign} />;
     case 2:
       return <EnrolmentTab campaign={campaign} isAuth={isAuth} />;
     case 3:
-      return <FourthTab campaign={campaign} votes={votes} isAuth={isAuth} email={email} client={client} />;
+      return <FourthTab campaign={campaign} votes={votes} isAuth={isAuth} email={email} />;
     default:
       return <FifthTab campaign={campaign} votes={votes} isAuth={isAuth} />;
   }
 }
 
 /** "/campaign-detail": a campaign's banner over its five tabs. */
-export function CampaignDetailPage({
-  votes: client = VotesRequest,
-  loadPdf = (url) => PdfRequest.loadPdf(url),
-}: CampaignDetailPageProps) {
+export function CampaignDetailPage() {
+  const client = useClients().votes;
   const { campaign } = useRouteArguments<'/campaign-detail'>();
   const auth = useProvider(AuthProvider);
   const { width } = useWindowDimensions();
@@ -106,8 +92,6 @@ export function CampaignDetailPage({
                 votes={votes}
                 isAuth={auth.isAuth}
                 email={auth.email}
-                client={client}
-                loadPdf={loadPdf}
               />
             )}
           </WaitingView>

@@ -13,12 +13,7 @@ import {
 import type { JsonObject } from '../../models/json';
 import { Vote, Votes } from '../../models/votes.model';
 import type { StoredFile } from '../../platform/files/files.types';
-import { AuthProvider } from '../../provider/auth.provider';
-import { ProviderRegistry } from '../../provider/registry';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
-import type { VotesClient } from './votes-client';
+import type { VotesClient } from '../../requests/votes.request';
 
 export const competitor = (id: string, fields: Partial<CompetitorFields> = {}) =>
   new Competitor({
@@ -129,22 +124,3 @@ export class FakePdfLoader {
 }
 
 export const demoEmail = 'cliente@velmo.com.co';
-
-/** A registry with the session, stored as logged in with `email` or logged out. */
-export function sessionRegistry({ email }: { email?: string } = {}) {
-  const preferences = new MemoryPreferences(
-    email === undefined ? {} : { isLogedIn: true, email, authExpirationTime: Date.now() + 3_600_000 },
-  );
-  const authClient = new FakeAuthRequest();
-  const auth = new AuthProvider({
-    client: authClient,
-    preferences,
-    cookieStore: new RecordingCookieStore(),
-    startWorker: () => ({
-      postMessage: () => undefined,
-      onMessage: () => undefined,
-      terminate: () => undefined,
-    }),
-  });
-  return { registry: new ProviderRegistry().provide(AuthProvider, auth), auth };
-}

@@ -8,19 +8,17 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { CompetitorPhoto } from './competitor-photo';
 import { votesLine, votesOf } from './competitors-with-votes';
 import { VoteButton } from './vote-button';
-import type { VotesClient } from './votes-client';
 
 export type CompetitorCardProps = {
   /** The competitor, with its vote total. */
   competitor: Competitor;
-  votes?: VotesClient;
   testID?: string;
 };
 
 const photoRadius = 25;
 
 /** A participant: photo over a white box with the name, the count and the vote button. */
-export function CompetitorCard({ competitor, votes, testID = 'competitor-card' }: CompetitorCardProps) {
+export function CompetitorCard({ competitor, testID = 'competitor-card' }: CompetitorCardProps) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   return (
@@ -38,7 +36,7 @@ export function CompetitorCard({ competitor, votes, testID = 'competitor-card' }
         <Text style={styles.count} testID={`${testID}.votes`}>
           {votesLine(votesOf(competitor))}
         </Text>
-        <VoteButton competitorId={competitor.id} votes={votes} testID={`${testID}.vote`} />
+        <VoteButton competitorId={competitor.id} testID={`${testID}.vote`} />
       </View>
       <CompetitorPhoto
         imagen={competitor.imagen}

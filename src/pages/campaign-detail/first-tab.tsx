@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Campaign, Jury } from '../../models/campaign.model';
-import type { StoredFile } from '../../platform/files/files.types';
+import { useClients } from '../../provider/app-registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -13,8 +13,6 @@ import { TitleCampaign } from './title-campaign';
 
 export type FirstTabProps = {
   campaign: Campaign;
-  /** Downloads a terms document and stores it. */
-  loadPdf: (url: string) => Promise<StoredFile>;
 };
 
 const testID = 'campaign-detail.how-to';
@@ -49,14 +47,15 @@ function JuryMember({ jury, index }: { jury: Jury; index: number }) {
 }
 
 /** "¿Cómo Participar?": title, numbered requirements, terms documents, jury and sponsors. */
-export function FirstTab({ campaign, loadPdf }: FirstTabProps) {
+export function FirstTab({ campaign }: FirstTabProps) {
+  const { pdf } = useClients();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const { descripcion } = campaign;
 
   const openTerms = (url: string) => {
     void navigation.openAfter(
-      () => loadPdf(url),
+      () => pdf.loadPdf(url),
       (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
       (error: unknown) =>
         debugLog(`Terms document not loaded: ${error instanceof Error ? error.message : 'failure'}`),

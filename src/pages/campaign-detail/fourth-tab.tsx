@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Campaign } from '../../models/campaign.model';
 import type { Votes } from '../../models/votes.model';
+import { useClients } from '../../provider/app-registry';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
@@ -11,7 +12,7 @@ import { CampaignNotice } from './campaign-notice';
 import { CompetitorCard } from './competitor-card';
 import { competitorsWithVotes } from './competitors-with-votes';
 import { HowToVoteIcon } from './how-to-vote-icon';
-import { answerCode, voteCodes, type VotesClient } from './votes-client';
+import { answerCode, voteCodes } from './votes-client';
 
 export const loginToTakePartText = 'Debes iniciar sesión para acceder a tu cuenta';
 
@@ -21,12 +22,12 @@ export type VotingTabProps = {
   votes: Votes | undefined;
   isAuth: boolean;
   email: string;
-  client: VotesClient;
 };
 
 const testID = 'campaign-detail.participants';
 
-function Participants({ campaign, votes, email, client }: Omit<VotingTabProps, 'isAuth'>) {
+function Participants({ campaign, votes, email }: Omit<VotingTabProps, 'isAuth'>) {
+  const client = useClients().votes;
   const { width } = useWindowDimensions();
   // Whether the customer may still vote, asked each time the tab is shown.
   const { result: check, retry } = useRetryableLoad(() => client.getVoteRegisteredPerson(email), email);
@@ -39,7 +40,6 @@ function Participants({ campaign, votes, email, client }: Omit<VotingTabProps, '
               <CompetitorCard
                 key={`${competitor.id}-${index}`}
                 competitor={competitor}
-                votes={client}
                 testID={`${testID}.card.${index}`}
               />
             ))}
@@ -58,7 +58,7 @@ function Participants({ campaign, votes, email, client }: Omit<VotingTabProps, '
 }
 
 /** "Participantes": the competitors to vote for, when voting is open and the customer may vote. */
-export function FourthTab({ campaign, votes, isAuth, email, client }: VotingTabProps) {
+export function FourthTab({ campaign, votes, isAuth, email }: VotingTabProps) {
   const { width } = useWindowDimensions();
   if (!campaign.activeVoting) {
     return (
@@ -73,7 +73,7 @@ export function FourthTab({ campaign, votes, isAuth, email, client }: VotingTabP
   if (!isAuth) {
     return <IsNotAuthProfile message={loginToTakePartText} showButtons={false} testID={`${testID}.login`} />;
   }
-  return <Participants campaign={campaign} votes={votes} email={email} client={client} />;
+  return <Participants campaign={campaign} votes={votes} email={email} />;
 }
 
 const styles = StyleSheet.create({

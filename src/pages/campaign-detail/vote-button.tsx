@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
-import { VotesRequest } from '../../requests/votes.request';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
@@ -12,14 +12,13 @@ import { debugLog } from '../../utils/debug-log';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
 import { useBusyAction } from '../../widgets/button/primary-button';
 import { Icon } from '../../widgets/icon/velmo-icon';
-import { answerCode, answerMessage, voteCodes, type VotesClient } from './votes-client';
+import { answerCode, answerMessage, voteCodes } from './votes-client';
 import { failureText } from '../../widgets/offline/offline-texts';
 import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 
 export type VoteButtonProps = {
   /** The competitor to vote for. */
   competitorId: string;
-  votes?: VotesClient;
   testID?: string;
 };
 
@@ -29,7 +28,8 @@ export const loginToVoteText = 'Por favor. Inicie sesión para poder votar';
  * "Votar": casts the logged-in customer's vote for the competitor and shows what the votes app
  * answered. After an accepted vote it reads "Gracias"; a tap then still sends a new vote.
  */
-export function VoteButton({ competitorId, votes = VotesRequest, testID = 'vote-button' }: VoteButtonProps) {
+export function VoteButton({ competitorId, testID = 'vote-button' }: VoteButtonProps) {
+  const { votes } = useClients();
   const auth = useReadProvider(AuthProvider);
   const { width } = useWindowDimensions();
   const [voted, setVoted] = useState(false);

@@ -1,12 +1,4 @@
 import type { JsonObject } from '../../models/json';
-import type { Votes } from '../../models/votes.model';
-
-/** What the campaign screens need of the votes app (`VotesRequest` in the app, a fake in tests). */
-export type VotesClient = {
-  getVotes(): Promise<Votes>;
-  getVoteRegisteredPerson(email: string): Promise<JsonObject>;
-  addVote(email: string, competitorId: string): Promise<JsonObject>;
-};
 
 /** The votes app's answer codes the screens act on. */
 export const voteCodes = { ok: 20, alreadyVoted: 34 } as const;

@@ -4,8 +4,9 @@ import type { Campaign } from '../../models/campaign.model';
 import { MagicStore } from '../../models/magic-store.model';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { campaignWith } from '../campaign-detail/campaign-test-kit';
-import { contentRegistry, homeWith, storeWith } from '../home/content-test-setup';
+import { homeWith, storeWith } from '../home/content-test-setup';
 import { CampaignPage } from './campaign-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
@@ -21,7 +22,7 @@ const documentWith = (campaigns: Campaign[]) =>
   });
 
 function setUp(document: Promise<MagicStore>) {
-  const { registry } = contentRegistry(document);
+  const { registry } = testRegistry({ document });
   return renderScreen(<CampaignPage />, { registry, routes: { '/campaign-detail': () => <></> } });
 }
 

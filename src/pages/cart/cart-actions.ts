@@ -9,24 +9,17 @@ export function checkoutUrl(): string {
   return `${originOf(settings.storefrontHost)}/checkout#/profile`;
 }
 
-export type CheckoutDependencies = {
-  /** The web view's cookie store; the device's by default. */
-  cookieStore?: CookieStore;
-};
-
 /**
  * Hands the cart to the web checkout: the cart obtains its order form (reading or creating it when
- * the first read failed), the order-form cookies go into the web view's store, the order form is
+ * the first read failed), the order-form cookies go into the web view's cookie store, the order form is
  * marked with the app's marketing data, and the checkout opens. A failure stops the sequence
  * before the checkout opens and reaches the caller.
  */
 export async function startCheckout(
   cart: CartProvider,
   navigation: AppNavigation,
-  { cookieStore }: CheckoutDependencies = {},
+  cookieStore: CookieStore,
 ): Promise<void> {
-  await cart.prepareCheckout((orderFormId) =>
-    cookieStore ? Utilities.setOfIdCookies(orderFormId, cookieStore) : Utilities.setOfIdCookies(orderFormId),
-  );
+  await cart.prepareCheckout((orderFormId) => Utilities.setOfIdCookies(orderFormId, cookieStore));
   navigation.push('/web-view', { url: checkoutUrl(), title: 'Carrito de compras' });
 }

@@ -3,19 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { MainProvider } from '../../provider/main.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { ProviderRegistry } from '../../provider/registry';
 import { hideSnackBar, snackBarDuration } from '../../widgets/snackBar/snack-bar';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
+import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { CartPage } from './cart-page';
 
 const errorSentence = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
@@ -40,31 +35,13 @@ type Setup = {
 async function setUp({ lines = [line('a', { quantity: 2 }), line('b')], email, coupon }: Setup = {}) {
   const cartRequest = new FakeCartRequest(lines);
   cartRequest.coupon = coupon;
-  const products = new FakeProductsRequest();
-  const cookies = new RecordingCookieStore();
-  const preferences = new MemoryPreferences(
-    email ? { isLogedIn: true, email, authExpirationTime: Date.now() + 3_600_000 } : {},
-  );
-  const registry = new ProviderRegistry()
-    .provide(CartProvider, new CartProvider({ client: cartRequest, onError: () => undefined }))
-    .provide(ProductsProvider, new ProductsProvider(products))
-    .provide(MainProvider, new MainProvider())
-    .provide(
-      AuthProvider,
-      new AuthProvider({
-        client: new FakeAuthRequest(),
-        preferences,
-        cookieStore: new RecordingCookieStore(),
-        startWorker: () => ({
-          postMessage: () => undefined,
-          onMessage: () => undefined,
-          terminate: () => undefined,
-        }),
-      }),
-    );
+  const {
+    registry,
+    clients: { products, cookieStore: cookies },
+  } = testRegistry({ email, clients: { cart: cartRequest } });
   await act(() => registry.lookup(CartProvider).whenIdle());
   await act(flushMicrotasks);
-  const app = renderScreen(<CartPage cookieStore={cookies} />, {
+  const app = renderScreen(<CartPage />, {
     registry,
     routes: {
       '/web-view': WebCheckout,
@@ -86,17 +63,6 @@ async function press(testIdOrText: string) {
     fireEvent.press(target);
     await flushMicrotasks();
   });
-}
-
-function bareRegistry(cartRequest: FakeCartRequest) {
-  return new ProviderRegistry()
-    .provide(CartProvider, new CartProvider({ client: cartRequest, onError: () => undefined }))
-    .provide(ProductsProvider, new ProductsProvider(new FakeProductsRequest()))
-    .provide(MainProvider, new MainProvider())
-    .provide(
-      AuthProvider,
-      new AuthProvider({ preferences: new MemoryPreferences(), cookieStore: new RecordingCookieStore() }),
-    );
 }
 
 afterEach(() => act(() => hideSnackBar()));
@@ -121,7 +87,7 @@ describe('CartPage', () => {
   ])('while the first read %s, never the empty cart', async (_, fails, shown) => {
     const cartRequest = new FakeCartRequest([line('a')]);
     const held = cartRequest.gates.hold('getOrderForm');
-    const registry = bareRegistry(cartRequest);
+    const { registry } = testRegistry({ clients: { cart: cartRequest } });
     renderScreen(<CartPage />, { registry });
     await act(() => held.reached);
     if (fails) {

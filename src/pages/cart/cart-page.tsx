@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCouponOutcome } from '../../models/coupon-result.model';
-import type { CookieStore } from '../../platform/cookies/cookies.types';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { MainTab } from '../../provider/main.provider';
@@ -28,11 +28,6 @@ import { InvoiceValue } from './invoice-value';
 import { failureText } from '../../widgets/offline/offline-texts';
 import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 
-export type CartPageProps = {
-  /** The web view's cookie store (the device's by default). */
-  cookieStore?: CookieStore;
-};
-
 const showError = (error?: unknown) => showSnackBar(failureText(error, errorText), { tone: 'error' });
 
 /**
@@ -40,7 +35,8 @@ const showError = (error?: unknown) => showSnackBar(failureText(error, errorText
  * the hand-over to the web checkout. It keeps no cart state of its own: every time it comes to the
  * front (opened, or back from the web checkout) the cart is read again from the platform.
  */
-export function CartPage({ cookieStore }: CartPageProps) {
+export function CartPage() {
+  const { cookieStore } = useClients();
   const cart = useProvider(CartProvider);
   const auth = useProvider(AuthProvider);
   const navigation = useAppNavigation();
@@ -55,7 +51,7 @@ export function CartPage({ cookieStore }: CartPageProps) {
 
   // One hand-over at a time: a second tap while it runs would open the checkout twice.
   const [finishPurchase, checkingOut] = useBusyAction(() =>
-    startCheckout(cart, navigation, { cookieStore }).catch(showError),
+    startCheckout(cart, navigation, cookieStore).catch(showError),
   );
 
   // "Elegir más productos": the main screen's "Tienda" tab, on top.

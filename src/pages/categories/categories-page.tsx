@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../models/category.model';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
-import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
@@ -14,15 +14,11 @@ import { CategoryCard } from '../../widgets/card/category-card';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { CombosPage } from './combos-page';
 import { combosCategoryId, listedCategories } from './listed-categories';
-import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
-
-export type CategoriesPageProps = {
-  /** The catalogue client asked for a category's filters before its products open. */
-  catalogue?: CategoryFiltersClient;
-};
+import { openCategoryProducts } from '../../routes/open-category-products';
 
 /** "/categories": every category that has a place on the categories screen, the combos entry among them. */
-export function CategoriesPage({ catalogue = ProductsRequest }: CategoriesPageProps) {
+export function CategoriesPage() {
+  const catalogue = useClients().categoryFilters;
   const navigation = useAppNavigation();
   const products = useReadProvider(ProductsProvider);
   const auth = useReadProvider(AuthProvider);

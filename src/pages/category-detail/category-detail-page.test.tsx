@@ -4,13 +4,8 @@ import type { FacetGroups } from '../../models/filter.model';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
-import {
-  Category,
-  contentRegistry,
-  FakeFiltersClient,
-  magicStoreWith,
-  slugsOf,
-} from '../home/content-test-setup';
+import { testRegistry } from '../../../test/registry';
+import { Category, magicStoreWith, slugsOf } from '../home/content-test-setup';
 import { CategoryDetailPage } from './category-detail-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
@@ -33,15 +28,15 @@ const lavado = new Category({
 });
 
 async function setUp(category: Category = lavado, email = '') {
-  const { registry, products } = contentRegistry(Promise.resolve(magicStoreWith()), { email });
-  const catalogue = new FakeFiltersClient();
+  const { registry, clients } = testRegistry({ document: Promise.resolve(magicStoreWith()), email });
+  const { products, categoryFilters: catalogue } = clients;
   // The stored login is restored before the screen opens, as it is long before in the app.
   await act(flushMicrotasks);
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/category-detail', params: { category } },
     routes: {
-      '/category-detail': () => <CategoryDetailPage catalogue={catalogue} />,
+      '/category-detail': () => <CategoryDetailPage />,
       '/products': () => <></>,
     },
   });

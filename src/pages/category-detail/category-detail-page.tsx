@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../../models/category.model';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
-import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
@@ -13,17 +13,12 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
-import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
+import { openCategoryProducts } from '../../routes/open-category-products';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { useRetryableLoad } from '../../utils/pending';
 import { Image } from '../../widgets/picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
-
-export type CategoryDetailPageProps = {
-  /** The catalogue client asked for a sub-category's filters before its products open. */
-  catalogue?: CategoryFiltersClient;
-};
 
 /** The pale blue card with the department's name and picture, a lime disc behind its corner. */
 function DepartmentCard({ category, width, height }: { category: Category; width: number; height: number }) {
@@ -121,7 +116,8 @@ function SubCategoryRow({
 }
 
 /** "/category-detail": a department with its first products and its sub-categories. */
-export function CategoryDetailPage({ catalogue = ProductsRequest }: CategoryDetailPageProps) {
+export function CategoryDetailPage() {
+  const catalogue = useClients().categoryFilters;
   const { category } = useRouteArguments<'/category-detail'>();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();

@@ -3,13 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { palette } from '../../theme/palette';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
-import {
-  competitor,
-  demoEmail,
-  FakeVotesClient,
-  sessionRegistry,
-} from '../campaign-detail/campaign-test-kit';
-import { CompetitorDetailPage } from './competitor-detail-page';
+import { testRegistry } from '../../../test/registry';
+import { competitor, demoEmail, FakeVotesClient } from '../campaign-detail/campaign-test-kit';
 
 const settle = () => act(flushMicrotasks);
 
@@ -22,8 +17,8 @@ async function setUp({
   showVoteButton?: boolean;
   fields?: Parameters<typeof competitor>[1];
 } = {}) {
-  const { registry } = sessionRegistry({ email });
   const votes = new FakeVotesClient();
+  const { registry } = testRegistry({ email, clients: { votes } });
   const shown = competitor('101', {
     nombre: 'Laura Gómez',
     edad: '17',
@@ -33,7 +28,6 @@ async function setUp({
   renderScreen(null, {
     registry,
     initialRoute: { name: '/competitor-detail', params: { competitor: shown, showVoteButton } },
-    routes: { '/competitor-detail': () => <CompetitorDetailPage votes={votes} /> },
   });
   await settle();
   return { votes };

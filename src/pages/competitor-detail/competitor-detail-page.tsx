@@ -12,7 +12,6 @@ import { Icon } from '../../widgets/icon/velmo-icon';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
 import { votesOf } from '../campaign-detail/competitors-with-votes';
 import { VoteButton } from '../campaign-detail/vote-button';
-import type { VotesClient } from '../campaign-detail/votes-client';
 import { CelebrationIcon } from './celebration-icon';
 import { DetailCard } from './detail-card';
 
@@ -68,7 +67,7 @@ export function competitorFacts(competitor: Competitor): Fact[] {
 const testID = 'competitor-detail';
 
 /** "/competitor-detail": a competitor's video, name, vote button (from a card) and facts. */
-export function CompetitorDetailPage({ votes }: { votes?: VotesClient }) {
+export function CompetitorDetailPage() {
   const { competitor, showVoteButton } = useRouteArguments<'/competitor-detail'>();
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
@@ -79,9 +78,7 @@ export function CompetitorDetailPage({ votes }: { votes?: VotesClient }) {
           <Text style={styles.name} testID={`${testID}.name`}>
             {competitor.nombre}
           </Text>
-          {showVoteButton && (
-            <VoteButton competitorId={competitor.id} votes={votes} testID={`${testID}.vote`} />
-          )}
+          {showVoteButton && <VoteButton competitorId={competitor.id} testID={`${testID}.vote`} />}
         </View>
         <View style={styles.facts} testID={`${testID}.facts`}>
           {competitorFacts(competitor).map((fact, index) => (

@@ -2,16 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { ListState } from '../../enum/list-state.enum';
-import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
-import { ProviderRegistry } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
 import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 
 /** "/main" as the favourites screen is opened from it: a button that opens the screen. */
 function MainStub() {
@@ -27,13 +26,12 @@ function MainStub() {
 }
 
 function setUp(email = '') {
-  const client = new FakeFavoritesRequest();
-  const favorites = new FavoritesProvider(client);
+  const {
+    registry,
+    clients: { favorites: client },
+  } = testRegistry({ clients: { cart: new FakeCartRequest([]) } });
+  const favorites = registry.lookup(FavoritesProvider);
   favorites.email = email;
-  const registry = new ProviderRegistry()
-    .provide(MainProvider, new MainProvider())
-    .provide(CartProvider, new CartProvider({ client: new FakeCartRequest([]), onError: () => undefined }))
-    .provide(FavoritesProvider, favorites);
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/main' },

@@ -1,27 +1,11 @@
 /** What the tests of the home, store and categories screens build their screens on. */
 import { Banners, EditionBanner, LimitedEdition, Video } from '../../models/banner.model';
 import { Category } from '../../models/category.model';
-import type { FacetGroups } from '../../models/filter.model';
 import { Home } from '../../models/home.model';
 import { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
 import { Slug } from '../../models/slug.model';
 import { Store, type StoreFields } from '../../models/store.model';
-import { AuthProvider } from '../../provider/auth.provider';
-import { CartProvider } from '../../provider/cart.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { MainProvider } from '../../provider/main.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { ProviderRegistry } from '../../provider/registry';
-import type { CategoryFiltersClient } from '../../routes/open-category-products';
-import { deferred, type Deferred } from '../../../test/fakes/deferred';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
-import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
-import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
-import { FakeProductsRequest } from '../../../test/fakes/fake-products-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 
 export const slugsOf = (...values: string[]) => values.map((value) => new Slug(value, 'c'));
 
@@ -62,43 +46,3 @@ export function magicStoreWith({
 }
 
 export { Category };
-
-/** A catalogue client whose filters requests wait until the test answers them. */
-export class FakeFiltersClient implements CategoryFiltersClient {
-  readonly requests: { slugs: readonly Slug[]; answer: Deferred<FacetGroups> }[] = [];
-
-  getAvailableFiltersFromCategories(slugs: readonly Slug[]): Promise<FacetGroups> {
-    const answer = deferred<FacetGroups>();
-    this.requests.push({ slugs, answer });
-    return answer.promise;
-  }
-}
-
-/** Every app-wide state object the content screens and their app bars read, on fakes. */
-export function contentRegistry(document: Promise<MagicStore>, { email = '' }: { email?: string } = {}) {
-  const products = new FakeProductsRequest();
-  const main = new MainProvider();
-  const preferences = new MemoryPreferences(
-    email === '' ? {} : { isLogedIn: true, email, authExpirationTime: Date.now() + 3_600_000 },
-  );
-  const registry = new ProviderRegistry()
-    .provide(MagicStoreProvider, new MagicStoreProvider({ getDataMagicStore: () => document }))
-    .provide(MainProvider, main)
-    .provide(ProductsProvider, new ProductsProvider(products))
-    .provide(CartProvider, new CartProvider({ client: new FakeCartRequest(), onError: () => undefined }))
-    .provide(FavoritesProvider, new FavoritesProvider(new FakeFavoritesRequest()))
-    .provide(
-      AuthProvider,
-      new AuthProvider({
-        client: new FakeAuthRequest(),
-        preferences,
-        cookieStore: new RecordingCookieStore(),
-        startWorker: () => ({
-          postMessage: () => undefined,
-          onMessage: () => undefined,
-          terminate: () => undefined,
-        }),
-      }),
-    );
-  return { registry, products, main };
-}

@@ -7,15 +7,9 @@ import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { renderScreen } from '../../../test/render';
-import {
-  Category,
-  contentRegistry,
-  FakeFiltersClient,
-  homeWith,
-  magicStoreWith,
-  slugsOf,
-  banner,
-} from './content-test-setup';
+import { MainProvider } from '../../provider/main.provider';
+import { testRegistry } from '../../../test/registry';
+import { Category, homeWith, magicStoreWith, slugsOf, banner } from './content-test-setup';
 import { newsItem } from '../news/news-test-items';
 import { HomePage } from './home-page';
 
@@ -65,9 +59,10 @@ function categories(): Category[] {
 function setUp(
   document: Promise<MagicStore> = Promise.resolve(magicStoreWith({ categories: categories() })),
 ) {
-  const { registry, products, main } = contentRegistry(document);
-  const catalogue = new FakeFiltersClient();
-  const ui = <HomePage catalogue={catalogue} />;
+  const { registry, clients } = testRegistry({ document });
+  const { products, categoryFilters: catalogue } = clients;
+  const main = registry.lookup(MainProvider);
+  const ui = <HomePage />;
   const app = renderScreen(ui, {
     registry,
     routes: { '/web-view': () => <></>, '/products': () => <></>, '/categories': () => <></> },

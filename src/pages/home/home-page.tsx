@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { settings } from '../../config/settings';
 import type { Banners } from '../../models/banner.model';
 import type { MagicStore } from '../../models/magic-store.model';
-import { ProductsRequest } from '../../requests/products.request';
+import { useClients } from '../../provider/app-registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
@@ -13,14 +13,9 @@ import { CategoryCard } from '../../widgets/card/category-card';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
 import { TitleSection } from '../../widgets/title/title-section';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
-import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
+import { openCategoryProducts } from '../../routes/open-category-products';
 import { NewsList } from '../news/news-list';
 import { featuredCategories } from './featured-categories';
-
-export type HomePageProps = {
-  /** The catalogue client asked for a category's filters before its products open. */
-  catalogue?: CategoryFiltersClient;
-};
 
 /**
  * Item 0 on the left, as tall as the column of items 1 and 2 stacked on the right; fewer recipes
@@ -41,13 +36,8 @@ function RecipeBlock({ recipes, width }: { recipes: readonly Banners[]; width: n
   );
 }
 
-function HomeContent({
-  magicStore,
-  catalogue,
-}: {
-  magicStore: MagicStore;
-  catalogue: CategoryFiltersClient;
-}) {
+function HomeContent({ magicStore }: { magicStore: MagicStore }) {
+  const catalogue = useClients().categoryFilters;
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const { home } = magicStore;
@@ -111,11 +101,9 @@ function HomeContent({
 }
 
 /** Tab 0 of "/main": the home tab, laid out from the site configuration document. */
-export function HomePage({ catalogue = ProductsRequest }: HomePageProps) {
+export function HomePage() {
   return (
-    <ContentTabFrame testID="home">
-      {(magicStore) => <HomeContent magicStore={magicStore} catalogue={catalogue} />}
-    </ContentTabFrame>
+    <ContentTabFrame testID="home">{(magicStore) => <HomeContent magicStore={magicStore} />}</ContentTabFrame>
   );
 }
 

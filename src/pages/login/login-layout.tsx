@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
 import { LoginStatus } from '../../enum/login-status.enum';
+import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
-import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
@@ -21,16 +21,11 @@ export type LoginLayoutProps = {
   onBack: Callback;
   /** True: a code is e-mailed ("/login"); false: e-mail and password ("/login-pass"). */
   withAccessCode: boolean;
-  client?: AccountClient;
 };
 
 /** The login screen, by access code or by password. */
-export function LoginLayout({
-  onSuccess,
-  onBack,
-  withAccessCode,
-  client = defaultAccountClient,
-}: LoginLayoutProps) {
+export function LoginLayout({ onSuccess, onBack, withAccessCode }: LoginLayoutProps) {
+  const client = useClients().account;
   const navigation = useAppNavigation();
   const auth = useReadProvider(AuthProvider);
   const { forRequest } = useAuthToken(client);

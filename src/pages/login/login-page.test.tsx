@@ -5,10 +5,10 @@ import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import {
   callbacks,
   expectSameCallbacks,
-  FakeAccountClient,
   renderAccountRoute,
   settle,
 } from '../../widgets/layouts/testing/account-test-kit';
+import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const rule =

@@ -1,9 +1,8 @@
 import { useRouteArguments } from '../../routes/navigation';
-import type { AccountClient } from '../../widgets/layouts/account-client';
 import { LoginLayout } from './login-layout';
 
 /** "/login": log in with a code e-mailed to the customer. */
-export function LoginPage({ client }: { client?: AccountClient }) {
+export function LoginPage() {
   const { onSuccess, onBack } = useRouteArguments<'/login'>();
-  return <LoginLayout withAccessCode onSuccess={onSuccess} onBack={onBack} client={client} />;
+  return <LoginLayout withAccessCode onSuccess={onSuccess} onBack={onBack} />;
 }

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
 import { MainProvider, MainTab } from '../../provider/main.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { ProductsSearchProvider } from '../../provider/search.provider';
-import { ProviderRegistry } from '../../provider/registry';
+import type { ProviderRegistry } from '../../provider/registry';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
-import { FakeProductsRequest } from '../../../test/fakes/fake-products-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 import { MainPage } from './main-page';
 
@@ -36,6 +28,30 @@ function CounterTab({ name }: { name: string }) {
   );
 }
 
+/** The tab screens a test puts in place of the app's five; none: the app's own. */
+let mockTabs: readonly ComponentType[] | undefined;
+jest.mock('./main-tabs', () => {
+  const actual = jest.requireActual<typeof import('./main-tabs')>('./main-tabs');
+  return {
+    get mainTabs() {
+      return mockTabs ?? actual.mainTabs;
+    },
+  };
+});
+afterEach(() => {
+  mockTabs = undefined;
+});
+
+/**
+ * The main screen on the given tab screens. (On the app's own, each tab waits on the configuration
+ * document, which never arrives from the test registry: it shows its header block, where it has
+ * one, above a progress indicator.)
+ */
+function renderMain(registry: ProviderRegistry, tabs: readonly ComponentType[]) {
+  mockTabs = tabs;
+  return renderScreen(<MainPage />, { registry });
+}
+
 const builds: string[] = [];
 const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name) => {
   function Tab() {
@@ -44,38 +60,6 @@ const counterTabs = ['home', 'campaigns', 'news', 'profile', 'store'].map((name)
   }
   return Tab;
 });
-
-function appRegistry({ cart = new FakeCartRequest(), preferences = new MemoryPreferences() } = {}) {
-  // The tab screens wait on the configuration document, which never arrives here: each shows its
-  // header block (where it has one) above a progress indicator.
-  const registry = new ProviderRegistry()
-    .provide(
-      MagicStoreProvider,
-      new MagicStoreProvider({ getDataMagicStore: () => new Promise(() => undefined) }),
-    )
-    .provide(ProductsProvider, new ProductsProvider(new FakeProductsRequest()))
-    .provide(
-      ProductsSearchProvider,
-      new ProductsSearchProvider({ searchProducts: () => new Promise(() => undefined) }),
-    )
-    .provide(MainProvider, new MainProvider())
-    .provide(CartProvider, new CartProvider({ client: cart, onError: () => undefined }))
-    .provide(FavoritesProvider, new FavoritesProvider(new FakeFavoritesRequest()))
-    .provide(
-      AuthProvider,
-      new AuthProvider({
-        client: new FakeAuthRequest(),
-        preferences,
-        cookieStore: new RecordingCookieStore(),
-        startWorker: () => ({
-          postMessage: () => undefined,
-          onMessage: () => undefined,
-          terminate: () => undefined,
-        }),
-      }),
-    );
-  return registry;
-}
 
 function shownTab(): number {
   for (let index = 0; index < 5; index++) {
@@ -91,7 +75,7 @@ beforeEach(() => {
 
 describe('MainPage', () => {
   it('builds all five tabs at once and shows only the selected one', () => {
-    renderScreen(<MainPage tabs={counterTabs} />, { registry: appRegistry() });
+    renderMain(testRegistry().registry, counterTabs);
     expect(new Set(builds)).toEqual(new Set(['home', 'campaigns', 'news', 'profile', 'store']));
     expect(shownTab()).toBe(0);
     expect(screen.getByTestId('main.tab-screen.1', { includeHiddenElements: true })).toHaveProp(
@@ -110,8 +94,8 @@ describe('MainPage', () => {
     ['Perfil', 3],
     ['Tienda', 4],
   ])('the tab bar item "%s" selects tab %i', (label, index) => {
-    const registry = appRegistry();
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    const registry = testRegistry().registry;
+    renderMain(registry, counterTabs);
     if (index === 0) fireEvent.press(screen.getByTestId('main.tab.4'));
     fireEvent.press(within(screen.getByTestId('main.tabbar')).getByText(label));
     expect(registry.lookup(MainProvider).currentIndex).toBe(index);
@@ -120,7 +104,7 @@ describe('MainPage', () => {
   });
 
   it('keeps each tab state while another tab is shown, without building it again', () => {
-    renderScreen(<MainPage tabs={counterTabs} />, { registry: appRegistry() });
+    renderMain(testRegistry().registry, counterTabs);
     fireEvent.press(screen.getByTestId('counter.home'));
     fireEvent.press(screen.getByTestId('counter.home'));
     fireEvent.press(screen.getByTestId('main.tab.4'));
@@ -133,8 +117,8 @@ describe('MainPage', () => {
   });
 
   it('tapping the selected tab again changes nothing visible but notifies the observers', () => {
-    const registry = appRegistry();
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    const registry = testRegistry().registry;
+    renderMain(registry, counterTabs);
     const listener = jest.fn();
     registry.lookup(MainProvider).addListener(listener);
     fireEvent.press(screen.getByTestId('main.tab.0'));
@@ -143,8 +127,8 @@ describe('MainPage', () => {
   });
 
   it('follows a change of the selected tab made elsewhere (a banner with a tab)', () => {
-    const registry = appRegistry();
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    const registry = testRegistry().registry;
+    renderMain(registry, counterTabs);
     act(() => {
       registry.lookup(MainProvider).currentIndex = 4;
     });
@@ -152,16 +136,16 @@ describe('MainPage', () => {
   });
 
   it('shows the last selected tab when "/main" is built again', () => {
-    const registry = appRegistry();
+    const registry = testRegistry().registry;
     registry.lookup(MainProvider).currentIndex = 2;
-    renderScreen(<MainPage tabs={counterTabs} />, { registry });
+    renderMain(registry, counterTabs);
     expect(shownTab()).toBe(2);
   });
 });
 
 describe('AppBarVelmo on the home and store tabs', () => {
   it('is the first block of the home and store tabs only', () => {
-    renderScreen(<MainPage />, { registry: appRegistry() });
+    renderScreen(<MainPage />, { registry: testRegistry().registry });
     const all = { includeHiddenElements: true };
     for (const index of [0, 4]) {
       expect(
@@ -177,7 +161,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
 
   it('counts the cart lines in the badge: "0" when empty, "2" after a second line whatever the quantities', async () => {
     const cart = new FakeCartRequest([]);
-    const registry = appRegistry({ cart });
+    const registry = testRegistry({ clients: { cart } }).registry;
     renderScreen(<MainPage />, { registry });
     await act(flushMicrotasks);
     const homeBadge = () => within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.cart-badge');
@@ -195,7 +179,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
 
   it('"Recetas" opens the recipes site in the web page with the header-hiding script', () => {
     const app = renderScreen(<MainPage />, {
-      registry: appRegistry(),
+      registry: testRegistry().registry,
       routes: { '/web-view': () => <Text>web</Text> },
     });
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.recipes'));
@@ -209,7 +193,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
 
   it('"Carrito" opens the cart', () => {
     const app = renderScreen(<MainPage />, {
-      registry: appRegistry(),
+      registry: testRegistry().registry,
       routes: { '/cart': () => <Text>cart</Text> },
     });
     fireEvent.press(screen.getByTestId('main.tab.4'));
@@ -218,12 +202,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
   });
 
   it('"Favoritos" hands the session e-mail to the favourites state and opens the favourites screen', async () => {
-    const preferences = new MemoryPreferences({
-      isLogedIn: true,
-      email: 'ana@velmo.com.co',
-      authExpirationTime: Date.now() + 3_600_000,
-    });
-    const registry = appRegistry({ preferences });
+    const registry = testRegistry({ email: 'ana@velmo.com.co' }).registry;
     const app = renderScreen(<MainPage />, { registry });
     await act(flushMicrotasks);
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.favorites'));
@@ -233,7 +212,7 @@ describe('AppBarVelmo on the home and store tabs', () => {
   });
 
   it('the search box opens the product search screen over the current screen', () => {
-    const app = renderScreen(<MainPage />, { registry: appRegistry() });
+    const app = renderScreen(<MainPage />, { registry: testRegistry().registry });
     fireEvent.press(within(screen.getByTestId('main.tab-screen.0')).getByTestId('appbar.search'));
     expect(app.stack()).toEqual(['#test', '#unnamed']);
   });
@@ -255,8 +234,8 @@ describe('MainPage: the status bar', () => {
     [MainTab.store, 'dark'],
   ])('tab %i draws %s icons, whatever the views inside the tabs ask', (index, icons) => {
     setStatusBarStyle.mockClear();
-    const registry = appRegistry();
-    renderScreen(<MainPage tabs={tabs} />, { registry });
+    const registry = testRegistry().registry;
+    renderMain(registry, tabs);
     // The home tab is shown first: the tabs' own "light" is never applied.
     expect(setStatusBarStyle).toHaveBeenCalled();
     expect(setStatusBarStyle.mock.calls.map(([called]) => called)).not.toContain('light');

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ComponentType, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MainProvider, MainTab } from '../../provider/main.provider';
@@ -11,11 +11,6 @@ import {
   type StatusBarIcons,
 } from '../../widgets/statusBar/status-bar-style';
 import { mainTabs } from './main-tabs';
-
-export type MainPageProps = {
-  /** The tab screens, by index (the app's five by default). */
-  tabs?: readonly ComponentType[];
-};
 
 // A hidden tab stays built and laid out, so it keeps its state and its scroll positions.
 const hiddenStyle: ViewStyle =
@@ -54,10 +49,10 @@ const tabStatusBar: Record<MainTab, StatusBarIcons> = {
 };
 
 /** "/main": the five tabs, all built from the start, the selected one shown, above the tab bar. */
-export function MainPage({ tabs = mainTabs }: MainPageProps) {
+export function MainPage() {
   const main = useProvider(MainProvider);
   // Built once: switching tabs re-renders the slots, never the tab screens themselves.
-  const elements = useMemo(() => tabs.map((Tab, index) => <Tab key={index} />), [tabs]);
+  const elements = useMemo(() => mainTabs.map((Tab, index) => <Tab key={index} />), []);
   useStatusBarStyle(tabStatusBar[main.currentIndex]);
   return (
     <View style={styles.screen} testID="main.screen">

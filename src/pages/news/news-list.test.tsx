@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainProvider } from '../../provider/main.provider';
-import { ProviderRegistry } from '../../provider/registry';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { NewsList } from './news-list';
 import { newsItem, takenItem } from './news-test-items';
 
@@ -11,7 +11,7 @@ const note =
   'Nota: Información sujeta a derechos de autor compartidos en la app, únicamente con fines de consulta.';
 
 function renderStrip(news: Parameters<typeof NewsList>[0]['news']) {
-  const registry = new ProviderRegistry().provide(MainProvider, new MainProvider());
+  const { registry } = testRegistry();
   const app = renderScreen(<NewsList title="Noticias" actionText="Ver todo" news={news} />, {
     registry,
     routes: { '/new-detail': () => <Text>detalle</Text>, '/web-view': () => <Text>web</Text> },

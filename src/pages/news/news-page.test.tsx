@@ -5,7 +5,9 @@ import type { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
-import { contentRegistry, magicStoreWith } from '../home/content-test-setup';
+import { MainProvider } from '../../provider/main.provider';
+import { testRegistry } from '../../../test/registry';
+import { magicStoreWith } from '../home/content-test-setup';
 import { NewsPage } from './news-page';
 import { newsItem, takenItem } from './news-test-items';
 
@@ -17,7 +19,8 @@ const note =
   'Nota: Información sujeta a derechos de autor compartidos en la app, únicamente con fines de consulta.';
 
 function setUp(document: Promise<MagicStore>) {
-  const { registry, main } = contentRegistry(document);
+  const { registry } = testRegistry({ document });
+  const main = registry.lookup(MainProvider);
   const app = renderScreen(<NewsPage />, {
     registry,
     routes: { '/new-detail': () => <Text>detalle</Text>, '/web-view': () => <Text>web</Text> },

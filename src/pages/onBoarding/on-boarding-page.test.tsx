@@ -4,11 +4,10 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { MagicStore } from '../../models/magic-store.model';
 import { DotIndicatorProvider } from '../../provider/dots.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { ProviderRegistry } from '../../provider/registry';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { variant, velmoFixture } from '../../../test/fixtures/fixtures';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 
 function documentWithSlides(count: number): MagicStore {
   return MagicStore.fromJson(
@@ -33,9 +32,8 @@ function WelcomeStub() {
 
 function setUp(load: Promise<MagicStore>) {
   const dots = new DotIndicatorProvider();
-  const registry = new ProviderRegistry()
-    .provide(MagicStoreProvider, new MagicStoreProvider({ getDataMagicStore: () => load }))
-    .register(DotIndicatorProvider, () => dots);
+  const { registry } = testRegistry({ document: load });
+  registry.provide(DotIndicatorProvider, dots);
   const app = renderScreen(null, {
     registry,
     initialRoute: { name: '/on-boarding' },
@@ -98,12 +96,9 @@ describe('OnBoardingPage', () => {
   it('"Reintentar" loads the document again: waiting, then the slides once it arrives', async () => {
     const loads = [deferred<MagicStore>(), deferred<MagicStore>()];
     let calls = 0;
-    const registry = new ProviderRegistry()
-      .provide(
-        MagicStoreProvider,
-        new MagicStoreProvider({ getDataMagicStore: () => loads[calls++]!.promise }),
-      )
-      .register(DotIndicatorProvider, () => new DotIndicatorProvider());
+    const { registry } = testRegistry({
+      clients: { magicStore: { getDataMagicStore: () => loads[calls++]!.promise } },
+    });
     renderScreen(null, { registry, initialRoute: { name: '/on-boarding' } });
     loads[0]!.reject(new Error('basura'));
     await act(flushMicrotasks);

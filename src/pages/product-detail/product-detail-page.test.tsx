@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '../../models/product.model';
-import type { ProductDetailClient } from '../../provider/product-detail.provider';
-import { ProductDetailProvider } from '../../provider/product-detail.provider';
-import { ProviderScope } from '../../provider/registry';
+import type { ProductDetailClient } from '../../requests/products.request';
+import { CartProvider } from '../../provider/cart.provider';
 import { deferred, flushMicrotasks, type Deferred } from '../../../test/fakes/deferred';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
-import { cardRegistry } from '../../widgets/card/card-test-registry';
+import { testRegistry } from '../../../test/registry';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
-import { ProductDetailPage } from './product-detail-page';
 
 /** The detail's catalogue calls, each answered by the test. */
 class FakeDetailClient implements ProductDetailClient {
@@ -52,21 +50,14 @@ async function openDetail({ cart = new FakeCartRequest([]) } = {}) {
   const client = new FakeDetailClient();
   const catalogue = new FakeProductsRequest();
   catalogue.immediate = [product('n1'), product('n2')];
-  const kit = cardRegistry({ cart, catalogue });
+  const { registry } = testRegistry({ clients: { cart, products: catalogue, productDetail: client } });
+  const kit = { registry, cartProvider: registry.lookup(CartProvider) };
   // The cart's first load is over before the screen is shown.
   await act(flushMicrotasks);
+  // The route's own scope builds the detail's state object on the registry's detail client.
   const app = renderScreen(null, {
-    registry: kit.registry,
+    registry,
     initialRoute: { name: '/product-detail', params: { productId: '7' } },
-    routes: {
-      '/product-detail': () => (
-        <ProviderScope
-          register={(registry) => registry.provide(ProductDetailProvider, new ProductDetailProvider(client))}
-        >
-          <ProductDetailPage />
-        </ProviderScope>
-      ),
-    },
   });
   return { app, client, catalogue, cart, kit };
 }

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SortingMethod } from '../../core/data/sorting';
 import { Filter } from '../../models/filter.model';
 import { Slug } from '../../models/slug.model';
-import type { ProductSearchOptions } from '../../provider/products.provider';
-import { cardRegistry } from '../../widgets/card/card-test-registry';
+import type { ProductsSearchOptions } from '../../requests/products.request';
+import { testRegistry } from '../../../test/registry';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
@@ -32,7 +32,7 @@ function setUp(
     ['Aplica para', aplica],
   ],
   catalogue = new FakeProductsRequest(),
-  kit = cardRegistry({ catalogue }),
+  kit = testRegistry({ clients: { products: catalogue } }),
 ) {
   const app = renderScreen(null, {
     registry: kit.registry,
@@ -43,7 +43,7 @@ function setUp(
 
 /** The search path and order of the n-th catalogue search. */
 function search(catalogue: FakeProductsRequest, n: number) {
-  const options = catalogue.fetches[n]!.args[1] as ProductSearchOptions;
+  const options = catalogue.fetches[n]!.args[1] as ProductsSearchOptions;
   return {
     path: (options.slugs ?? []).map((s) => `${s.value}:${s.map}`),
     order: options.order,
@@ -111,7 +111,11 @@ describe('ProductsPage', () => {
 
   it('searches for the logged-in customer once the stored login is restored', async () => {
     const catalogue = new FakeProductsRequest();
-    setUp(undefined, catalogue, cardRegistry({ catalogue, email: 'ana@velmo.com.co' }));
+    setUp(
+      undefined,
+      catalogue,
+      testRegistry({ email: 'ana@velmo.com.co', clients: { products: catalogue } }),
+    );
     await settle();
     expect(catalogue.fetches[catalogue.fetches.length - 1]!.args[0]).toBe('ana@velmo.com.co');
   });
@@ -340,7 +344,7 @@ describe('ProductsPage: two lists on the stack', () => {
 
   it('the list below keeps its products and tab while another category is listed and sorted on top', async () => {
     const catalogue = new FakeProductsRequest();
-    const kit = cardRegistry({ catalogue });
+    const kit = testRegistry({ clients: { products: catalogue } });
     const app = renderScreen(null, {
       registry: kit.registry,
       routes: { '/cart': () => <ToOtherCategory /> },

@@ -5,16 +5,14 @@ import { originOf, settings } from '../../config/settings';
 import { AuthProvider } from '../../provider/auth.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
-import { ProviderRegistry, useReadProvider } from '../../provider/registry';
-import { ScriptedFavorites } from '../../widgets/card/card-test-registry';
+import { useReadProvider } from '../../provider/registry';
+import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { IsNotAuthProfile } from './is-not-auth-profile';
 import { ProfilePage } from './profile-page';
 
@@ -97,23 +95,13 @@ function MainOpener() {
 }
 
 function setUp() {
-  const cookies = new RecordingCookieStore();
-  const auth = new AuthProvider({
-    client: new FakeAuthRequest(),
-    preferences: new MemoryPreferences(),
-    cookieStore: cookies,
-    startWorker: () => ({
-      postMessage: () => undefined,
-      onMessage: () => undefined,
-      terminate: () => undefined,
-    }),
-  });
-  const main = new MainProvider();
-  const favorites = new FavoritesProvider(new ScriptedFavorites());
-  const registry = new ProviderRegistry()
-    .provide(AuthProvider, auth)
-    .provide(MainProvider, main)
-    .provide(FavoritesProvider, favorites);
+  const {
+    registry,
+    session: auth,
+    clients: { cookieStore: cookies },
+  } = testRegistry({ clients: { favorites: new ScriptedFavorites() } });
+  const main = registry.lookup(MainProvider);
+  const favorites = registry.lookup(FavoritesProvider);
   // As in the app, "/main" is not the first screen: a continuation must not close a screen below the top.
   const app = renderScreen(<MainOpener />, {
     registry,

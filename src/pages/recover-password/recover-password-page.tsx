@@ -1,7 +1,7 @@
+import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
-import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
@@ -9,7 +9,8 @@ import { emailError } from '../login/account-flow';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
 
 /** "/recover-password": the e-mail of a customer who forgot the password. */
-export function RecoverPasswordPage({ client = defaultAccountClient }: { client?: AccountClient }) {
+export function RecoverPasswordPage() {
+  const client = useClients().account;
   const { onSuccess, onBack } = useRouteArguments<'/recover-password'>();
   const navigation = useAppNavigation();
   const { forRequest } = useAuthToken(client);

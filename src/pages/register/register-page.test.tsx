@@ -7,11 +7,8 @@ import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
 import { palette } from '../../theme/palette';
 import { deferred } from '../../../test/fakes/deferred';
-import {
-  FakeAccountClient,
-  renderAccountRoute,
-  settle,
-} from '../../widgets/layouts/testing/account-test-kit';
+import { renderAccountRoute, settle } from '../../widgets/layouts/testing/account-test-kit';
+import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 async function openRegister(

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { originOf, settings } from '../../config/settings';
 import { Register } from '../../models/register.model';
-import type { StoredFile } from '../../platform/files/files.types';
-import { PdfRequest } from '../../requests/pdf.request';
+import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
@@ -15,7 +14,6 @@ import { PdfViewer } from '../../widgets/pdfViewer/pdf-viewer';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { checkBoxMessage, MyCheckBox, type MyCheckBoxProps } from '../../widgets/checkbox/my-check-box';
 import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
-import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField, type AccountTextFieldProps } from '../../widgets/layouts/account-text-field';
 import { requestCodeThenOpen, showAccountFailure } from '../login/account-flow';
@@ -135,17 +133,9 @@ const textFieldProps: Record<TextField, Omit<AccountTextFieldProps, 'onChangeTex
   },
 };
 
-export type RegisterPageProps = {
-  client?: AccountClient;
-  /** Downloads and stores a PDF document. */
-  loadPdf?: (url: string) => Promise<StoredFile>;
-};
-
 /** "/register": a new customer's data, posted to the platform, then the access code of the first login. */
-export function RegisterPage({
-  client = defaultAccountClient,
-  loadPdf = (url) => PdfRequest.loadPdf(url),
-}: RegisterPageProps) {
+export function RegisterPage() {
+  const { account: client, pdf } = useClients();
   const { onSuccess } = useRouteArguments<'/register'>();
   const navigation = useAppNavigation();
   const authToken = useAuthToken(client);
@@ -199,7 +189,7 @@ export function RegisterPage({
 
   const openTerms = () => {
     void navigation.openAfter(
-      () => loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`),
+      () => pdf.loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`),
       (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
       (error: unknown) => debugLog(`Terms download failed: ${String(error)}`),
     );

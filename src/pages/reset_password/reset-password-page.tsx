@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
+import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
-import { defaultAccountClient, type AccountClient } from '../../widgets/layouts/account-client';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
@@ -13,7 +13,8 @@ import { passwordError, requestCodeThenOpen } from '../login/account-flow';
 export const passwordsDifferText = 'Las contraseñas deben ser iguales';
 
 /** "/reset-password": the new password, twice; a code is e-mailed to confirm it. */
-export function ResetPasswordPage({ client = defaultAccountClient }: { client?: AccountClient }) {
+export function ResetPasswordPage() {
+  const client = useClients().account;
   const { email, authToken, onSuccess } = useRouteArguments<'/reset-password'>();
   const navigation = useAppNavigation();
   // The rule's message shows from "Enviar" until its field is changed.

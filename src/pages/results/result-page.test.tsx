@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { useAppNavigation } from '../../routes/navigation';
 import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
-import { cardRegistry } from '../../widgets/card/card-test-registry';
+import { testRegistry } from '../../../test/registry';
 import { ResultPage, type ResultPageProps } from './result-page';
 
 const products = [product('1'), product('2'), product('3')];
@@ -25,7 +25,7 @@ function Opener({ page }: { page?: ResultPageProps }) {
 }
 
 function open(page?: ResultPageProps) {
-  const app = renderScreen(<Opener page={page} />, { registry: cardRegistry().registry });
+  const app = renderScreen(<Opener page={page} />, { registry: testRegistry().registry });
   fireEvent.press(screen.getByText('abrir'));
   return app;
 }

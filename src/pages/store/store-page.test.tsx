@@ -6,14 +6,9 @@ import type { MagicStore } from '../../models/magic-store.model';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
-import {
-  banner,
-  Category,
-  contentRegistry,
-  magicStoreWith,
-  slugsOf,
-  storeWith,
-} from '../home/content-test-setup';
+import { MainProvider } from '../../provider/main.provider';
+import { testRegistry } from '../../../test/registry';
+import { banner, Category, magicStoreWith, slugsOf, storeWith } from '../home/content-test-setup';
 import { StorePage } from './store-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
@@ -40,7 +35,9 @@ function categories(): Category[] {
 function setUp(
   document: Promise<MagicStore> = Promise.resolve(magicStoreWith({ categories: categories() })),
 ) {
-  const { registry, products, main } = contentRegistry(document);
+  const { registry, clients } = testRegistry({ document });
+  const { products } = clients;
+  const main = registry.lookup(MainProvider);
   const app = renderScreen(<StorePage />, {
     registry,
     routes: { '/category-detail': () => <></>, '/categories': () => <></> },

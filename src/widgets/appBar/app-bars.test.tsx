@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CartProvider } from '../../provider/cart.provider';
-import { ProviderRegistry } from '../../provider/registry';
-import { ProductsSearchProvider } from '../../provider/search.provider';
 import { useAppNavigation } from '../../routes/navigation';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { AppBarSearch } from './app-bar-search';
 import { AppBarWidget } from './app-bar-widget';
 
@@ -42,16 +41,10 @@ describe('AppBarWidget', () => {
 
 describe('AppBarSearch', () => {
   function setUp() {
-    const cart = new CartProvider({
-      client: new FakeCartRequest([line('a', { quantity: 4 })]),
-      onError: () => undefined,
+    const { registry } = testRegistry({
+      clients: { cart: new FakeCartRequest([line('a', { quantity: 4 })]) },
     });
-    const registry = new ProviderRegistry()
-      .provide(CartProvider, cart)
-      .provide(
-        ProductsSearchProvider,
-        new ProductsSearchProvider({ searchProducts: () => new Promise(() => undefined) }),
-      );
+    const cart = registry.lookup(CartProvider);
     const app = renderScreen(<Opener bar={() => <AppBarSearch />} />, {
       registry,
       routes: { '/cart': () => <Text>carrito</Text> },

@@ -5,24 +5,14 @@ import { Category } from '../../models/category.model';
 import type { FacetGroups } from '../../models/filter.model';
 import { MagicStore } from '../../models/magic-store.model';
 import { Slug } from '../../models/slug.model';
-import { AuthProvider } from '../../provider/auth.provider';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
 import { MainProvider } from '../../provider/main.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { CartProvider } from '../../provider/cart.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { ProviderRegistry } from '../../provider/registry';
-import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
-import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
-import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
+import { product } from '../../../test/fakes/fake-products-request';
 import { variant, velmoFixture } from '../../../test/fixtures/fixtures';
 import { renderScreen } from '../../../test/render';
-import type { CategoryFiltersClient } from '../../routes/open-category-products';
+import type { CategoryFiltersClient } from '../../requests/products.request';
+import { testRegistry } from '../../../test/registry';
 import { BannerCard } from './banner-card';
 
 const neveras = [new Slug('neveras', 'c')];
@@ -46,7 +36,6 @@ function setUp(
   fields: Omit<BannersFields, 'image'>,
   load: Promise<MagicStore> = Promise.resolve(magicStore()),
 ) {
-  const products = new FakeProductsRequest();
   const filters: FacetGroups = new Map();
   const catalogue = {
     requested: [] as (readonly Slug[])[],
@@ -55,27 +44,14 @@ function setUp(
       return Promise.resolve(filters);
     },
   } satisfies CategoryFiltersClient & { requested: (readonly Slug[])[] };
-  const main = new MainProvider();
-  const registry = new ProviderRegistry()
-    .provide(MagicStoreProvider, new MagicStoreProvider({ getDataMagicStore: () => load }))
-    .provide(MainProvider, main)
-    .provide(ProductsProvider, new ProductsProvider(products))
-    // The result screen's product cards read the cart and the favourites.
-    .provide(CartProvider, new CartProvider({ client: new FakeCartRequest(), onError: () => undefined }))
-    .provide(FavoritesProvider, new FavoritesProvider(new FakeFavoritesRequest()))
-    .provide(
-      AuthProvider,
-      new AuthProvider({
-        client: new FakeAuthRequest(),
-        preferences: new MemoryPreferences(),
-        cookieStore: new RecordingCookieStore(),
-      }),
-    );
+  // The result screen's product cards read the cart and the favourites: all of them are there.
+  const {
+    registry,
+    clients: { products },
+  } = testRegistry({ document: load, clients: { categoryFilters: catalogue } });
+  const main = registry.lookup(MainProvider);
   const app = renderScreen(
-    <BannerCard
-      banner={new Banners({ image: 'https://img.test/banner.jpg', ...fields })}
-      catalogue={catalogue}
-    />,
+    <BannerCard banner={new Banners({ image: 'https://img.test/banner.jpg', ...fields })} />,
     {
       registry,
       routes: { '/web-view': () => <></>, '/products': () => <></>, '/product-detail': () => <></> },

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Banners } from '../../models/banner.model';
 import type { Category } from '../../models/category.model';
+import { useClients } from '../../provider/app-registry';
 import { isMainTab } from '../../provider/main.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
-import { ProductsRequest } from '../../requests/products.request';
 import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
+import type { CategoryFiltersClient } from '../../requests/products.request';
+import { openCategoryProducts } from '../../routes/open-category-products';
 import { shadows } from '../../theme/tokens';
-import { openCategoryProducts, type CategoryFiltersClient } from '../../routes/open-category-products';
 import { openLink } from '../../utils/open-link';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { WaitingView } from '../waiting/waiting-view';
@@ -21,8 +22,6 @@ export type BannerCardProps = {
   width?: number;
   /** How the picture fits its box (the banner carousel stretches it). */
   fit?: ImageContentFit;
-  /** The catalogue client of category banners. */
-  catalogue?: CategoryFiltersClient;
   /** As tall as the row it stands in, instead of the picture's proportions (the recipe block). */
   fillHeight?: boolean;
   testID?: string;
@@ -63,14 +62,8 @@ export function onBannerTap(banner: Banners, { navigation, categories, catalogue
 }
 
 /** A banner's picture; a tap does what the banner says. It waits on the configuration document. */
-export function BannerCard({
-  banner,
-  width,
-  fit = 'cover',
-  catalogue = ProductsRequest,
-  fillHeight = false,
-  testID,
-}: BannerCardProps) {
+export function BannerCard({ banner, width, fit = 'cover', fillHeight = false, testID }: BannerCardProps) {
+  const catalogue = useClients().categoryFilters;
   const navigation = useAppNavigation();
   const { result: document } = useMagicStore();
   // Given a width only, the card takes the picture's own proportions once it is known.

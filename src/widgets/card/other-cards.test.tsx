@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
-import { cardRegistry } from './card-test-registry';
+import { testRegistry } from '../../../test/registry';
 import { ProductListCard } from './product-list-card';
 import { RecommendedCard } from './recommended-card';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
@@ -13,7 +13,7 @@ afterEach(() => act(() => hideSnackBar()));
 
 describe('RecommendedCard', () => {
   async function show(cart: FakeCartRequest, availableQuantity: number) {
-    const kit = cardRegistry({ cart });
+    const kit = testRegistry({ clients: { cart } });
     renderScreen(
       <>
         <RecommendedCard

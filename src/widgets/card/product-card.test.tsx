@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { CartProvider } from '../../provider/cart.provider';
+import { FavoritesProvider } from '../../provider/favorites.provider';
+import { MainProvider } from '../../provider/main.provider';
 import { useAppNavigation } from '../../routes/navigation';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
@@ -8,23 +11,36 @@ import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
 import type { Product } from '../../models/product.model';
 import { palette, withOpacity } from '../../theme/palette';
-import { cardRegistry, ScriptedFavorites } from './card-test-registry';
+import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
+import { testRegistry } from '../../../test/registry';
 import { ProductCard } from './product-card';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 
 afterEach(() => act(() => hideSnackBar()));
 
-async function showCard(item: Product, options: Parameters<typeof cardRegistry>[0] = {}) {
-  const kit = cardRegistry(options);
+async function showCard(
+  item: Product,
+  {
+    email,
+    cart,
+    favorites = new ScriptedFavorites(),
+  }: { email?: string; cart?: FakeCartRequest; favorites?: ScriptedFavorites } = {},
+) {
+  const { registry } = testRegistry({ email, clients: { cart, favorites } });
   const app = renderScreen(
     <>
       <ProductCard product={item} />
       <SnackBarHost />
     </>,
-    { registry: kit.registry, routes: { '/product-detail': () => <Text>detalle</Text> } },
+    { registry, routes: { '/product-detail': () => <Text>detalle</Text> } },
   );
   await act(flushMicrotasks);
-  return { ...kit, app };
+  return {
+    app,
+    favorites,
+    cartProvider: registry.lookup(CartProvider),
+    favoritesProvider: registry.lookup(FavoritesProvider),
+  };
 }
 
 const id = 'product-card.7';
@@ -192,13 +208,14 @@ describe('ProductCard favourite button', () => {
   });
 
   it('logged out, closes the screens above "/main" and selects the "Perfil" tab', async () => {
-    const kit = cardRegistry();
+    const favorites = new ScriptedFavorites();
+    const { registry } = testRegistry({ clients: { favorites } });
     function MainStandIn() {
       const navigation = useAppNavigation();
       return <Pressable testID="open" onPress={() => navigation.push('/cart')} />;
     }
     const app = renderScreen(null, {
-      registry: kit.registry,
+      registry,
       initialRoute: { name: '/main' },
       routes: { '/main': () => <MainStandIn />, '/cart': () => <ProductCard product={product('7')} /> },
     });
@@ -208,7 +225,7 @@ describe('ProductCard favourite button', () => {
     fireEvent.press(screen.getByTestId(`${id}.favorite`));
     await act(flushMicrotasks);
     expect(app.stack()).toEqual(['/main']);
-    expect(kit.main.currentIndex).toBe(3);
-    expect(kit.favorites.changes).toEqual([]);
+    expect(registry.lookup(MainProvider).currentIndex).toBe(3);
+    expect(favorites.changes).toEqual([]);
   });
 });

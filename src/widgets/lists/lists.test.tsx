@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
-import { cardRegistry } from '../card/card-test-registry';
+import { testRegistry } from '../../../test/registry';
 import { ProductsList } from './products-list';
 import { ResultsList } from './results-list';
 
@@ -11,7 +11,7 @@ const eight = Array.from({ length: 8 }, (_, i) => product(String(i + 1)));
 
 function showStrip(clusterId?: string, email = '') {
   const catalogue = new FakeProductsRequest();
-  const kit = cardRegistry({ catalogue, email });
+  const kit = testRegistry({ email, clients: { products: catalogue } });
   const app = renderScreen(
     <ProductsList clusterId={clusterId} title="Más vendidos" actionText="Ver todo" />,
     {
@@ -85,7 +85,7 @@ describe('ProductsList', () => {
 describe('ResultsList', () => {
   it('shows one card per product, in order', () => {
     renderScreen(<ResultsList products={[product('3'), product('1'), product('2')]} />, {
-      registry: cardRegistry().registry,
+      registry: testRegistry().registry,
     });
     expect(screen.getAllByText(/^Producto \d$/).map((t) => t.props.children)).toEqual([
       'Producto 3',

@@ -2,17 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Banners } from '../../models/banner.model';
-import { MagicStoreProvider } from '../../provider/magic-store.provider';
-import { MainProvider } from '../../provider/main.provider';
-import { ProviderRegistry } from '../../provider/registry';
 import { palette } from '../../theme/palette';
-import { AuthProvider } from '../../provider/auth.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { FakeAuthRequest } from '../../../test/fakes/fake-auth-request';
-import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
-import { MemoryPreferences } from '../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../test/fakes/recording-cookie-store';
+import { product } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
+import { testRegistry } from '../../../test/registry';
 import { TitleSection } from '../title/title-section';
 import { MainPageViewWidget } from './main-page-view-widget';
 import { ProductDetailPageView } from './product-detail-page-view';
@@ -27,21 +20,7 @@ const look = {
 
 function registry() {
   // Banner cards wait on the configuration document; it never arrives here.
-  return new ProviderRegistry()
-    .provide(
-      MagicStoreProvider,
-      new MagicStoreProvider({ getDataMagicStore: () => new Promise(() => undefined) }),
-    )
-    .provide(MainProvider, new MainProvider())
-    .provide(ProductsProvider, new ProductsProvider(new FakeProductsRequest()))
-    .provide(
-      AuthProvider,
-      new AuthProvider({
-        client: new FakeAuthRequest(),
-        preferences: new MemoryPreferences(),
-        cookieStore: new RecordingCookieStore(),
-      }),
-    );
+  return testRegistry().registry;
 }
 
 function dotStyle(testID: string) {

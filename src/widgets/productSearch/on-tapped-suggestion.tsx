@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../models/product.model';
+import { useClients } from '../../provider/app-registry';
 import type { ProductSearch } from '../../models/product-search.model';
 import { spacing } from '../../theme/tokens';
 import { useRetryableLoad, type Pending } from '../../utils/pending';
@@ -9,9 +10,6 @@ import { WaitingView } from '../waiting/waiting-view';
 import { hasThumbnail } from './product-search-item-builder';
 import type { SearchPageContext } from './search-page';
 import { NoResults } from './suggestions-view';
-
-/** The catalogue search behind a suggestion's storefront address. */
-export type SuggestionResultsClient = { searchProduct(href: string): Promise<readonly Product[]> };
 
 /** What the results view searches: the suggestion chosen, or the text submitted from the keyboard. */
 export type SearchSubject =
@@ -25,7 +23,6 @@ export function termAddress(text: string): string {
 
 export type OnTappedSuggestionProps = {
   context: SearchPageContext;
-  client: SuggestionResultsClient;
   /** What to search; a submitted text lists its products as a term does. */
   subject: SearchSubject | undefined;
   testID?: string;
@@ -37,12 +34,8 @@ export type OnTappedSuggestionProps = {
  * suggestion) or a results page on top of everything (a term, a category or a typed text). A
  * failed search says so and offers to search again.
  */
-export function OnTappedSuggestion({
-  context,
-  client,
-  subject,
-  testID = 'search.results',
-}: OnTappedSuggestionProps) {
+export function OnTappedSuggestion({ context, subject, testID = 'search.results' }: OnTappedSuggestionProps) {
+  const client = useClients().suggestionResults;
   const { navigation, showSuggestions } = context;
   const { result, retry } = useRetryableLoad<readonly Product[]>(
     () =>

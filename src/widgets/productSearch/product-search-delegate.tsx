@@ -4,11 +4,10 @@ import { MaterialIcon, type MaterialIconProps } from '../icon/material-icon';
 
 import { ProductsSearchProvider } from '../../provider/search.provider';
 import { useReadProvider } from '../../provider/registry';
-import { ProductsRequest } from '../../requests/products.request';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { Icon } from '../icon/velmo-icon';
-import { OnTappedSuggestion, type SearchSubject, type SuggestionResultsClient } from './on-tapped-suggestion';
+import { OnTappedSuggestion, type SearchSubject } from './on-tapped-suggestion';
 import type { SearchDelegate, SearchPageContext } from './search-page';
 import { SuggestionsView } from './suggestions-view';
 
@@ -41,8 +40,6 @@ export class ProductSearchDelegate implements SearchDelegate {
   query = '';
   /** What the results view searches: set by a tapped suggestion or a submitted text. */
   subject: SearchSubject | undefined;
-
-  constructor(private readonly client: SuggestionResultsClient = ProductsRequest) {}
 
   buildLeading(context: SearchPageContext): ReactElement {
     return (
@@ -79,7 +76,7 @@ export class ProductSearchDelegate implements SearchDelegate {
   }
 
   buildResults(context: SearchPageContext): ReactElement {
-    return <OnTappedSuggestion context={context} client={this.client} subject={this.subject} />;
+    return <OnTappedSuggestion context={context} subject={this.subject} />;
   }
 
   /**

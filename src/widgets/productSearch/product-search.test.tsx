@@ -9,7 +9,7 @@ import { deferred, flushMicrotasks, type Deferred } from '../../../test/fakes/de
 import { FakeProductsRequest, product, suggestion } from '../../../test/fakes/fake-products-request';
 import { renderScreen } from '../../../test/render';
 import { SearchBox } from '../appBar/search-box';
-import { cardRegistry } from '../card/card-test-registry';
+import { testRegistry } from '../../../test/registry';
 import { ProductSearchDelegate } from './product-search-delegate';
 import { showSearch } from './search-page';
 
@@ -37,7 +37,7 @@ function DetailStub() {
 function Opener() {
   const navigation = useAppNavigation();
   return (
-    <Pressable onPress={() => showSearch(navigation, new ProductSearchDelegate(results))}>
+    <Pressable onPress={() => showSearch(navigation, new ProductSearchDelegate())}>
       <Text>abrir búsqueda</Text>
     </Pressable>
   );
@@ -49,11 +49,10 @@ let results: FakeSuggestionResults;
 function openSearch({ fromMain = false } = {}) {
   catalogue = new FakeProductsRequest();
   results = new FakeSuggestionResults();
-  const kit = cardRegistry();
-  const search = new ProductsSearchProvider(catalogue);
-  kit.registry.provide(ProductsSearchProvider, search);
+  const { registry } = testRegistry({ clients: { productSearch: catalogue, suggestionResults: results } });
+  const search = registry.lookup(ProductsSearchProvider);
   const app = renderScreen(fromMain ? null : <Opener />, {
-    registry: kit.registry,
+    registry,
     routes: {
       '/product-detail': () => <DetailStub />,
       ...(fromMain ? { '/main': () => <Opener /> } : {}),
@@ -86,10 +85,7 @@ const neveras = suggestion('neveras');
 
 describe('product search: suggestions', () => {
   it("opens over the current screen from the app bars' search box", () => {
-    const search = new ProductsSearchProvider((catalogue = new FakeProductsRequest()));
-    const app = renderScreen(<SearchBox />, {
-      registry: cardRegistry().registry.provide(ProductsSearchProvider, search),
-    });
+    const app = renderScreen(<SearchBox />, { registry: testRegistry().registry });
     fireEvent.press(screen.getByLabelText('Buscar productos'));
     expect(app.stack()).toEqual(['#test', '#unnamed']);
     expect(screen.getByTestId('search.screen')).toBeTruthy();

@@ -1,61 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RegisterJson } from '../../../models/register.model';
-import type { Register } from '../../../models/register.model';
 import type { StoredFile } from '../../../platform/files/files.types';
-import type { ExpiryWorkerIn, ExpiryWorkerOut, WorkerHandle } from '../../../platform/worker/worker.types';
-import { AuthProvider } from '../../../provider/auth.provider';
-import { ProviderRegistry } from '../../../provider/registry';
 import type { RouteName } from '../../../routes/routes';
-import { LoginPage } from '../../../pages/login/login-page';
-import { LoginPasswordPage } from '../../../pages/login-password/login-password-page';
-import { RecoverPasswordPage } from '../../../pages/recover-password/recover-password-page';
-import { RegisterPage } from '../../../pages/register/register-page';
-import { ResetPasswordPage } from '../../../pages/reset_password/reset-password-page';
-import { FakeAuthRequest } from '../../../../test/fakes/fake-auth-request';
+import { FakeAccountClient } from '../../../../test/fakes/fake-account-client';
 import { flushMicrotasks } from '../../../../test/fakes/deferred';
-import { MemoryPreferences } from '../../../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../../../test/fakes/recording-cookie-store';
 import { renderScreen } from '../../../../test/render';
-import type { AccountClient } from '../account-client';
-
-/** The identity client of the account screens, answering from the test's settings. */
-export class FakeAccountClient implements AccountClient {
-  tokenRequests = 0;
-  /** The next tokens, in order; then "token-N" for the N-th request. */
-  tokenAnswers: (() => Promise<string | undefined>)[] = [];
-  readonly codeRequests: { email: string; authenticationToken: string }[] = [];
-  readonly registrations: RegisterJson[] = [];
-  registerAnswer: () => Promise<number> = async () => 200;
-
-  getAuthToken(): Promise<string | undefined> {
-    this.tokenRequests += 1;
-    const next = this.tokenAnswers.shift();
-    return next ? next() : Promise.resolve(`token-${this.tokenRequests}`);
-  }
-
-  /** When set, code requests fail with it. */
-  codeFailure: Error | undefined;
-
-  async sendVerificationToken(email: string, authenticationToken: string): Promise<unknown> {
-    this.codeRequests.push({ email, authenticationToken });
-    if (this.codeFailure) throw this.codeFailure;
-    return {};
-  }
-
-  registerCustomer(register: Register): Promise<number> {
-    this.registrations.push(register.toJson());
-    return this.registerAnswer();
-  }
-}
-
-/** A worker that never reports: the login never expires during a screen test. */
-const idleWorker = (): WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut> => ({
-  postMessage: () => undefined,
-  onMessage: () => undefined,
-  terminate: () => undefined,
-});
+import { testRegistry } from '../../../../test/registry';
 
 export type AccountSetUp = {
   initialRoute: { name: RouteName; params?: unknown };
@@ -72,30 +23,19 @@ export async function renderAccountRoute({
   client = new FakeAccountClient(),
   loadPdf,
 }: AccountSetUp) {
-  const identity = new FakeAuthRequest();
-  const cookies = new RecordingCookieStore();
-  const auth = new AuthProvider({
-    client: identity,
-    preferences: new MemoryPreferences(),
-    cookieStore: cookies,
-    startWorker: idleWorker,
+  const { registry, clients, session } = testRegistry({
+    clients: { account: client, ...(loadPdf ? { pdf: { loadPdf } } : {}) },
   });
-  const registry = new ProviderRegistry().provide(AuthProvider, auth);
   const app = renderScreen(null, {
     registry,
     initialRoute,
     routes: {
-      '/login': () => <LoginPage client={client} />,
-      '/login-pass': () => <LoginPasswordPage client={client} />,
-      '/register': () => <RegisterPage client={client} loadPdf={loadPdf} />,
-      '/recover-password': () => <RecoverPasswordPage client={client} />,
-      '/reset-password': () => <ResetPasswordPage client={client} />,
       '/main': () => <Text testID="main.stub">main</Text>,
       '/web-view': () => <Text testID="web-view.stub">web</Text>,
     },
   });
   await settle();
-  return { app, client, identity, auth, cookies };
+  return { app, client, identity: clients.auth, auth: session, cookies: clients.cookieStore };
 }
 
 /** Lets the answers of the fakes reach the screens. */
