@@ -14,7 +14,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { useBusyAction } from '../../widgets/button/primary-button';
+import { BusyPressable } from '../../widgets/button/primary-button';
 import { showCartOutcome } from '../../widgets/card/cart-messages';
 import { ProductListCard } from '../../widgets/card/product-list-card';
 import { showSnackBar } from '../../widgets/snackBar/snack-bar';
@@ -26,7 +26,6 @@ import { CouponForm, couponMessage } from './coupon-form';
 import { EmptyCart } from './empty-cart';
 import { InvoiceValue } from './invoice-value';
 import { failureText } from '../../widgets/offline/offline-texts';
-import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 
 const showError = (error?: unknown) => showSnackBar(failureText(error, errorText), { tone: 'error' });
 
@@ -50,9 +49,7 @@ export function CartPage() {
   );
 
   // One hand-over at a time: a second tap while it runs would open the checkout twice.
-  const [finishPurchase, checkingOut] = useBusyAction(() =>
-    startCheckout(cart, navigation, cookieStore).catch(showError),
-  );
+  const finishPurchase = () => startCheckout(cart, navigation, cookieStore).catch(showError);
 
   // "Elegir más productos": the main screen's "Tienda" tab, on top.
   const chooseMoreProducts = () => navigation.pushMain(MainTab.store);
@@ -122,24 +119,14 @@ export function CartPage() {
               value={couponAmount !== undefined ? cart.getCouponPrice() : cart.getTotalProductsPrice()}
               testID="cart.total"
             />
-            <Pressable
+            <BusyPressable
               style={styles.checkout}
               onPress={finishPurchase}
-              disabled={checkingOut}
-              accessibilityRole="button"
-              accessibilityState={{ busy: checkingOut, disabled: checkingOut }}
+              progressColor={palette.brandBlue}
               testID="cart.checkout-button"
             >
-              {checkingOut ? (
-                <CircularProgressIndicator
-                  size="small"
-                  color={palette.brandBlue}
-                  testID="cart.checkout-button.busy"
-                />
-              ) : (
-                <Text style={styles.checkoutText}>Finalizar compra</Text>
-              )}
-            </Pressable>
+              <Text style={styles.checkoutText}>Finalizar compra</Text>
+            </BusyPressable>
             <Pressable
               style={styles.more}
               onPress={chooseMoreProducts}

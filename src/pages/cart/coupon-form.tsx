@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isCouponOutcome, type CouponResult } from '../../models/coupon-result.model';
 import type { CartProvider } from '../../provider/cart.provider';
@@ -7,8 +7,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { spacing, typeScale } from '../../theme/tokens';
-import { useBusyAction } from '../../widgets/button/primary-button';
-import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
+import { BusyPressable } from '../../widgets/button/primary-button';
 
 export type CouponFormProps = {
   cart: CartProvider;
@@ -38,7 +37,6 @@ export function CouponForm({ cart, screenWidth, onResult, onFailure }: CouponFor
     }
     onResult(result);
   };
-  const [apply, applying] = useBusyAction(() => setCoupon(text));
 
   return (
     <View style={styles.row} testID="cart.coupon">
@@ -53,21 +51,15 @@ export function CouponForm({ cart, screenWidth, onResult, onFailure }: CouponFor
         accessibilityLabel="Código cupón"
         testID="cart.coupon.field"
       />
-      <Pressable
+      <BusyPressable
         style={styles.button}
-        onPress={apply}
-        disabled={applying}
-        accessibilityRole="button"
-        accessibilityState={{ busy: applying, disabled: applying }}
+        onPress={() => setCoupon(text)}
+        progressColor={palette.brandBlue}
         testID="cart.coupon.apply"
         hitSlop={6}
       >
-        {applying ? (
-          <CircularProgressIndicator size="small" color={palette.brandBlue} testID="cart.coupon.apply.busy" />
-        ) : (
-          <Text style={styles.buttonText}>Agregar</Text>
-        )}
-      </Pressable>
+        <Text style={styles.buttonText}>Agregar</Text>
+      </BusyPressable>
     </View>
   );
 }

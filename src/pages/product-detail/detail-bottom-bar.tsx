@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../models/product.model';
@@ -12,7 +12,7 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
 import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { ItemCounter } from '../../widgets/itemCounter/item-counter';
-import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
+import { BusyPressable } from '../../widgets/button/primary-button';
 
 const testID = 'product-detail.bottom-bar';
 
@@ -57,27 +57,19 @@ export function DetailBottomBar({ product }: { product: Product }) {
         }}
         testID={`${testID}.counter`}
       />
-      <Pressable
+      <BusyPressable
         style={[styles.button, { width: window.width * 0.6 }, inCart ? styles.inCart : styles.add]}
         onPress={() => {
-          if (!adding) void pressDetailCartButton(cart, product, quantity.quantity);
+          void pressDetailCartButton(cart, product, quantity.quantity);
         }}
-        accessibilityRole="button"
-        accessibilityState={{ busy: adding, disabled: adding }}
+        busy={adding}
+        progressColor={palette.white}
         testID={`${testID}.cart-button`}
       >
-        {adding ? (
-          <CircularProgressIndicator
-            size="small"
-            color={palette.white}
-            testID={`${testID}.cart-button.busy`}
-          />
-        ) : (
-          <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]}>
-            {inCart ? 'En el carrito' : 'Agregar al carrito'}
-          </Text>
-        )}
-      </Pressable>
+        <Text style={[styles.text, inCart ? styles.inCartText : styles.addText]}>
+          {inCart ? 'En el carrito' : 'Agregar al carrito'}
+        </Text>
+      </BusyPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -48,43 +48,93 @@ export type PrimaryButtonProps = {
 
 function ignoreTap() {}
 
-function ActionButton({
-  label,
+export type BusyPressableProps = {
+  /** A tap's action. When it returns a promise, the button shows progress and takes no tap until it settles. */
+  onPress: () => void | Promise<unknown>;
+  /** Shown as working and taking no tap, whatever `onPress` returned (e.g. an add the cart runs). */
+  busy?: boolean;
+  /** The progress mark's colour while busy. */
+  progressColor: string;
+  /** What assistive technologies hear of the progress mark ("Cargando" by default). */
+  progressLabel?: string;
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean; busy: boolean }) => StyleProp<ViewStyle>);
+  accessibilityLabel?: string;
+  hitSlop?: number;
+  /** The progress mark is `<testID>.busy`. */
+  testID?: string;
+  /** What the button shows when it is not busy. */
+  children: ReactNode;
+};
+
+/**
+ * A button that acts once per tap: while its action's promise runs, or while `busy` says so, it
+ * shows a progress mark in place of its content, reports busy and disabled, and drops taps. The
+ * dropped tap is still taken, so it never reaches a pressable around the button (a card).
+ */
+export function BusyPressable({
   onPress,
   busy: busyProp = false,
+  progressColor,
+  progressLabel,
+  style,
+  accessibilityLabel,
+  hitSlop,
   testID,
-  outlined,
-  color,
-}: PrimaryButtonProps & { outlined: boolean; color?: string }) {
+  children,
+}: BusyPressableProps) {
   const [run, running] = useBusyAction(onPress);
   const busy = busyProp || running;
   return (
     <Pressable
-      style={({ pressed }) => [
-        styles.button,
-        outlined && styles.outlined,
-        outlined && color !== undefined && { borderColor: color },
-        pressed && !busy && styles.pressed,
-      ]}
+      style={typeof style === 'function' ? ({ pressed }) => style({ pressed, busy }) : style}
       // Always the guarded run: a tap while busy reaches it and is ignored there.
       onPress={busyProp ? ignoreTap : run}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy, disabled: busy }}
+      hitSlop={hitSlop}
       testID={testID}
     >
       {busy ? (
         <CircularProgressIndicator
           size="small"
-          color={outlined ? (color ?? palette.brandBlue) : palette.white}
+          color={progressColor}
+          accessibilityLabel={progressLabel}
           testID={testID === undefined ? undefined : `${testID}.busy`}
         />
       ) : (
-        <Text style={outlined ? [styles.outlinedLabel, color !== undefined && { color }] : styles.label}>
-          {label}
-        </Text>
+        children
       )}
     </Pressable>
+  );
+}
+
+function ActionButton({
+  label,
+  onPress,
+  busy,
+  testID,
+  outlined,
+  color,
+}: PrimaryButtonProps & { outlined: boolean; color?: string }) {
+  return (
+    <BusyPressable
+      style={({ pressed, busy: working }) => [
+        styles.button,
+        outlined && styles.outlined,
+        outlined && color !== undefined && { borderColor: color },
+        pressed && !working && styles.pressed,
+      ]}
+      onPress={onPress}
+      busy={busy}
+      progressColor={outlined ? (color ?? palette.brandBlue) : palette.white}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={outlined ? [styles.outlinedLabel, color !== undefined && { color }] : styles.label}>
+        {label}
+      </Text>
+    </BusyPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ProductShopping } from '../../models/product-shopping.model';
@@ -9,7 +9,7 @@ import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
 import { showCartOutcome } from './cart-messages';
-import { CircularProgressIndicator } from '../waiting/progress-indicator';
+import { BusyPressable } from '../button/primary-button';
 
 export { addedToCartText } from './cart-messages';
 export const notAvailableText = '¡El producto actualmente no está disponible!';
@@ -66,33 +66,25 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
   const inCart = cart.isIdOnBag(product.skuId);
   const adding = cart.isAdding(product.skuId);
   return (
-    <Pressable
+    <BusyPressable
       style={[styles.button, inCart ? styles.inCart : styles.add, style]}
       // While adding, the tap is taken and dropped (it must not reach the card around the button).
       onPress={() => {
-        if (!adding) void pressCartButton(cart, product);
+        void pressCartButton(cart, product);
       }}
-      accessibilityRole="button"
-      accessibilityState={{ busy: adding, disabled: adding }}
+      busy={adding}
+      progressColor={palette.white}
+      progressLabel="Agregando al carrito"
       testID={testID}
     >
-      {adding ? (
-        <CircularProgressIndicator
-          size="small"
-          color={palette.white}
-          accessibilityLabel="Agregando al carrito"
-          testID={testID === undefined ? undefined : `${testID}.busy`}
-        />
-      ) : (
-        <Text
-          maxFontSizeMultiplier={barTextMaxScale}
-          style={[styles.text, inCart ? styles.inCartText : styles.addText]}
-          numberOfLines={1}
-        >
-          {inCart ? 'En el carrito' : 'Agregar al carrito'}
-        </Text>
-      )}
-    </Pressable>
+      <Text
+        maxFontSizeMultiplier={barTextMaxScale}
+        style={[styles.text, inCart ? styles.inCartText : styles.addText]}
+        numberOfLines={1}
+      >
+        {inCart ? 'En el carrito' : 'Agregar al carrito'}
+      </Text>
+    </BusyPressable>
   );
 }
 
