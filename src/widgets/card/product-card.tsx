@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
@@ -79,8 +79,15 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
   );
 }
 
+/**
+ * On the web each card keeps its layout and paint to itself: a long list's cards are not laid out
+ * and painted again when one of them changes (a picture arriving, a heart, a cart count).
+ */
+const webContainment = Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : {};
+
 const styles = StyleSheet.create({
   card: {
+    ...webContainment,
     width: productCardWidth,
     backgroundColor: palette.white,
     borderRadius: 8,
