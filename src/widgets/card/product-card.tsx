@@ -42,7 +42,7 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
       testID={testID}
     >
       <View style={styles.pictureBox}>
-        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" />
+        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" {...cardPicture} />
         {showBadge && (
           <View style={styles.badge} testID={`${testID}.discount`}>
             <Text style={styles.badgeText}>{`${discount}%`}</Text>
@@ -84,6 +84,13 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
  * and painted again when one of them changes (a picture arriving, a heart, a cart count).
  */
 const webContainment = Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : {};
+
+/**
+ * On the web a card's picture is fetched when the card is drawn, as on the phone. The browser's
+ * default for pictures, waiting until one nears the screen, watches every waiting picture on every
+ * frame: a long list of cards then drops frames while it scrolls.
+ */
+const cardPicture = Platform.OS === 'web' ? ({ loading: 'eager' } as const) : undefined;
 
 const styles = StyleSheet.create({
   card: {
