@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontScale } from './platform/font-scale/font-scale';
 import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
+import { MagicStoreProvider } from './provider/magic-store.provider';
 import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { CartReReads } from './provider/cart-re-reads';
 import { AppNavigator } from './routes/app-navigator';
@@ -28,9 +29,19 @@ export type AppProps = {
   startUpWork?: () => Promise<void>;
 };
 
+/**
+ * The app's own state objects, with the load of the configuration document (the first screen's
+ * first request) already under way: it goes out while the first screens are drawn, not after.
+ */
+function startedRegistry(): ProviderRegistry {
+  const registry = createAppRegistry();
+  registry.lookup(MagicStoreProvider);
+  return registry;
+}
+
 /** The root view: app-wide state objects, theme, the route table; locked to portrait. */
 export function App({ registry, startUpWork }: AppProps) {
-  const [appRegistry] = useState(() => registry ?? createAppRegistry());
+  const [appRegistry] = useState(() => registry ?? startedRegistry());
   // In the browser, the history follows the stack: its back closes the top screen.
   const [webHistory] = useState(createWebHistory);
   const [started, setStarted] = useState(startUpWork === undefined);

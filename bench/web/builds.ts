@@ -8,6 +8,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../app.config';
+
 export const root = path.resolve(__dirname, '..', '..');
 export const workDir = path.join(root, '.bench');
 
@@ -46,15 +50,12 @@ function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
   const dir = path.join(workDir, 'projects', name);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
-  const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
-    expo: Record<string, unknown> & { web?: Record<string, unknown> };
-  };
+  const appWeb = appConfig({ config: {} } as ConfigContext).web;
   const expo = {
     name: `bench-${name}`,
     slug: `bench-${name}`,
     // The app's page, except for the blank app: a new project's.
-    web:
-      name !== 'blank' ? { ...appJson.expo.web, favicon: undefined } : { bundler: 'metro', output: 'single' },
+    web: name !== 'blank' ? { ...appWeb, favicon: undefined } : { bundler: 'metro', output: 'single' },
   };
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: `bench-${name}`, private: true, main: 'index.js' }),

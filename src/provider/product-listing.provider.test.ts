@@ -172,3 +172,59 @@ describe('ProductListingProvider: one listing per visit', () => {
     expect(tabGroupOf(new Map(entries))[0]?.value).toBe(first);
   });
 });
+
+describe('ProductListingProvider: one notification per load step', () => {
+  /** Runs `step` on a listing whose first load has answered, counting the notifications it causes. */
+  async function notificationsOf(
+    step: (listing: ProductListingProvider) => Promise<void>,
+    { firstLoad = true, answer = 'resolve' }: { firstLoad?: boolean; answer?: 'resolve' | 'reject' } = {},
+  ) {
+    const { client, listing } = listingOn();
+    if (firstLoad) {
+      const first = listing.loadItems('');
+      client.fetches[0]!.answer.resolve([product('1')]);
+      await first;
+    }
+    let count = 0;
+    listing.addListener(() => count++);
+    const load = step(listing).catch(() => undefined);
+    const pending = client.fetches[client.fetches.length - 1]!.answer;
+    if (answer === 'resolve') pending.resolve([product('2')]);
+    else pending.reject(new Error('sin red'));
+    await load;
+    await flushMicrotasks();
+    return count;
+  }
+
+  type Case = {
+    name: string;
+    step: (listing: ProductListingProvider) => Promise<void>;
+    options?: { firstLoad?: boolean; answer?: 'resolve' | 'reject' };
+    times: number;
+  };
+  it.each<Case>([
+    // On entry the screen already shows the empty, waiting list: only the answer is news.
+    { name: 'the load on entry', step: (l) => l.loadItems(''), options: { firstLoad: false }, times: 1 },
+    {
+      name: 'a failed load on entry',
+      step: (l) => l.loadItems(''),
+      options: { firstLoad: false, answer: 'reject' },
+      times: 1,
+    },
+    { name: 'a reload of a shown list (log-in)', step: (l) => l.loadItems('ana@correo.co'), times: 2 },
+    { name: 'a tab tap', step: (l) => l.selectTab(1), times: 2 },
+    { name: 'applied filters', step: (l) => l.applyFilters([gris]), times: 2 },
+    { name: 'a sort', step: (l) => l.applySort(SortingMethod.price_low_high), times: 2 },
+  ])('$name notifies $times time(s)', async ({ step, options, times }) => {
+    expect(await notificationsOf(step, options)).toBe(times);
+  });
+
+  it('a tab tap while the entry load still waits is shown at once', async () => {
+    const { listing } = listingOn();
+    void listing.loadItems('').catch(() => undefined);
+    let count = 0;
+    listing.addListener(() => count++);
+    void listing.selectTab(1).catch(() => undefined);
+    expect([count, listing.selectedTab]).toEqual([1, 1]);
+  });
+});

@@ -34,7 +34,9 @@ export function tabGroupOf(groups: ReadonlyMap<string, readonly Filter[]>): read
  * Each visit of "/products" has its own, so two lists on the stack never share what they show, and
  * nothing chosen in one category narrows the next one.
  *
- * Every change notifies; `listState` also publishes the list state of each load. Loads may overlap
+ * Every change the screen shows notifies, once per load step: a load notifies when it starts (unless
+ * the screen already shows the empty, waiting list and nothing else changed, as on entry) and once
+ * when it ends. `listState` also publishes the list state of each load. Loads may overlap
  * (a tab tap, then a filter change): only the latest load started fills the list and reports; an
  * earlier answer, or failure, is dropped.
  */
@@ -53,6 +55,8 @@ export class ProductListingProvider extends ChangeNotifier {
   #searchSlugs: readonly Slug[] = [];
   #email = '';
   #latestLoad = 0;
+  /** A tab, filter or sort change the screen has not been told of yet. */
+  #unannounced = false;
 
   constructor(
     private readonly client: ProductsClient,
@@ -113,6 +117,7 @@ export class ProductListingProvider extends ChangeNotifier {
   selectTab(index: number): Promise<void> {
     if (index < 0 || index >= this.tabs.length) return Promise.resolve();
     this.#selectedTab = index;
+    this.#unannounced = true;
     return this.loadItems(this.#email);
   }
 
@@ -121,12 +126,14 @@ export class ProductListingProvider extends ChangeNotifier {
     const unique: Filter[] = [];
     for (const filter of filters) if (!unique.some((f) => f.value === filter.value)) unique.push(filter);
     this.#appliedFilters = unique;
+    this.#unannounced = true;
     return this.loadItems(this.#email);
   }
 
   /** Sorts by `method` on the selected tab. */
   applySort(method: SortingMethod): Promise<void> {
     this.#currentSortingMethod = method;
+    this.#unannounced = true;
     return this.loadItems(this.#email);
   }
 
@@ -151,10 +158,11 @@ export class ProductListingProvider extends ChangeNotifier {
       return;
     }
     const load = ++this.#latestLoad;
+    const shownAlready = this.#load === 'loading' && this.#products.length === 0 && !this.#unannounced;
     this.#products = [];
     this.#load = 'loading';
     this.#searchSlugs = [...this.slugs, filter, ...this.currentFilters];
-    this.#setListState(ListState.loadingFirstItems);
+    this.#setListState(ListState.loadingFirstItems, { notify: !shownAlready });
     let found: readonly Product[];
     try {
       found = await this.client.fetchProducts(email, {
@@ -166,7 +174,7 @@ export class ProductListingProvider extends ChangeNotifier {
     } catch (error) {
       if (load === this.#latestLoad) {
         this.#load = 'failed';
-        this.notifyListeners();
+        this.#notify();
       }
       throw error;
     }
@@ -176,9 +184,14 @@ export class ProductListingProvider extends ChangeNotifier {
     this.#setListState(ListState.ready);
   }
 
-  #setListState(state: ListState): void {
+  #setListState(state: ListState, { notify = true } = {}): void {
     this.#currentListState = state;
     this.listStateController.add(state);
+    if (notify) this.#notify();
+  }
+
+  #notify(): void {
+    this.#unannounced = false;
     this.notifyListeners();
   }
 }

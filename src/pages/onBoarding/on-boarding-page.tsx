@@ -21,6 +21,8 @@ import { Image } from '../../widgets/picture/picture';
 /** The standard ease-in-out curve of the arrow's page turn. */
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
+const firstPicture = { priority: 'high', loading: 'eager' } as const;
+
 function Slide({ slide, index }: { slide: OnBoarding; index: number }) {
   return (
     <View style={styles.slide} testID={`onboarding.slide.${index}`}>
@@ -28,6 +30,8 @@ function Slide({ slide, index }: { slide: OnBoarding; index: number }) {
         source={{ uri: slide.image }}
         style={styles.slideImage}
         contentFit="contain"
+        // The first slide's picture is the largest thing of the first screen: fetched at once.
+        {...(index === 0 ? firstPicture : undefined)}
         accessibilityLabel={`Imagen ${index + 1}`}
         accessible
       />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
@@ -43,7 +43,7 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
       testID={testID}
     >
       <View style={styles.pictureBox}>
-        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" />
+        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" {...cardPicture} />
         {showBadge && (
           <View style={styles.badge} testID={`${testID}.discount`}>
             <Text style={styles.badgeText}>{`${discount}%`}</Text>
@@ -80,8 +80,22 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
   );
 }
 
+/**
+ * On the web each card keeps its layout and paint to itself: a long list's cards are not laid out
+ * and painted again when one of them changes (a picture arriving, a heart, a cart count).
+ */
+const webContainment = Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : {};
+
+/**
+ * On the web a card's picture is fetched when the card is drawn, as on the phone. The browser's
+ * default for pictures, waiting until one nears the screen, watches every waiting picture on every
+ * frame: a long list of cards then drops frames while it scrolls.
+ */
+const cardPicture = Platform.OS === 'web' ? ({ loading: 'eager' } as const) : undefined;
+
 const styles = StyleSheet.create({
   card: {
+    ...webContainment,
     width: productCardWidth,
     backgroundColor: palette.white,
     borderRadius: 8,
