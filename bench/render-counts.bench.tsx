@@ -3,17 +3,18 @@
  * React commits while a list loads, card renders per card, and the cards drawn again when one
  * card's favourite changes or one product goes into the cart.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Filter } from '../src/models/filter.model';
 import { Slug } from '../src/models/slug.model';
-import { ScriptedFavorites } from '../test/fakes/fake-favorites-request';
-import { testRegistry } from '../test/registry';
 import { flushMicrotasks } from '../test/fakes/deferred';
 import { FakeCartRequest } from '../test/fakes/fake-cart-request';
+import { ScriptedFavorites } from '../test/fakes/fake-favorites-request';
 import { FakeProductsRequest, product } from '../test/fakes/fake-products-request';
+import { testRegistry } from '../test/registry';
 import { renderScreen } from '../test/render';
 
 const mockCardRenders: string[] = [];

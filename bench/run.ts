@@ -19,12 +19,12 @@ import { Product } from '../src/models/product.model';
 import { Utilities } from '../src/utils/utilities';
 import {
   buildAll,
+  type BuildName,
   initialScripts,
   root,
   sameOriginSettings,
   webRootOf,
   workDir,
-  type BuildName,
 } from './web/builds';
 
 type Result = {

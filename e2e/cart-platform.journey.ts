@@ -6,7 +6,7 @@
  */
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { journeyHarness, type Journey } from './browser';
+import { type Journey, journeyHarness } from './browser';
 import { orderFormWith, storePreferences, toMainAsGuest } from './steps';
 
 const harness = journeyHarness();

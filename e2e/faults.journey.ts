@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { journeyHarness, type Journey } from './browser';
+import { type Journey, journeyHarness } from './browser';
 import { journeyRequestTimeoutMs } from './config';
 import { toMainAsGuest, toMainLoggedIn } from './steps';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { Journey } from './browser';
 import { doubleTapMs } from '../src/routes/tap-guard';
+import type { Journey } from './browser';
 import { toMainAsGuest, toWelcome } from './steps';
 
 /**

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { journeyHarness, type Journey } from './browser';
+import { type Journey, journeyHarness } from './browser';
 import { toMainAsGuest } from './steps';
 
 const harness = journeyHarness();

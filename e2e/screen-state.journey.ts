@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journeyHarness, type Journey } from './browser';
+import { type Journey, journeyHarness } from './browser';
 import { accessCode, enterCode, toMainAsGuest, toMainLoggedIn, toWelcome } from './steps';
 
 const harness = journeyHarness();

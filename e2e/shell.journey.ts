@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journeyHarness, type Journey } from './browser';
+import { type Journey, journeyHarness } from './browser';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());

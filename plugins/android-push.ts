@@ -7,7 +7,7 @@
  */
 import path from 'node:path';
 
-import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withPlugins } from 'expo/config-plugins';
 
 type Props = { googleServicesFile?: string };
 

@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Readable } from 'node:stream';
 
-import { readIcons, type IconDrawing } from './icon-sources';
+import { type IconDrawing, readIcons } from './icon-sources';
 
 const ROOT = join(__dirname, '..');
 const SOURCES = join(ROOT, 'assets/icons/src');

@@ -18,10 +18,10 @@ import {
   disc,
   fillOutlines,
   parsePath,
+  type Point,
   polygonsToPathData,
   strokeOutlines,
   transformPolygons,
-  type Point,
 } from './svg-geometry';
 
 const ROOT = join(__dirname, '..');

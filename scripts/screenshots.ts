@@ -13,9 +13,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { journeyHarness, type Journey } from '../e2e/browser';
+import { type Journey, journeyHarness } from '../e2e/browser';
 import { repoRoot, simulatorBuildEnv } from '../e2e/config';
-import { scenes, type Scene } from '../e2e/gallery-scenes';
+import { type Scene, scenes } from '../e2e/gallery-scenes';
 import { clippedTexts, markScrollArea, scrollOn } from '../e2e/text-fit';
 
 const port = Number(process.env.VELMO_SCREENSHOTS_PORT ?? 8796);

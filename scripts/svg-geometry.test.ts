@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib';
 
 import { drawIcon } from './icon-sources';
 import { Canvas } from './raster';
-import { fillOutlines, parsePath, strokeOutlines, transformPolygons, type Point } from './svg-geometry';
+import { fillOutlines, parsePath, type Point, strokeOutlines, transformPolygons } from './svg-geometry';
 
 /** Painted area of `polygons` (non-zero union), in squared path units, measured at `scale` pixels per unit. */
 function paintedArea(polygons: Point[][], scale = 20, size = 24): number {

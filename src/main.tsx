@@ -1,24 +1,24 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontScale } from './platform/font-scale/font-scale';
 import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
-import { MagicStoreProvider } from './provider/magic-store.provider';
-import { RegistryProvider, type ProviderRegistry } from './provider/registry';
 import { CartReReads } from './provider/cart-re-reads';
+import { MagicStoreProvider } from './provider/magic-store.provider';
+import { type ProviderRegistry, RegistryProvider } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
 import { createWebHistory } from './routes/web-history';
+import { startUp } from './start-up';
 import { fontAssets, textWaitsForFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
-import { startUp } from './start-up';
 import { debugLog } from './utils/debug-log';
-import { ErrorBoundary } from './widgets/errorBoundary/error-boundary';
 import { PushNotificationService } from './utils/push-notification.service';
+import { ErrorBoundary } from './widgets/errorBoundary/error-boundary';
 import { OfflineNotice, useConnectivitySignals } from './widgets/offline/offline-notice';
 import { SnackBarHost } from './widgets/snackBar/snack-bar';
 

@@ -1,5 +1,5 @@
 import type { MagicStore } from '../src/models/magic-store.model';
-import { createAppRegistry, type AppClients } from '../src/provider/app-registry';
+import { type AppClients, createAppRegistry } from '../src/provider/app-registry';
 import { AuthProvider } from '../src/provider/auth.provider';
 import { CartProvider } from '../src/provider/cart.provider';
 import type { ProviderRegistry } from '../src/provider/registry';

@@ -1,12 +1,12 @@
-import { NavigationContainer, useNavigationState, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, useNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderRegistry, RegistryProvider } from '../src/provider/registry';
-import { routeNames, unnamedRoute, type RootStackParamList, type RouteName } from '../src/routes/routes';
 import { UnnamedEntry, withScope } from '../src/routes/app-navigator';
+import { type RootStackParamList, type RouteName, routeNames, unnamedRoute } from '../src/routes/routes';
 import { screens } from '../src/routes/screens';
 import { SnackBarHost } from '../src/widgets/snackBar/snack-bar';
 

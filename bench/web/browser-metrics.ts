@@ -3,7 +3,7 @@
  * delay at `delayMs` per answer. Every time is taken inside the page (performance.now(), from the
  * navigation or from the tap's click event) so the driver's own round trips are not counted.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/browser';
 

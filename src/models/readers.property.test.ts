@@ -3,11 +3,12 @@
  * is not JSON, an example answer cut at any byte, a field of the wrong type), the reader gives a
  * record or a `FormatError`, never another exception and never a record with a field missing.
  */
-import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { platformExample, velmoFixture, type PlatformExample } from '../../test/fixtures/fixtures';
+import fc from 'fast-check';
+
+import { type PlatformExample, platformExample, velmoFixture } from '../../test/fixtures/fixtures';
 import { decodeJson } from '../requests/http';
 import { MagicStoreRequest } from '../requests/magic-store.request';
 import { readFacetGroups, readProductList, readSuggestions } from '../requests/products.request';

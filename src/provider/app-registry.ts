@@ -1,19 +1,19 @@
 import { cookieStore } from '../platform/cookies/cookies';
 import type { CookieStore } from '../platform/cookies/cookies.types';
-import { AuthRequest, type AccountClient, type AuthClient } from '../requests/auth.request';
-import { CartRequest, type CartClient } from '../requests/cart.request';
-import { FavoritesRequest, type FavoritesClient } from '../requests/favorites.request';
-import { MagicStoreRequest, type MagicStoreClient } from '../requests/magic-store.request';
-import { PdfRequest, type PdfClient } from '../requests/pdf.request';
+import { type AccountClient, type AuthClient, AuthRequest } from '../requests/auth.request';
+import { type CartClient, CartRequest } from '../requests/cart.request';
+import { type FavoritesClient, FavoritesRequest } from '../requests/favorites.request';
+import { type MagicStoreClient, MagicStoreRequest } from '../requests/magic-store.request';
+import { type PdfClient, PdfRequest } from '../requests/pdf.request';
 import {
-  ProductsRequest,
   type CategoryFiltersClient,
   type ProductDetailClient,
   type ProductsClient,
+  ProductsRequest,
   type ProductsSearchClient,
   type SuggestionResultsClient,
 } from '../requests/products.request';
-import { VotesRequest, type VotesClient } from '../requests/votes.request';
+import { type VotesClient, VotesRequest } from '../requests/votes.request';
 import { AuthProvider } from './auth.provider';
 import { CartProvider } from './cart.provider';
 import { DotIndicatorProvider } from './dots.provider';

@@ -1,8 +1,8 @@
 import {
+  type CouponResult,
   couponResultOf,
   emptyCouponResult,
   isCouponOutcome,
-  type CouponResult,
 } from '../models/coupon-result.model';
 import type { OrderForm } from '../models/order-form.model';
 import type { ProductShopping } from '../models/product-shopping.model';

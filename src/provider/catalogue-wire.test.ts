@@ -2,12 +2,12 @@
  * The listing and the favourites on the real catalogue and favourites clients, against a
  * recording HTTP server: what goes on the wire for a listing, and the order of the favourites.
  */
+import { type RecordedRequest, recordingServerForTests } from '../../test/recording-server';
+import { Filter } from '../models/filter.model';
 import { Slug } from '../models/slug.model';
-import { recordingServerForTests, type RecordedRequest } from '../../test/recording-server';
 import { FavoritesRequest } from '../requests/favorites.request';
 import { ProductsRequest } from '../requests/products.request';
 import { FavoritesProvider } from './favorites.provider';
-import { Filter } from '../models/filter.model';
 import { ProductListingProvider } from './product-listing.provider';
 import { ProductsProvider } from './products.provider';
 

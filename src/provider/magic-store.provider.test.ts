@@ -1,5 +1,5 @@
-import type { MagicStore } from '../models/magic-store.model';
 import { deferred } from '../../test/fakes/deferred';
+import type { MagicStore } from '../models/magic-store.model';
 import { Connectivity } from '../requests/connectivity';
 import { MagicStoreProvider } from './magic-store.provider';
 

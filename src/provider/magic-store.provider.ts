@@ -1,5 +1,5 @@
 import type { MagicStore } from '../models/magic-store.model';
-import { connectivity, type Connectivity } from '../requests/connectivity';
+import { type Connectivity, connectivity } from '../requests/connectivity';
 import type { MagicStoreClient } from '../requests/magic-store.request';
 import { ChangeNotifier } from './change-notifier';
 import { Completer } from './completer';

@@ -1,9 +1,9 @@
+import { flushMicrotasks } from '../../test/fakes/deferred';
+import { FakeProductsRequest, product } from '../../test/fakes/fake-products-request';
 import { SortingMethod } from '../core/data/sorting';
 import { ListState } from '../enum/list-state.enum';
 import { Filter } from '../models/filter.model';
 import { Slug } from '../models/slug.model';
-import { flushMicrotasks } from '../../test/fakes/deferred';
-import { FakeProductsRequest, product } from '../../test/fakes/fake-products-request';
 import type { ProductsSearchOptions } from '../requests/products.request';
 import { ProductListingProvider, tabGroupOf } from './product-listing.provider';
 

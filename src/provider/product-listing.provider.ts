@@ -3,9 +3,9 @@ import { ListState } from '../enum/list-state.enum';
 import type { Filter } from '../models/filter.model';
 import type { Product } from '../models/product.model';
 import { Slug } from '../models/slug.model';
+import type { ProductsClient } from '../requests/products.request';
 import { BroadcastStream } from './broadcast-stream';
 import { ChangeNotifier } from './change-notifier';
-import type { ProductsClient } from '../requests/products.request';
 
 /** Where the listing's latest load stands. */
 export type ListingLoad = 'loading' | 'ready' | 'failed';

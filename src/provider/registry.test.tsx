@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent } from '@testing-library/react-native';
 
 import { ChangeNotifier } from './change-notifier';
 import { ProviderRegistry, ProviderScope, RegistryProvider, useProvider, useReadProvider } from './registry';

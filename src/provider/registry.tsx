@@ -1,6 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
-import { ChangeNotifier, useNotifications } from './change-notifier';
+import { type ChangeNotifier, useNotifications } from './change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderClass<T> = abstract new (...args: any[]) => T;

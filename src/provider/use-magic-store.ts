@@ -1,5 +1,5 @@
 import type { MagicStore } from '../models/magic-store.model';
-import { useRetryableLoad, type Pending } from '../utils/pending';
+import { type Pending, useRetryableLoad } from '../utils/pending';
 import { MagicStoreProvider } from './magic-store.provider';
 import { useProvider } from './registry';
 

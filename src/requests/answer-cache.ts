@@ -14,7 +14,7 @@ import { originOf, settings } from '../config/settings';
 import { answerStore } from '../platform/answer-store/answer-store';
 import type { AnswerStore } from '../platform/answer-store/answer-store.types';
 import { connectivity } from './connectivity';
-import { decodeText, isNoConnection, send, type Method } from './http';
+import { decodeText, isNoConnection, type Method, send } from './http';
 
 /** 20 MB. */
 export const answerCacheLimit = 20 * 1024 * 1024;

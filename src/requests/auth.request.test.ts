@@ -1,6 +1,6 @@
-import { Register } from '../models/register.model';
 import { platformExample } from '../../test/fixtures/fixtures';
 import { recordingServerForTests } from '../../test/recording-server';
+import { Register } from '../models/register.model';
 import { AuthRequest } from './auth.request';
 
 const context = recordingServerForTests();

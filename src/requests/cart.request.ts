@@ -1,5 +1,5 @@
 import { originOf, settings } from '../config/settings';
-import { couponResultOf, type CouponResult } from '../models/coupon-result.model';
+import { type CouponResult, couponResultOf } from '../models/coupon-result.model';
 import { asList, asObject, req } from '../models/json';
 import { OrderForm } from '../models/order-form.model';
 import { ProductShopping } from '../models/product-shopping.model';

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import { recordingServerForTests } from '../../test/recording-server';
 import { settings } from '../config/settings';
 import type { FileStore, StoredFile } from '../platform/files/files.types';
-import { recordingServerForTests } from '../../test/recording-server';
 import { PdfRequest } from './pdf.request';
 
 const context = recordingServerForTests();

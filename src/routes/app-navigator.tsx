@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -7,16 +7,16 @@ import { FiltersProvider } from '../provider/filter.provider';
 import { ProductDetailProvider } from '../provider/product-detail.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';
 import { ProductsProvider } from '../provider/products.provider';
-import { ProviderScope, type ProviderRegistry } from '../provider/registry';
+import { type ProviderRegistry, ProviderScope } from '../provider/registry';
+import type { ProductsArguments } from './route-arguments';
 import {
   initialRouteName,
-  routeNames,
-  unnamedRoute,
   type RootStackParamList,
   type RouteName,
+  routeNames,
   type UnnamedEntryArguments,
+  unnamedRoute,
 } from './routes';
-import type { ProductsArguments } from './route-arguments';
 import { ScreenBoundary } from './screen-boundary';
 import { screens, unnamedScreens } from './screens';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { renderScreen } from '../../test/render';
 import { MainProvider, MainTab } from '../provider/main.provider';
 import { ProviderRegistry } from '../provider/registry';
-import { renderScreen } from '../../test/render';
-import { useAppNavigation, type AppNavigation } from './navigation';
+import { type AppNavigation, useAppNavigation } from './navigation';
 import { resetTapGuard } from './tap-guard';
 
 let onTop: AppNavigation | undefined;

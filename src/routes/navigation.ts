@@ -1,28 +1,28 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 
 import { MainProvider, type MainTab } from '../provider/main.provider';
-import { useRegistry, type ProviderRegistry } from '../provider/registry';
+import { type ProviderRegistry, useRegistry } from '../provider/registry';
 import { debugLog } from '../utils/debug-log';
+import {
+  type RootStackParamList,
+  type RouteArguments,
+  type RouteName,
+  unnamedRoute,
+  type UnnamedScreenArguments,
+  type UnnamedScreenName,
+} from './routes';
 import {
   asContinuation,
   inContinuation,
   isSecondTap,
   noteNavigatingTap,
   noteNavigationLoad,
+  type ScreenTapGuard,
   tapGuardOf,
   withContinuations,
-  type ScreenTapGuard,
 } from './tap-guard';
-import {
-  unnamedRoute,
-  type RootStackParamList,
-  type RouteArguments,
-  type RouteName,
-  type UnnamedScreenArguments,
-  type UnnamedScreenName,
-} from './routes';
 
 type Stack = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { type NavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { publicContentRoutes, type RootStackParamList, type RouteName } from './routes';
 import { navigationLoadInFlight } from './tap-guard';

@@ -1,4 +1,3 @@
-import { initialRouteName, routeNames, type RouteArguments, type RouteName } from './routes';
 import type {
   CampaignDetailArguments,
   CategoryDetailArguments,
@@ -14,6 +13,7 @@ import type {
   ResetPasswordArguments,
   WebViewArguments,
 } from './route-arguments';
+import { initialRouteName, type RouteArguments, type RouteName, routeNames } from './routes';
 
 // Compile-time check: each route takes exactly the argument record of the route table.
 type Expected = {

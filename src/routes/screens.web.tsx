@@ -3,7 +3,7 @@
  * other screen is a script of its own, fetched when the screen is first shown, and all of them are
  * fetched in the background from the customer's first tap on, so a later tap rarely waits for one.
  */
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';

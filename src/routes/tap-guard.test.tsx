@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, flushMicrotasks, type Deferred } from '../../test/fakes/deferred';
+import { type Deferred, deferred, flushMicrotasks } from '../../test/fakes/deferred';
 import { product } from '../../test/fakes/fake-products-request';
-import { renderScreen } from '../../test/render';
 import { testRegistry } from '../../test/registry';
+import { renderScreen } from '../../test/render';
 import { useAppNavigation, useRouteArguments } from './navigation';
 import { asContinuation, doubleTapMs, notePointerDown, resetTapGuard } from './tap-guard';
 

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { flushMicrotasks } from '../../test/fakes/deferred';
-import { unnamedRoute, type RootStackParamList } from './routes';
-import { hashOf, WebHistory, type BrowserHistory } from './web-history';
+import { type RootStackParamList, unnamedRoute } from './routes';
+import { type BrowserHistory, hashOf, WebHistory } from './web-history';
 
 /** The browser's history of one tab: entries, the current one, and `popstate` after each `go`. */
 class FakeHistory implements BrowserHistory {

@@ -1,12 +1,12 @@
 import {
   createNavigationContainerRef,
-  StackActions,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { unnamedRoute, type RootStackParamList } from './routes';
+import { type RootStackParamList, unnamedRoute } from './routes';
 
 /** What the browser's history offers (the window's `history` and `location`, or a test's double). */
 export type BrowserHistory = {

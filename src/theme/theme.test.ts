@@ -1,4 +1,4 @@
-import { fontAssets, fontFamilyFor, font, type FontWeightName, type TextFamily } from './fonts';
+import { font, fontAssets, fontFamilyFor, type FontWeightName, type TextFamily } from './fonts';
 import { withOpacity } from './palette';
 import { navigationTheme, themeLight } from './theme';
 

@@ -7,18 +7,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { product } from '../../test/fakes/fake-products-request';
+import { renderScreen } from '../../test/render';
 import { Banners } from '../models/banner.model';
-import { ProductDetailTabs } from '../pages/product-detail/product-detail-tabs';
-import { openNew } from '../pages/news/open-new';
 import { takenItem } from '../pages/news/news-test-items';
-import { keepNavigationInFrame } from '../platform/webview/frame-script';
+import { openNew } from '../pages/news/open-new';
+import { ProductDetailTabs } from '../pages/product-detail/product-detail-tabs';
 import type { FileStore } from '../platform/files/files.types';
+import { keepNavigationInFrame } from '../platform/webview/frame-script';
 import { LinkRefusedError, PdfRequest } from '../requests/pdf.request';
 import type { AppNavigation } from '../routes/navigation';
 import { onBannerTap } from '../widgets/card/banner-card';
 import { hideRecipesHeaderScript } from '../widgets/webView/scripts';
-import { product } from '../../test/fakes/fake-products-request';
-import { renderScreen } from '../../test/render';
 import { decideLink } from './link-rule';
 
 const store = `http://127.0.0.1:${process.env.VELMO_TEST_PORT}`;

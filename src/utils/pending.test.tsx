@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferred, type Deferred } from '../../test/fakes/deferred';
-import { useRetryableLoad, type Pending } from './pending';
+import { type Deferred, deferred } from '../../test/fakes/deferred';
+import { type Pending, useRetryableLoad } from './pending';
 
 function shown(result: Pending<string>): string {
   return result.state === 'done' ? result.value : result.state;

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { testRegistry } from '../../test/registry';
+import { renderScreen } from '../../test/render';
 import { RegistryProvider } from '../provider/registry';
 import { AppNavigator } from '../routes/app-navigator';
 import { AppNavigation, useAppNavigation } from '../routes/navigation';
 import type { RootStackParamList } from '../routes/routes';
-import { renderScreen } from '../../test/render';
-import { testRegistry } from '../../test/registry';
 import { ProgressDialog } from './progress-dialog';
 
 let navigation: AppNavigation | undefined;

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { SortingMethod, sortingMethods } from '../core/data/sorting';
+import { type SortingMethod, sortingMethods } from '../core/data/sorting';
 import { cookieStore as platformCookieStore } from '../platform/cookies/cookies';
 import type { Cookie, CookieStore } from '../platform/cookies/cookies.types';
 

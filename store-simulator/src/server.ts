@@ -2,20 +2,21 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { appRoutes } from './api/apps';
 import { catalogRoutes } from './api/catalog';
 import { checkoutRoutes } from './api/checkout';
 import { identityRoutes } from './api/identity';
-import { FaultTable, type Fault } from './control/faults';
+import { type Fault, FaultTable } from './control/faults';
 import { RequestLog } from './control/request-log';
 import { productsById } from './data/catalog';
 import { bodyJson, isRecord, json, type SimRequest, type SimResponse } from './http/message';
 import {
+  type CatalogRuntime,
   findRoute,
+  type IdentityRuntime,
   newCatalogRuntime,
   newIdentityRuntime,
-  type CatalogRuntime,
-  type IdentityRuntime,
   type Route,
   type SimContext,
 } from './http/router';

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
-import { searchQuery, startClient, type Client } from './harness';
+
+import { type Client, searchQuery, startClient } from './harness';
 
 type P = {
   productId: string;

@@ -1,4 +1,4 @@
-import { fixture, searchQuery, startClient, type Client } from './harness';
+import { type Client, fixture, searchQuery, startClient } from './harness';
 import { shapeMismatches, type ShapeOptions } from './shape';
 
 // Keys of the examples that are the example store's own data rather than field names.

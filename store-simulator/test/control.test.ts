@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startClient, tempDir, type Client } from './harness';
+
+import { type Client, startClient, tempDir } from './harness';
 
 let c: Client;
 let webRoot: string;

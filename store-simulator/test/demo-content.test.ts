@@ -1,5 +1,5 @@
-import { glyphOf, GLYPH_HEIGHT, MARK_HEIGHT } from '../src/media/font';
 import { siteConfigDocument } from '../src/data/site-config';
+import { GLYPH_HEIGHT, glyphOf, MARK_HEIGHT } from '../src/media/font';
 
 const picture = (ch: string) => glyphOf(ch).map((row) => row.map((on) => (on ? '#' : '.')).join(''));
 

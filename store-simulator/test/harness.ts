@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../src/server';
+
+import { type RunningSimulator, type SimulatorOptions, startSimulator } from '../src/server';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 

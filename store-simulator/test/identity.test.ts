@@ -1,4 +1,4 @@
-import { startClient, type Client } from './harness';
+import { type Client, startClient } from './harness';
 
 type Validation = {
   authStatus: string;

@@ -5,8 +5,9 @@
 // the app injects once a page has loaded: those only act on changes of the page, so a header must
 // go away because the page goes on changing after load, as a live storefront does.
 import { get } from 'node:http';
+
 import { hideRecipesHeaderScript, hideStoreHeaderScript } from '../../src/widgets/webView/scripts';
-import { startSimulator, type RunningSimulator } from '../src/server';
+import { type RunningSimulator, startSimulator } from '../src/server';
 
 let sim: RunningSimulator;
 beforeAll(async () => {

@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
-import { startClient, tempDir, type Client } from './harness';
+
+import { type Client, startClient, tempDir } from './harness';
 
 let c: Client;
 let webRoot: string;

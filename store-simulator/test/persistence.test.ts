@@ -1,5 +1,6 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { startClient, tempDir } from './harness';
 
 describe('persistence', () => {

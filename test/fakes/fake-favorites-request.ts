@@ -1,6 +1,6 @@
 import type { Product } from '../../src/models/product.model';
 import type { FavoritesClient } from '../../src/requests/favorites.request';
-import { deferred, type Deferred } from './deferred';
+import { type Deferred, deferred } from './deferred';
 
 /** The favourites client; each list request waits until the test answers it. */
 export class FakeFavoritesRequest implements FavoritesClient {

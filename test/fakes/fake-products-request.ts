@@ -9,7 +9,7 @@ import type {
   ProductsSearchClient,
   ProductsSearchOptions,
 } from '../../src/requests/products.request';
-import { deferred, type Deferred } from './deferred';
+import { type Deferred, deferred } from './deferred';
 
 export function product(id: string, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}): Product {
   return new Product({

@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from './deferred';
+import { type Deferred, deferred } from './deferred';
 
 /**
  * Holds chosen calls of a fake until the test lets them go: `hold(name)` makes the next call of

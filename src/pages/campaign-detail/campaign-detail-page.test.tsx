@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
 import { Prices } from '../../models/campaign.model';
 import { Votes } from '../../models/votes.model';
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/render';
-import { testRegistry } from '../../../test/registry';
 import { campaignTabTitles } from './campaign-tab-bar';
 import {
   campaignWith,
   competitor,
   demoEmail,
   description,
-  FakeVotesClient,
   FakePdfLoader,
+  FakeVotesClient,
   totals,
 } from './campaign-test-kit';
 

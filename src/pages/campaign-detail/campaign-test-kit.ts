@@ -1,14 +1,14 @@
 /** What the campaign and voting screen tests build their screens on. */
 import {
   Campaign,
+  type CampaignFields,
   Competitor,
+  type CompetitorFields,
   Description,
   Jury,
   Prices,
   Prize,
   Term,
-  type CampaignFields,
-  type CompetitorFields,
 } from '../../models/campaign.model';
 import type { JsonObject } from '../../models/json';
 import { Vote, Votes } from '../../models/votes.model';

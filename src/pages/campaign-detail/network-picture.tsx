@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
 import { Image } from '../../widgets/picture/picture';
 
 export type NetworkPictureProps = {

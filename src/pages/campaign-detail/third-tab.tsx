@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { spacing, typeScale } from '../../theme/tokens';
-import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
 import { CheckBoxFace } from '../../widgets/checkbox/check-box-face';
+import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
 
 const testID = 'campaign-detail.enrolment';
 

@@ -12,9 +12,9 @@ import { debugLog } from '../../utils/debug-log';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
 import { useBusyAction } from '../../widgets/button/primary-button';
 import { Icon } from '../../widgets/icon/velmo-icon';
-import { answerCode, answerMessage, voteCodes } from './votes-client';
 import { failureText } from '../../widgets/offline/offline-texts';
 import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
+import { answerCode, answerMessage, voteCodes } from './votes-client';
 
 export type VoteButtonProps = {
   /** The competitor to vote for. */

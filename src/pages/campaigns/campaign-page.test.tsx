@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
 import type { Campaign } from '../../models/campaign.model';
 import { MagicStore } from '../../models/magic-store.model';
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/render';
-import { testRegistry } from '../../../test/registry';
 import { campaignWith } from '../campaign-detail/campaign-test-kit';
 import { homeWith, storeWith } from '../home/content-test-setup';
 import { CampaignPage } from './campaign-page';

@@ -10,8 +10,8 @@ import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
 import { Icon } from '../../widgets/icon/velmo-icon';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { Image } from '../../widgets/picture/picture';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { TabScreen } from '../main/content-tab-frame';
 
 const testID = 'campaigns';

@@ -13,19 +13,19 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import type { Pending } from '../../utils/pending';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { BusyPressable } from '../../widgets/button/primary-button';
 import { showCartOutcome } from '../../widgets/card/cart-messages';
 import { ProductListCard } from '../../widgets/card/product-list-card';
+import { failureText } from '../../widgets/offline/offline-texts';
 import { showSnackBar } from '../../widgets/snackBar/snack-bar';
-import type { Pending } from '../../utils/pending';
 import { errorText, WaitingView } from '../../widgets/waiting/waiting-view';
 import { startCheckout } from './cart-actions';
 import { CartRecommendations } from './cart-recommendations';
 import { CouponForm, couponMessage } from './coupon-form';
 import { EmptyCart } from './empty-cart';
 import { InvoiceValue } from './invoice-value';
-import { failureText } from '../../widgets/offline/offline-texts';
 
 const showError = (error?: unknown) => showSnackBar(failureText(error, errorText), { tone: 'error' });
 

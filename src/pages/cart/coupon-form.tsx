@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isCouponOutcome, type CouponResult } from '../../models/coupon-result.model';
+import { type CouponResult, isCouponOutcome } from '../../models/coupon-result.model';
 import type { CartProvider } from '../../provider/cart.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';

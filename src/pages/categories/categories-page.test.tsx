@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FacetGroups } from '../../models/filter.model';
-import type { MagicStore } from '../../models/magic-store.model';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
-import { renderScreen } from '../../../test/render';
 import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import type { FacetGroups } from '../../models/filter.model';
+import type { MagicStore } from '../../models/magic-store.model';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { Category, magicStoreWith, slugsOf } from '../home/content-test-setup';
 import { CategoriesPage } from './categories-page';
 

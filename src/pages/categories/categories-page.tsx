@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Category } from '../../models/category.model';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
-import { useMagicStore } from '../../provider/use-magic-store';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { useAppNavigation } from '../../routes/navigation';
+import { openCategoryProducts } from '../../routes/open-category-products';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
@@ -14,7 +15,6 @@ import { CategoryCard } from '../../widgets/card/category-card';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { CombosPage } from './combos-page';
 import { combosCategoryId, listedCategories } from './listed-categories';
-import { openCategoryProducts } from '../../routes/open-category-products';
 
 /** "/categories": every category that has a place on the categories screen, the combos entry among them. */
 export function CategoriesPage() {

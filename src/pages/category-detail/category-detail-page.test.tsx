@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FacetGroups } from '../../models/filter.model';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
-import { renderScreen } from '../../../test/render';
 import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import type { FacetGroups } from '../../models/filter.model';
 import { Category, magicStoreWith, slugsOf } from '../home/content-test-setup';
 import { CategoryDetailPage } from './category-detail-page';
 

@@ -6,17 +6,17 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
+import { openCategoryProducts } from '../../routes/open-category-products';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { useRetryableLoad } from '../../utils/pending';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
-import { openCategoryProducts } from '../../routes/open-category-products';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
-import { useRetryableLoad } from '../../utils/pending';
 import { Image } from '../../widgets/picture/picture';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { palette } from '../../theme/palette';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/render';
 import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import { palette } from '../../theme/palette';
 import { competitor, demoEmail, FakeVotesClient } from '../campaign-detail/campaign-test-kit';
 
 const settle = () => act(flushMicrotasks);

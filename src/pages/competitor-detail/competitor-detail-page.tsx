@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Competitor } from '../../models/campaign.model';
 import { useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
-import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
+import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
+import type { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
+import { product } from '../../../test/fakes/fake-products-request';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
 import { ListState } from '../../enum/list-state.enum';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { useAppNavigation } from '../../routes/navigation';
-import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
-import { product } from '../../../test/fakes/fake-products-request';
-import { renderScreen } from '../../../test/render';
-import { testRegistry } from '../../../test/registry';
 
 /** "/main" as the favourites screen is opened from it: a button that opens the screen. */
 function MainStub() {

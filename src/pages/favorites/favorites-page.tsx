@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
-import { useRetryableLoad, type Pending } from '../../utils/pending';
+import { type Pending, useRetryableLoad } from '../../utils/pending';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
 import { WaitingView } from '../../widgets/waiting/waiting-view';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
 import { settings } from '../../config/settings';
 import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';
-import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
-import { renderScreen } from '../../../test/render';
 import { MainProvider } from '../../provider/main.provider';
-import { testRegistry } from '../../../test/registry';
-import { Category, homeWith, magicStoreWith, slugsOf, banner } from './content-test-setup';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
+import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { newsItem } from '../news/news-test-items';
+import { banner, Category, homeWith, magicStoreWith, slugsOf } from './content-test-setup';
 import { HomePage } from './home-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

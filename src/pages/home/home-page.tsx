@@ -5,15 +5,15 @@ import type { Banners } from '../../models/banner.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { useClients } from '../../provider/app-registry';
 import { useAppNavigation } from '../../routes/navigation';
+import { openCategoryProducts } from '../../routes/open-category-products';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { ContentTabFrame } from '../main/content-tab-frame';
 import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
 import { TitleSection } from '../../widgets/title/title-section';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
-import { openCategoryProducts } from '../../routes/open-category-products';
+import { ContentTabFrame } from '../main/content-tab-frame';
 import { NewsList } from '../news/news-list';
 import { featuredCategories } from './featured-categories';
 

@@ -1,8 +1,8 @@
+import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
-import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { offlineActionText } from '../../widgets/offline/offline-texts';
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { showSnackBar } from '../../widgets/snackBar/snack-bar';
 import { loginErrorText, requestCodeThenOpen } from './account-flow';
 
 jest.mock('../../widgets/snackBar/snack-bar', () => ({ showSnackBar: jest.fn() }));

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
 import { LoginStatus } from '../../enum/login-status.enum';
-import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
+import type { AccountClient } from '../../requests/auth.request';
+import { type AppNavigation, useAppNavigation } from '../../routes/navigation';
 import type { Callback, OtpArguments } from '../../routes/route-arguments';
 import { debugLog } from '../../utils/debug-log';
 import { Utilities } from '../../utils/utilities';
-import type { AccountClient } from '../../requests/auth.request';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 import { failureText } from '../../widgets/offline/offline-texts';
 import { showSnackBar, type SnackBarOptions } from '../../widgets/snackBar/snack-bar';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { LoginStatus } from '../../enum/login-status.enum';
+import type { LoginStatus } from '../../enum/login-status.enum';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
-import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
+import type { Callback } from '../../routes/route-arguments';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '../../routes/route-arguments';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
+import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '../../routes/route-arguments';
 import {
   callbacks,
   expectSameCallbacks,
   renderAccountRoute,
   settle,
 } from '../../widgets/layouts/testing/account-test-kit';
-import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const rule =

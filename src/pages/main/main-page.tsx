@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, type ReactElement, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MainProvider, MainTab } from '../../provider/main.provider';
@@ -6,9 +6,9 @@ import { useProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
 import { NavigationBarWidget } from '../../widgets/navigationBar/navigation-bar-widget';
 import {
+  type StatusBarIcons,
   StatusBarManaged,
   useStatusBarStyle,
-  type StatusBarIcons,
 } from '../../widgets/statusBar/status-bar-style';
 import { mainTabs } from './main-tabs';
 

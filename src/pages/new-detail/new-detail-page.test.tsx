@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation } from '../../routes/navigation';
-
 import { renderScreen } from '../../../test/render';
+import { useAppNavigation } from '../../routes/navigation';
 import { newsItem } from '../news/news-test-items';
 
 function openDetail(item = newsItem('Nueva tienda', { text: ['Primer párrafo.', 'Segundo párrafo.'] })) {

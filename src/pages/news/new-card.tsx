@@ -7,9 +7,9 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../../widgets/icon/velmo-icon';
+import { Image } from '../../widgets/picture/picture';
 import { sharedRightsNote, takenFromText } from './news-texts';
 import { canOpenNew, openNew } from './open-new';
-import { Image } from '../../widgets/picture/picture';
 
 export type NewCardProps = {
   newsItem: New;

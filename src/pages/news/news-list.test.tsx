@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MainProvider } from '../../provider/main.provider';
-import { renderScreen } from '../../../test/render';
 import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import { MainProvider } from '../../provider/main.provider';
 import { NewsList } from './news-list';
 import { newsItem, takenItem } from './news-test-items';
 

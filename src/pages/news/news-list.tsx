@@ -6,11 +6,11 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { TitleSection } from '../../widgets/title/title-section';
-import { sharedRightsNote, takenFromText } from './news-texts';
-import { newestFirst } from './news-order';
-import { canOpenNew, openNew } from './open-new';
 import { Image } from '../../widgets/picture/picture';
+import { TitleSection } from '../../widgets/title/title-section';
+import { newestFirst } from './news-order';
+import { sharedRightsNote, takenFromText } from './news-texts';
+import { canOpenNew, openNew } from './open-new';
 
 export type NewsListProps = {
   /** The title row's text ("Noticias" on the home tab). */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
 import type { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/render';
 import { MainProvider } from '../../provider/main.provider';
-import { testRegistry } from '../../../test/registry';
 import { magicStoreWith } from '../home/content-test-setup';
 import { NewsPage } from './news-page';
 import { newsItem, takenItem } from './news-test-items';

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import type { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
-import { useMagicStore } from '../../provider/use-magic-store';
 import { MainTab } from '../../provider/main.provider';
+import { useMagicStore } from '../../provider/use-magic-store';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';

@@ -13,10 +13,10 @@ import { palette, withOpacity } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { PageDots } from '../../widgets/pageView/page-dots';
 import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
-import { ArrowForwardIcon } from './arrow-forward-icon';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
-import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 import { Image } from '../../widgets/picture/picture';
+import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
+import { WaitingView } from '../../widgets/waiting/waiting-view';
+import { ArrowForwardIcon } from './arrow-forward-icon';
 
 /** The standard ease-in-out curve of the arrow's page turn. */
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);

@@ -1,17 +1,17 @@
-import { useRef, type RefObject } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { type RefObject, useRef } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
+import { spacing } from '../../theme/tokens';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { LoginOption } from '../../widgets/layouts/login-option';
-import { OtpFormField } from './otp-form-field';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 import { endLogin } from '../login/account-flow';
-import { spacing } from '../../theme/tokens';
+import { OtpFormField } from './otp-form-field';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
 export function nextField(focusNode: RefObject<TextInput | null>, text: string): void {

@@ -9,10 +9,10 @@ import { useReadProvider } from '../../provider/registry';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
-import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
-import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
-import { ItemCounter } from '../../widgets/itemCounter/item-counter';
 import { BusyPressable } from '../../widgets/button/primary-button';
+import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
+import { ItemCounter } from '../../widgets/itemCounter/item-counter';
+import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const testID = 'product-detail.bottom-bar';
 

@@ -5,9 +5,9 @@ import type { Product } from '../../models/product.model';
 import { HtmlView } from '../../platform/html/html';
 import { useAppNavigation } from '../../routes/navigation';
 import { barTextMaxScale, font } from '../../theme/fonts';
-import { openLink } from '../../utils/open-link';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
+import { openLink } from '../../utils/open-link';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
 
 export const detailTabTitles = ['Descripción', 'Características', 'Medidas'] as const;

@@ -8,8 +8,8 @@ import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import type { Pending } from '../../utils/pending';
 import { Utilities } from '../../utils/utilities';
-import { Icon } from '../../widgets/icon/velmo-icon';
 import { productCardWidth } from '../../widgets/card/product-card';
+import { Icon } from '../../widgets/icon/velmo-icon';
 import { ResultsList } from '../../widgets/lists/results-list';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
 import { SortingMethod } from '../../core/data/sorting';
 import { Filter } from '../../models/filter.model';
 import { Slug } from '../../models/slug.model';
 import type { ProductsSearchOptions } from '../../requests/products.request';
-import { testRegistry } from '../../../test/registry';
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
-import { renderScreen } from '../../../test/render';
-import { Pressable } from 'react-native';
 import { useAppNavigation } from '../../routes/navigation';
 
 function facet(name: string, value: string, map: string): Filter {

@@ -7,7 +7,7 @@ import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import type { WebViewArguments } from '../../routes/route-arguments';
 import { font } from '../../theme/fonts';
-import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
+import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { spacing, typeScale } from '../../theme/tokens';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
 import { originOf, settings } from '../../config/settings';
 import { AuthProvider } from '../../provider/auth.provider';
-import { MainProvider } from '../../provider/main.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
+import { MainProvider } from '../../provider/main.provider';
 import { useReadProvider } from '../../provider/registry';
-import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/render';
-import { testRegistry } from '../../../test/registry';
 import { IsNotAuthProfile } from './is-not-auth-profile';
 import { ProfilePage } from './profile-page';
 

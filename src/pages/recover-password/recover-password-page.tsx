@@ -5,8 +5,8 @@ import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
-import { emailError } from '../login/account-flow';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
+import { emailError } from '../login/account-flow';
 
 /** "/recover-password": the e-mail of a customer who forgot the password. */
 export function RecoverPasswordPage() {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { deferred } from '../../../test/fakes/deferred';
+import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
 import { settings } from '../../config/settings';
 import type { StoredFile } from '../../platform/files/files.types';
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
 import { palette } from '../../theme/palette';
-import { deferred } from '../../../test/fakes/deferred';
 import { renderAccountRoute, settle } from '../../widgets/layouts/testing/account-test-kit';
-import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 async function openRegister(

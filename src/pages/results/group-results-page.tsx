@@ -5,8 +5,8 @@ import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import type { GroupResultsArguments } from '../../routes/route-arguments';
 import { palette } from '../../theme/palette';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { useRetryableLoad } from '../../utils/pending';
+import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { ResultPage } from './result-page';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useAppNavigation } from '../../routes/navigation';
 import { product } from '../../../test/fakes/fake-products-request';
-import { renderScreen } from '../../../test/render';
 import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import { useAppNavigation } from '../../routes/navigation';
 import { ResultPage, type ResultPageProps } from './result-page';
 
 const products = [product('1'), product('2'), product('3')];

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { EditionBanner, LimitedEdition, Video } from '../../models/banner.model';
-import type { MagicStore } from '../../models/magic-store.model';
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
-import { renderScreen } from '../../../test/render';
-import { MainProvider } from '../../provider/main.provider';
 import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import { EditionBanner, LimitedEdition, Video } from '../../models/banner.model';
+import type { MagicStore } from '../../models/magic-store.model';
+import { MainProvider } from '../../provider/main.provider';
 import { banner, Category, magicStoreWith, slugsOf, storeWith } from '../home/content-test-setup';
 import { StorePage } from './store-page';
 

@@ -6,15 +6,15 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { ContentTabFrame } from '../main/content-tab-frame';
 import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
 import { ProductsList } from '../../widgets/lists/products-list';
 import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
+import { Image } from '../../widgets/picture/picture';
 import { TitleSection } from '../../widgets/title/title-section';
 import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
+import { ContentTabFrame } from '../main/content-tab-frame';
 import { departments } from './departments';
-import { Image } from '../../widgets/picture/picture';
 
 /** A picture as wide as `width`, as tall as its own proportions make it, with rounded corners. */
 function Picture({ uri, width, testID }: { uri: string; width: number; testID: string }) {

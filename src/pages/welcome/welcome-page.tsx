@@ -7,8 +7,8 @@ import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { VelmoLogo } from '../../widgets/appBar/velmo-logo';
-import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 import { Image } from '../../widgets/picture/picture';
+import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
 
 const loginCopy = require('../../../assets/img/login/login-copy.png');
 const loginCopyAspectRatio = 1200 / 640;

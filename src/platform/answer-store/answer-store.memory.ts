@@ -1,5 +1,5 @@
 /** A store in memory, for the test runtime and for a browser without IndexedDB. */
-import { checkAnswerName, type AnswerStore } from './answer-store.types';
+import { type AnswerStore, checkAnswerName } from './answer-store.types';
 
 export function createMemoryAnswerStore(): AnswerStore {
   const records = new Map<string, string>();

@@ -1,7 +1,7 @@
 /** Device side: one file per record in a folder of the app's cache directory. */
 import { Directory as ExpoDirectory, File as ExpoFile, Paths as ExpoPaths } from 'expo-file-system';
 
-import { checkAnswerName, type AnswerStore } from './answer-store.types';
+import { type AnswerStore, checkAnswerName } from './answer-store.types';
 
 // The parts of the file-system library used here, named as the device library has them (the
 // browser build of that library declares none of them, and both builds are type-checked).

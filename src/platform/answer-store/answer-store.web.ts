@@ -4,7 +4,7 @@
  * records in memory for the page's lifetime.
  */
 import { createMemoryAnswerStore } from './answer-store.memory';
-import { checkAnswerName, type AnswerStore } from './answer-store.types';
+import { type AnswerStore, checkAnswerName } from './answer-store.types';
 
 const DATABASE = 'velmo-answers';
 const OBJECTS = 'answers';

@@ -1,5 +1,5 @@
 /** Both sides: an HTML fragment drawn with native text and views, styled per tag. */
-import { useMemo, type ComponentType } from 'react';
+import { type ComponentType, useMemo } from 'react';
 import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { FontFamily } from '../../theme/fonts';

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
 import { palette } from '../../theme/palette';
-import { isValidVideoId } from './video-id';
 import type { YoutubeViewProps } from './video.types';
+import { isValidVideoId } from './video-id';
 
 const PLAYER_PARAMS = { showClosedCaptions: true, cc_lang_pref: 'en', playerLang: 'en' };
 

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { isValidVideoId, playedFraction, readPlayerMessage, youtubeEmbedUrl } from './video-id';
 import { YoutubeView as DeviceYoutubeView } from './video.native';
 import { YoutubeView as BrowserYoutubeView } from './video.web';
+import { isValidVideoId, playedFraction, readPlayerMessage, youtubeEmbedUrl } from './video-id';
 
 describe('video ids', () => {
   it.each(['dQw4w9WgXcQ', 'a-b_c1', 'A'.repeat(20)])('accepts %j', (id) => {

@@ -3,15 +3,15 @@ import { type ComponentType, createElement, useEffect, useRef, useState } from '
 import { View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import type { YoutubeViewProps } from './video.types';
 import {
   isPlayerReadyMessage,
   playedFraction,
+  type PlayerProgress,
   readPlayerMessage,
   YOUTUBE_ORIGIN,
   youtubeEmbedUrl,
-  type PlayerProgress,
 } from './video-id';
-import type { YoutubeViewProps } from './video.types';
 
 const BAR_HEIGHT = 3;
 const STOPPED: PlayerProgress = { playing: false, currentTime: 0, duration: 0 };

@@ -7,9 +7,9 @@ import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
 import { Icon } from '../icon/velmo-icon';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { CartBadge } from './cart-badge';
 import { SearchBox } from './search-box';
-import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 export const appBarSearchHeight = 66;
 

@@ -5,16 +5,16 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
-import { font, barTextMaxScale } from '../../theme/fonts';
-import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
+import { barTextMaxScale, font } from '../../theme/fonts';
+import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
+import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { CartBadge } from './cart-badge';
 import { SearchBox } from './search-box';
 import { VelmoLogo } from './velmo-logo';
-import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 type HeaderButtonProps = {
   icon: VelmoIconGlyph;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { CartProvider } from '../../provider/cart.provider';
-import { useAppNavigation } from '../../routes/navigation';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
-import { renderScreen } from '../../../test/render';
 import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import { CartProvider } from '../../provider/cart.provider';
+import { useAppNavigation } from '../../routes/navigation';
 import { AppBarSearch } from './app-bar-search';
 import { AppBarWidget } from './app-bar-widget';
 

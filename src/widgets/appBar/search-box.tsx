@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '../../routes/navigation';
-import { font, barTextMaxScale } from '../../theme/fonts';
+import { barTextMaxScale, font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { SortingMethod, sortingMethods } from '../../core/data/sorting';
+import { type SortingMethod, sortingMethods } from '../../core/data/sorting';
 import { Utilities } from '../../utils/utilities';
 import { CheckRow, SheetPanel } from './sheet-panel';
 

@@ -1,4 +1,4 @@
-import { type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -7,15 +7,15 @@ import type { Category } from '../../models/category.model';
 import { useClients } from '../../provider/app-registry';
 import { isMainTab } from '../../provider/main.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
-import { useAppNavigation, type AppNavigation } from '../../routes/navigation';
-import { palette } from '../../theme/palette';
 import type { CategoryFiltersClient } from '../../requests/products.request';
+import { type AppNavigation, useAppNavigation } from '../../routes/navigation';
 import { openCategoryProducts } from '../../routes/open-category-products';
+import { palette } from '../../theme/palette';
 import { shadows } from '../../theme/tokens';
 import { openLink } from '../../utils/open-link';
-import { hideRecipesHeaderScript } from '../webView/scripts';
-import { WaitingView } from '../waiting/waiting-view';
 import { Image } from '../picture/picture';
+import { WaitingView } from '../waiting/waiting-view';
+import { hideRecipesHeaderScript } from '../webView/scripts';
 
 export type BannerCardProps = {
   banner: Banners;

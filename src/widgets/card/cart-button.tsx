@@ -1,15 +1,15 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { ProductShopping } from '../../models/product-shopping.model';
 import { CartProvider } from '../../provider/cart.provider';
 import { useProvider } from '../../provider/registry';
-import { font, barTextMaxScale } from '../../theme/fonts';
+import { barTextMaxScale, font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
+import { BusyPressable } from '../button/primary-button';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
 import { showCartOutcome } from './cart-messages';
-import { BusyPressable } from '../button/primary-button';
 
 export { addedToCartText } from './cart-messages';
 export const notAvailableText = '¡El producto actualmente no está disponible!';

@@ -1,8 +1,8 @@
 import type { CartOutcome } from '../../provider/cart.provider';
 import { RequestTimeoutError } from '../../requests/http';
 import { failureText } from '../offline/offline-texts';
-import { errorText } from '../waiting/waiting-view';
 import { showSnackBar } from '../snackBar/snack-bar';
+import { errorText } from '../waiting/waiting-view';
 
 export const addedToCartText = '!Producto agregado al carrito!';
 export const refusedText = 'No se pudo agregar el producto al carrito';

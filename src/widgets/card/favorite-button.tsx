@@ -10,7 +10,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { useAlertDialog, type AlertDialogContent } from '../aletDialog/alert-dialog-widget';
+import { type AlertDialogContent, useAlertDialog } from '../aletDialog/alert-dialog-widget';
 import { Icon } from '../icon/velmo-icon';
 import { showOfflineFailure } from '../offline/offline-failures';
 

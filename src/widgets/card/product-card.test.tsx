@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
+import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
+import { product } from '../../../test/fakes/fake-products-request';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import type { Product } from '../../models/product.model';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
 import { useAppNavigation } from '../../routes/navigation';
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
-import { product } from '../../../test/fakes/fake-products-request';
-import { renderScreen } from '../../../test/render';
-import type { Product } from '../../models/product.model';
 import { palette, withOpacity } from '../../theme/palette';
-import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
-import { testRegistry } from '../../../test/registry';
-import { ProductCard } from './product-card';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
+import { ProductCard } from './product-card';
 
 afterEach(() => act(() => hideSnackBar()));
 

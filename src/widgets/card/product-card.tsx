@@ -1,14 +1,14 @@
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { Image } from '../picture/picture';
 import { CartButton } from './cart-button';
 import { FavoriteButton } from './favorite-button';
 import { discountPercent, PriceRow } from './product-prices';
-import { Image } from '../picture/picture';
 
 export const productCardWidth = 170;
 

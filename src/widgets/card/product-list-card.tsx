@@ -6,9 +6,9 @@ import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
-import { PriceRow } from './product-prices';
 import { Image } from '../picture/picture';
 import { CircularProgressIndicator } from '../waiting/progress-indicator';
+import { PriceRow } from './product-prices';
 
 export type ProductListCardProps = {
   /** The cart line shown. */

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
+import { Image } from '../picture/picture';
 import { CartButton } from './cart-button';
 import { PriceRow } from './product-prices';
-import { Image } from '../picture/picture';
 
 export type RecommendedCardProps = {
   /** The product shown. */

@@ -1,5 +1,5 @@
 import Checkbox from 'expo-checkbox';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { palette } from '../../theme/palette';

@@ -6,7 +6,7 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { DateFieldBox } from './date-field-box';
-import { isNewPick, pickerRange, type DatePickerFormFieldProps, type PickerRange } from './date-picker.logic';
+import { type DatePickerFormFieldProps, isNewPick, type PickerRange, pickerRange } from './date-picker.logic';
 
 export type { DatePickerFormFieldProps } from './date-picker.logic';
 

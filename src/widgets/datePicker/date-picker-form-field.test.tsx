@@ -2,9 +2,9 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { formatDate, isNewPick, parseDate, pickerRange } from './date-picker.logic';
 import { DatePickerFormField } from './date-picker-form-field';
 import { DatePickerFormField as BrowserDatePickerFormField } from './date-picker-form-field.web';
-import { formatDate, isNewPick, parseDate, pickerRange } from './date-picker.logic';
 
 const firstDate = new Date(1920, 0, 1);
 

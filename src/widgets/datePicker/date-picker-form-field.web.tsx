@@ -1,13 +1,13 @@
-import { useRef, useState, type ChangeEvent } from 'react';
+import { type ChangeEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { DateFieldBox } from './date-field-box';
 import {
+  type DatePickerFormFieldProps,
   formatDate,
   isNewPick,
   parseDate,
   pickerRange,
-  type DatePickerFormFieldProps,
 } from './date-picker.logic';
 
 export type { DatePickerFormFieldProps } from './date-picker.logic';

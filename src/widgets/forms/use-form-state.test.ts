@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFormState, type FormOptions } from './use-form-state';
+import { type FormOptions, useFormState } from './use-form-state';
 
 type Form = { name: string; code: string; note: string };
 

@@ -7,8 +7,8 @@ import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
 import { spacing, typeScale } from '../../theme/tokens';
 import { VelmoLogo } from '../appBar/velmo-logo';
-import { ArrowBackIcon } from './account-icons';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
+import { ArrowBackIcon } from './account-icons';
 
 export type AccountScaffoldProps = {
   /** Prefix of the testIDs: "<prefix>.screen", "<prefix>.back", "<prefix>.logo". */

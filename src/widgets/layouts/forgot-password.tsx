@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Callback } from '../../routes/route-arguments';
 import { useAppNavigation } from '../../routes/navigation';
+import type { Callback } from '../../routes/route-arguments';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTab } from '../../provider/main.provider';
-import { font, barTextMaxScale } from '../../theme/fonts';
-import { VelmoIcons, type VelmoIconGlyph } from '../../theme/icons';
+import { barTextMaxScale, font } from '../../theme/fonts';
+import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';

@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { connectivity, type Connectivity, type ConnectivityState } from '../../requests/connectivity';
+import { type Connectivity, connectivity, type ConnectivityState } from '../../requests/connectivity';
 import { reloadScreenInFront } from '../../routes/reload-screen';
 import type { RootStackParamList } from '../../routes/routes';
 import { font } from '../../theme/fonts';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '../../theme/tokens';
 import type { CarouselProps } from './carousel-props';
 import { PageDots } from './page-dots';
-import { spacing } from '../../theme/tokens';
 
 /** The carousels' dots: rounded bars `dotSize` high, the current one `activeDotWidth` wide. */
 export function CarouselDots({

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { CarouselDots } from './carousel-dots';

@@ -1,14 +1,14 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, type ReactNode, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
   type EasingFunction,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

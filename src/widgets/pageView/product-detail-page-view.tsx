@@ -1,6 +1,6 @@
+import { Image } from '../picture/picture';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
-import { Image } from '../picture/picture';
 
 /** The product detail's picture carousel: one picture per page, shown whole (never cropped) on its area. */
 export function ProductDetailPageView({

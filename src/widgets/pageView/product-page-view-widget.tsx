@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../routes/navigation';
-import { font, barTextMaxScale } from '../../theme/fonts';
+import { barTextMaxScale, font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
+import { Image } from '../picture/picture';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
-import { Image } from '../picture/picture';
 
 function ProductTile({ product, testID }: { product: Product; testID: string }) {
   const navigation = useAppNavigation();

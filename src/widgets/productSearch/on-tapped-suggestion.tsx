@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../models/product.model';
-import { useClients } from '../../provider/app-registry';
 import type { ProductSearch } from '../../models/product-search.model';
+import { useClients } from '../../provider/app-registry';
 import { spacing } from '../../theme/tokens';
-import { useRetryableLoad, type Pending } from '../../utils/pending';
+import { type Pending, useRetryableLoad } from '../../utils/pending';
 import { WaitingView } from '../waiting/waiting-view';
 import { hasThumbnail } from './product-search-item-builder';
 import type { SearchPageContext } from './search-page';

@@ -6,9 +6,9 @@ import { ProductsSearchProvider } from '../../provider/search.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { ProductSearchItemBuilder } from './product-search-item-builder';
-import { WaitingView } from '../waiting/waiting-view';
 import { useRetryableLoad } from '../../utils/pending';
+import { WaitingView } from '../waiting/waiting-view';
+import { ProductSearchItemBuilder } from './product-search-item-builder';
 
 export const noResultsText = 'No se encontraron resultados';
 

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hideSnackBar, showSnackBar, SnackBarHost, snackBarDuration } from './snack-bar';
+import { hideSnackBar, showSnackBar, snackBarDuration, SnackBarHost } from './snack-bar';
 
 type Screens = { first: undefined; second: undefined };
 const Stack = createNativeStackNavigator<Screens>();

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../test/fakes/deferred';
+import { useRetryableLoad } from '../../utils/pending';
 import { PrimaryButton } from '../button/primary-button';
 import { errorText, WaitingView } from './waiting-view';
-import { useRetryableLoad } from '../../utils/pending';
 
 function Loader({ start }: { start: () => Promise<string> }) {
   const { result, retry } = useRetryableLoad(start, 'key');

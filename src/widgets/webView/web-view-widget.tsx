@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../../platform/webview/webview';
@@ -7,8 +7,8 @@ import { Completer } from '../../provider/completer';
 import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { decideLink, isStorePage } from '../../utils/link-rule';
-import { ErrorWithRetry } from '../waiting/waiting-view';
 import { AppBarWidget } from '../appBar/app-bar-widget';
+import { ErrorWithRetry } from '../waiting/waiting-view';
 
 export type WebViewWidgetProps = {
   url: string;

@@ -1,7 +1,7 @@
 import { productsById } from '../data/catalog';
 import { seedVotes, siteConfigDocument } from '../data/site-config';
 import { bodyJson, decodeSegments, isRecord, json, type SimRequest, type SimResponse } from '../http/message';
-import { route, type Route, type SimContext } from '../http/router';
+import { type Route, route, type SimContext } from '../http/router';
 import { emailKey } from '../state/state';
 
 /** Reads {"email", "favorite"?} from a favourites request. */

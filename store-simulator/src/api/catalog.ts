@@ -1,4 +1,6 @@
 import {
+  type CatalogProduct,
+  type CategoryNode,
   departments,
   findCategory,
   products,
@@ -6,8 +8,6 @@ import {
   productsBySku,
   slugify,
   specificationFields,
-  type CatalogProduct,
-  type CategoryNode,
 } from '../data/catalog';
 import { productPictureUrl } from '../data/pictures';
 import {
@@ -18,7 +18,7 @@ import {
   type SimRequest,
   type SimResponse,
 } from '../http/message';
-import { route, type Route, type SimContext } from '../http/router';
+import { type Route, route, type SimContext } from '../http/router';
 import { categoryTreeJson, productJson, variationsJson } from './product-json';
 
 /** Text folded for comparisons: no accents, lower case, single spaces. */

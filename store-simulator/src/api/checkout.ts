@@ -1,8 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { productsBySku, type CatalogProduct } from '../data/catalog';
+
+import { type CatalogProduct, productsBySku } from '../data/catalog';
 import { productPictureUrl } from '../data/pictures';
 import { badRequest, bodyJson, isRecord, json, type SimRequest, type SimResponse } from '../http/message';
-import { route, type Route, type SimContext } from '../http/router';
+import { type Route, route, type SimContext } from '../http/router';
 import type { MarketingData, OrderFormState } from '../state/state';
 
 /** The coupons the demo store knows: code → percentage off every line. */

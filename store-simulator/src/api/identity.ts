@@ -1,9 +1,10 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+
 import { ACCOUNT_ID, ACCOUNT_NAME } from '../data/site-config';
 import { bodyForm, bodyJson, isRecord, json, type SimRequest, type SimResponse } from '../http/message';
-import { route, type Route, type SimContext } from '../http/router';
+import { type Route, route, type SimContext } from '../http/router';
 import { hashPassword, verifyPassword } from '../state/passwords';
-import { emailKey, newAccount, type Account } from '../state/state';
+import { type Account, emailKey, newAccount } from '../state/state';
 
 /** Names of the two authentication cookies: the storefront's (by account name) and the account's (by account id). */
 export const STOREFRONT_COOKIE = `VtexIdclientAutCookie_${ACCOUNT_NAME}`;

@@ -1,9 +1,9 @@
 import {
+  type CatalogProduct,
   clusters,
   departments,
   productsBySku,
   specificationFields,
-  type CatalogProduct,
 } from '../data/catalog';
 import { brandLogoIds, pictureUrl, productPictureUrl } from '../data/pictures';
 

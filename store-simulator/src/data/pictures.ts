@@ -1,4 +1,4 @@
-import { products, type CatalogProduct, type Shape } from './catalog';
+import { type CatalogProduct, products, type Shape } from './catalog';
 
 type Colour = readonly [number, number, number];
 

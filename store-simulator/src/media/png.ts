@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
-import { GLYPH_HEIGHT, GLYPH_WIDTH, MARK_HEIGHT, glyphOf } from './font';
+
+import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphOf, MARK_HEIGHT } from './font';
 
 export type Rgb = readonly [number, number, number];
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+
 import { seedVotes } from '../data/site-config';
 import { hashPassword } from './passwords';
 

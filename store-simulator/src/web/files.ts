@@ -1,12 +1,13 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompress, brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
 import { pictureById } from '../data/pictures';
 import { documents } from '../data/site-content';
+import { binary, notFound, type SimResponse, text } from '../http/message';
+import { type Route, route } from '../http/router';
 import { drawPicture } from '../media/draw';
 import { makePdf } from '../media/pdf';
-import { binary, notFound, text, type SimResponse } from '../http/message';
-import { route, type Route } from '../http/router';
 
 const MAX_SIDE = 1600;
 const pictureCache = new Map<string, Buffer>();

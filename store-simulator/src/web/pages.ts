@@ -1,8 +1,8 @@
 import { orderFormJson } from '../api/checkout';
-import { ACCOUNT_COOKIE, STOREFRONT_COOKIE, sessionEmail } from '../api/identity';
+import { ACCOUNT_COOKIE, sessionEmail, STOREFRONT_COOKIE } from '../api/identity';
 import { externalNews, promotionPages, recipes } from '../data/site-content';
 import { html, requestCookies, type SimRequest, type SimResponse } from '../http/message';
-import { route, type Route, type SimContext } from '../http/router';
+import { type Route, route, type SimContext } from '../http/router';
 
 export function escapeHtml(value: string): string {
   return value
