@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { type ComponentType, useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
 import { createWebHistory } from './routes/web-history';
 import { startUp } from './start-up';
-import { fontAssets, textWaitsForFonts } from './theme/fonts';
+import { textWaitsForFonts, useAppFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { debugLog } from './utils/debug-log';
 import { PushNotificationService } from './utils/push-notification.service';
@@ -45,7 +44,7 @@ export function App({ registry, startUpWork }: AppProps) {
   // In the browser, the history follows the stack: its back closes the top screen.
   const [webHistory] = useState(createWebHistory);
   const [started, setStarted] = useState(startUpWork === undefined);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useAppFonts();
   // One navigation ref: the browser history's where there is one.
   const [navigation] = useState(
     () => webHistory?.navigation ?? createNavigationContainerRef<RootStackParamList>(),

@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import { type FontSource, useFonts } from 'expo-font';
 
 import type { FontFamilyName } from './font-families';
 
@@ -15,3 +15,8 @@ export const fontAssets: Record<FontFamilyName, FontSource> = {
 
 /** On a device the fonts are local files: the first screen waits the moment they take to load. */
 export const textWaitsForFonts = true;
+
+/** Loads the font files; `[loaded, error]`, as expo-font's `useFonts` tells them. */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  return useFonts(fontAssets);
+}

@@ -1,5 +1,8 @@
+import { Asset } from 'expo-asset';
 import { FontDisplay, type FontSource } from 'expo-font';
+import { useState } from 'react';
 
+import { declareFontFaces, fontFaceRules } from './font-face-rules';
 import type { FontFamilyName } from './font-families';
 
 // WOFF2 files cut to the characters the app shows (scripts/build-web-fonts.ts). Text is drawn at
@@ -20,3 +23,18 @@ export const fontAssets: Record<FontFamilyName, FontSource> = {
 
 /** In the browser the first screen does not wait for the font files: text is swapped in. */
 export const textWaitsForFonts = false;
+
+/** The address of a bundled font file, as the build serves it. */
+function fileAddress(source: FontSource): string {
+  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
+  return typeof uri === 'number' ? Asset.fromModule(uri).uri : String(uri);
+}
+
+/**
+ * In the browser the fonts are declared, not fetched or waited for (see `declareFontFaces`):
+ * `[true, null]` at once.
+ */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  useState(() => declareFontFaces(document, fontFaceRules(fontAssets, fileAddress)));
+  return [true, null];
+}

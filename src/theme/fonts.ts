@@ -17,10 +17,11 @@ import { FontFamily, type FontFamilyName } from './font-families';
 export { FontFamily, type FontFamilyName };
 
 /**
- * The font files by family name, for expo-font's `useFonts` / `loadAsync`: TrueType on the devices,
- * WOFF2 cut to the app's characters on the web (font-files.web.ts, built by `npm run build:fonts`).
+ * The font files by family name: TrueType on the devices, loaded through expo-font by
+ * `useAppFonts`; WOFF2 cut to the app's characters on the web (font-files.web.ts, built by
+ * `npm run build:fonts`), declared to the page so the browser fetches each when its text shows.
  */
-export { fontAssets, textWaitsForFonts } from './font-files';
+export { fontAssets, textWaitsForFonts, useAppFonts } from './font-files';
 
 /** The text families a weight can be asked of. */
 export type TextFamily = 'D-DIN' | 'D-DIN-Condensed' | 'Bourton';
