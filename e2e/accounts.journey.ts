@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { type Journey, journeyHarness } from './browser';
-import { accessCode, enterCode } from './steps';
+import { accessCode, enterCode, submitPasswordLogin, toWelcome } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
 
 const demoEmail = 'cliente@velmo.com.co';
 const demoPassword = 'Velmo2026*';
-
-/** From the first slide to the welcome screen. */
-async function toWelcome({ page, origin }: Journey): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
-  await page.getByText('Omitir').click();
-  await page.getByTestId('welcome.screen').waitFor();
-}
 
 async function toLogin(journey: Journey): Promise<void> {
   await toWelcome(journey);
@@ -26,9 +18,7 @@ async function toLogin(journey: Journey): Promise<void> {
 async function passwordLogin(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-option.button').click();
   await page.getByTestId('login-pass.screen').waitFor();
-  await page.getByTestId('login-pass.email').fill(email);
-  await page.getByTestId('login-pass.password').fill(password);
-  await page.getByTestId('login-pass.submit').click();
+  await submitPasswordLogin(page, email, password);
 }
 
 type SimState = {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { doubleTapMs } from '../src/routes/tap-guard';
 import type { Journey } from './browser';
-import { toMainAsGuest, toWelcome } from './steps';
+import { submitPasswordLogin, toMainAsGuest, toWelcome } from './steps';
 
 /**
  * Welcome → "Iniciar sesión" → "Ingresar con contraseña". At 200 % text the second button sits where
@@ -48,9 +48,7 @@ async function toMainLoggedIn(journey: Journey): Promise<void> {
   const { page } = journey;
   await toWelcome(journey);
   await toPasswordLogin(page);
-  await page.getByTestId('login-pass.email').fill(demoEmail);
-  await page.getByTestId('login-pass.password').fill(demoPassword);
-  await page.getByTestId('login-pass.submit').click();
+  await submitPasswordLogin(page, demoEmail, demoPassword);
   await page.getByTestId('main.screen').waitFor(long);
 }
 
@@ -618,9 +616,7 @@ export const scenes: Scene[] = [
     async reach(journey) {
       await toWelcome(journey);
       await toPasswordLogin(journey.page);
-      await journey.page.getByTestId('login-pass.email').fill(demoEmail);
-      await journey.page.getByTestId('login-pass.password').fill('abcdefgh');
-      await journey.page.getByTestId('login-pass.submit').click();
+      await submitPasswordLogin(journey.page, demoEmail, 'abcdefgh');
       await journey.page.getByTestId('login-pass.password.error').waitFor(long);
     },
   },
@@ -631,9 +627,7 @@ export const scenes: Scene[] = [
     async reach(journey) {
       await toWelcome(journey);
       await toPasswordLogin(journey.page);
-      await journey.page.getByTestId('login-pass.email').fill(demoEmail);
-      await journey.page.getByTestId('login-pass.password').fill('Otra2026*x');
-      await journey.page.getByTestId('login-pass.submit').click();
+      await submitPasswordLogin(journey.page, demoEmail, 'Otra2026*x');
       await journey.page.getByText('Datos incorrectos').waitFor(long);
     },
   },

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { type Journey, journeyHarness } from './browser';
-import { toMainAsGuest } from './steps';
+import { submitPasswordLogin, toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -133,9 +133,7 @@ describe('the news and profile tabs in the browser, on the store simulator', () 
     await page.getByTestId('login.screen').waitFor();
     await page.getByTestId('login-option.button').click();
     await page.getByTestId('login-pass.screen').waitFor();
-    await page.getByTestId('login-pass.email').fill(demoEmail);
-    await page.getByTestId('login-pass.password').fill(demoPassword);
-    await page.getByTestId('login-pass.submit').click();
+    await submitPasswordLogin(page, demoEmail, demoPassword);
     await profileTab(page).getByText('¡Hola!').waitFor();
     await page.getByTestId('login-pass.screen').waitFor({ state: 'detached' });
     await page.getByTestId('login.screen').waitFor({ state: 'detached' });

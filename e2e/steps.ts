@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import type { Journey } from './browser';
 
 /** Opens the app and skips the on-boarding ("Omitir") to the welcome screen. */
@@ -52,17 +54,22 @@ export async function orderFormWith(
 const demoEmail = 'cliente@velmo.com.co';
 const demoPassword = 'Velmo2026*';
 
+/** On the password login screen: writes the e-mail and the password and taps "Ingresar". */
+export async function submitPasswordLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-pass.email').fill(email);
+  await page.getByTestId('login-pass.password').fill(password);
+  // The login needs the attempt's token, asked for when the screen opens.
+  await page.waitForTimeout(500);
+  await page.getByTestId('login-pass.submit').click();
+}
+
 /** Welcome → "Iniciar sesión" → the password login → main, as the demo customer. */
 export async function toMainLoggedIn(journey: Journey): Promise<void> {
   const { page } = journey;
   await toWelcome(journey);
   await page.getByTestId('welcome.login').click();
   await page.getByTestId('login-option.button').click();
-  await page.getByTestId('login-pass.email').fill(demoEmail);
-  await page.getByTestId('login-pass.password').fill(demoPassword);
-  // The login needs the attempt's token, asked for when the screen opens.
-  await page.waitForTimeout(500);
-  await page.getByTestId('login-pass.submit').click();
+  await submitPasswordLogin(page, demoEmail, demoPassword);
   await page.getByTestId('main.screen').waitFor({ timeout: 15000 });
 }
 
