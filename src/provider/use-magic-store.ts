@@ -9,8 +9,8 @@ import { useProvider } from './registry';
  */
 export function useMagicStore(): { result: Pending<MagicStore>; retry: () => void } {
   const provider = useProvider(MagicStoreProvider);
-  const future = provider.completer.future;
-  // The provider's own load, followed while it is the current one.
-  const { result } = useRetryableLoad(() => future, future);
+  const { future, settled } = provider.completer;
+  // The provider's own load, followed while it is the current one; shown at once once it is in.
+  const { result } = useRetryableLoad(() => future, future, settled);
   return { result, retry: () => provider.reload() };
 }

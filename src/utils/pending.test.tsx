@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type Deferred, deferred } from '../../test/fakes/deferred';
+import { Completer } from '../provider/completer';
 import { type Pending, useRetryableLoad } from './pending';
 
 function shown(result: Pending<string>): string {
@@ -44,6 +45,33 @@ describe('useRetryableLoad', () => {
     view.rerender(<Document future={second.promise} />);
     expect(screen.getByTestId('shown')).toHaveTextContent('waiting');
     await act(async () => second.resolve('documento'));
+    expect(screen.getByTestId('shown')).toHaveTextContent('documento');
+  });
+
+  it('shows a result already in from the first drawing on, and a retry asks again', async () => {
+    const drawn: string[] = [];
+    const starts = jest.fn();
+    let retry = () => undefined as void;
+    function Document({ completer }: { completer: Completer<string> }) {
+      const load = useRetryableLoad(
+        () => {
+          starts();
+          return completer.future;
+        },
+        completer.future,
+        completer.settled,
+      );
+      retry = load.retry;
+      drawn.push(shown(load.result));
+      return <Text testID="shown">{shown(load.result)}</Text>;
+    }
+    const completer = new Completer<string>();
+    completer.complete('documento');
+    render(<Document completer={completer} />);
+    expect(drawn).toEqual(['documento']);
+    expect(starts).not.toHaveBeenCalled();
+    await act(async () => retry());
+    expect(starts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('shown')).toHaveTextContent('documento');
   });
 });

@@ -3,25 +3,41 @@ import { useCallback, useEffect, useState } from 'react';
 /** Where a wait on an asynchronous result stands. */
 export type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
 
+const WAITING: Pending<never> = { state: 'waiting' };
+
 /**
  * Runs `start` when the view is first shown, again when `key` changes and again on `retry`, and
  * follows the latest run: waiting, then its value or its failure. A result that arrives after the
  * view is gone, or after a newer run began, is dropped. To follow a promise made elsewhere, pass
  * it as the key and return it from `start`.
+ *
+ * `known` is the outcome of that promise when it has already settled (a `Completer`'s `settled`):
+ * the first run then shows it from the first drawing on, without a waiting turn.
  */
 export function useRetryableLoad<T>(
   start: () => Promise<T>,
   key: unknown,
+  known?: Pending<T>,
 ): { result: Pending<T>; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
+  // Only the first run may take the known outcome: a retry asks again.
+  const atHand = attempt === 0 && known !== undefined && known.state !== 'waiting' ? known : undefined;
   const [pending, setPending] = useState<{ key: unknown; attempt: number; result: Pending<T> }>({
     key,
     attempt,
-    result: { state: 'waiting' },
+    result: atHand ?? WAITING,
   });
   useEffect(() => {
+    if (atHand !== undefined) {
+      setPending((last) =>
+        last.key === key && last.attempt === attempt && last.result === atHand
+          ? last
+          : { key, attempt, result: atHand },
+      );
+      return;
+    }
     let live = true;
-    setPending({ key, attempt, result: { state: 'waiting' } });
+    setPending({ key, attempt, result: WAITING });
     start().then(
       (value) => live && setPending({ key, attempt, result: { state: 'done', value } }),
       () => live && setPending({ key, attempt, result: { state: 'failed' } }),
@@ -35,5 +51,5 @@ export function useRetryableLoad<T>(
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   // Until the effect has run for a new key or attempt, the old result is not shown.
   const current = pending.key === key && pending.attempt === attempt;
-  return { result: current ? pending.result : { state: 'waiting' }, retry };
+  return { result: current ? pending.result : (atHand ?? WAITING), retry };
 }
