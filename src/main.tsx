@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -54,7 +54,9 @@ export function App({ registry, startUpWork }: AppProps) {
   useEffect(() => {
     if (!startUpWork) return;
     let live = true;
-    void startUpWork().finally(() => live && setStarted(true));
+    // The first drawing of the whole app is interruptible: the browser keeps answering (a tap,
+    // an answer to hand on) while the screens are built, instead of one long frozen moment.
+    void startUpWork().finally(() => live && startTransition(() => setStarted(true)));
     return () => {
       live = false;
     };

@@ -13,6 +13,7 @@
 import { originOf, settings } from '../config/settings';
 import { answerStore } from '../platform/answer-store/answer-store';
 import type { AnswerStore } from '../platform/answer-store/answer-store.types';
+import { whenIdle } from '../utils/when-idle';
 import { connectivity } from './connectivity';
 import { decodeText, isNoConnection, type Method, send } from './http';
 
@@ -165,8 +166,9 @@ export class AnswerCache {
 
   /**
    * Keeps a fresh answer of `GET url` in the background, from a copy of the answer: the caller
-   * reads the body of its own. A body that is not JSON is not kept; a failure to read or write it
-   * is dropped.
+   * reads the body of its own. The copy is read and written once the device is idle, so that the
+   * screen waiting on the answer is drawn first. A body that is not JSON is not kept; a failure to
+   * read or write it is dropped.
    */
   keep(url: string, response: Response): void {
     if (!isPublicRead('GET', url) || response.status < 200 || response.status > 299) return;
@@ -176,7 +178,8 @@ export class AnswerCache {
     } catch {
       return;
     }
-    const work = decodeText(copy)
+    const work = whenIdle()
+      .then(() => decodeText(copy))
       .then((body) => {
         // Every kept path answers JSON: a cut or garbled body never replaces a good one.
         JSON.parse(body);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 /** Where a wait on an asynchronous result stands. */
 export type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
@@ -38,9 +38,13 @@ export function useRetryableLoad<T>(
     }
     let live = true;
     setPending({ key, attempt, result: WAITING });
+    // What a result shows is drawn as an interruptible update: a long screen is built in slices
+    // between which taps and other answers are handled.
+    const settle = (result: Pending<T>) =>
+      live && startTransition(() => setPending({ key, attempt, result }));
     start().then(
-      (value) => live && setPending({ key, attempt, result: { state: 'done', value } }),
-      () => live && setPending({ key, attempt, result: { state: 'failed' } }),
+      (value) => settle({ state: 'done', value }),
+      () => settle({ state: 'failed' }),
     );
     return () => {
       live = false;
