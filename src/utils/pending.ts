@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useState } from 'react';
 
 /** Where a wait on an asynchronous result stands. */
 export type Pending<T> = { state: 'waiting' } | { state: 'done'; value: T } | { state: 'failed' };
@@ -27,7 +27,9 @@ export function useRetryableLoad<T>(
     attempt,
     result: atHand ?? WAITING,
   });
-  useEffect(() => {
+  // Started as the view is put in place, before the browser paints it: the request does not wait
+  // a frame.
+  useLayoutEffect(() => {
     if (atHand !== undefined) {
       setPending((last) =>
         last.key === key && last.attempt === attempt && last.result === atHand
@@ -37,7 +39,11 @@ export function useRetryableLoad<T>(
       return;
     }
     let live = true;
-    setPending({ key, attempt, result: WAITING });
+    setPending((last) =>
+      last.key === key && last.attempt === attempt && last.result === WAITING
+        ? last
+        : { key, attempt, result: WAITING },
+    );
     // What a result shows is drawn as an interruptible update: a long screen is built in slices
     // between which taps and other answers are handled.
     const settle = (result: Pending<T>) =>

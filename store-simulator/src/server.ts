@@ -262,6 +262,7 @@ class Simulator {
         this.options.webRoot,
         simReq.path,
         Array.isArray(accept) ? accept.join(',') : accept,
+        req.headers['if-none-match'],
       );
       if (file === 'missing-build') answer = missingBuildPage(this.options.webRoot);
       else if (file) answer = file;

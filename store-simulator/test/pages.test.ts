@@ -188,20 +188,25 @@ describe('the app web build on the same origin', () => {
     expect(res.text).toContain(content);
   });
 
-  /** A GET with the given Accept-Encoding, its body as sent (still encoded). */
-  function raw(p: string, acceptEncoding?: string) {
-    return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+  /** A GET with the given Accept-Encoding (and headers), its body as sent (still encoded). */
+  function raw(p: string, acceptEncoding?: string, extra: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
       const req = request(
         {
           host: '127.0.0.1',
           port: c.sim.port,
           path: p,
-          headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+          headers: {
+            ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+            ...extra,
+          },
         },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
         },
       );
       req.on('error', reject);
@@ -229,6 +234,21 @@ describe('the app web build on the same origin', () => {
     );
     for (const p of ['/', '/favicon.ico', '/_expo/static/js/web/index-abc.js'])
       expect((await raw(p)).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('answers a revalidation of an unchanged page or icon with an empty 304, and a changed one in full', async () => {
+    for (const p of ['/', '/favicon.ico']) {
+      const first = await raw(p);
+      const tag = first.headers.etag!;
+      expect(tag).toMatch(/^W\/"/);
+      const again = await raw(p, undefined, { 'if-none-match': tag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(tag);
+      const stale = await raw(p, undefined, { 'if-none-match': 'W/"0-0"' });
+      expect(stale.status).toBe(200);
+      expect(stale.body.length).toBe(first.body.length);
+    }
   });
 
   it('never serves files outside the build folder', async () => {

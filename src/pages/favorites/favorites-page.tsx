@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListState } from '../../enum/list-state.enum';
@@ -33,8 +33,9 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
   const navigation = useAppNavigation();
   const [listed, setListed] = useState<Listed>(firstLoad);
 
-  // Listening starts before the load below, whose first event would otherwise be missed.
-  useEffect(
+  // Listening starts before the load below (both as the view is put in place), whose first event
+  // would otherwise be missed.
+  useLayoutEffect(
     () => favorites.listState.listen((state) => setListed({ state, favorites: favorites.favorites })),
     [favorites],
   );

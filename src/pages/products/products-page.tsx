@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '../../provider/auth.provider';
@@ -36,7 +36,19 @@ export function ProductsPage() {
   const closeSheet = useCallback(() => setSheet(undefined), []);
 
   const email = auth.email;
-  useEffect(() => started(listing.loadItems(email)), [listing, email]);
+  // The first load starts with the screen's first drawing (the listing is this visit's own and
+  // nothing observes it yet), so its first request does not wait for the screen to be built; a
+  // change of customer (logging in or out) loads again.
+  const loadedFor = useRef<string | undefined>(undefined);
+  if (loadedFor.current === undefined) {
+    loadedFor.current = email;
+    started(listing.loadItems(email));
+  }
+  useLayoutEffect(() => {
+    if (loadedFor.current === email) return;
+    loadedFor.current = email;
+    started(listing.loadItems(email));
+  }, [listing, email]);
 
   const openFilters = () => {
     // The sheet starts from what is applied now: "Filtrar" keeps what stays ticked.

@@ -120,13 +120,15 @@ function encoded(file: string, mtimeMs: number, body: Buffer): Encoded {
 /**
  * A file of the app's web build for a request path, or null when there is none ("/" is index.html).
  * Content-hashed files are cached for a year; the HTML page and unhashed files are revalidated on
- * every load ("no-cache"), so a new build is picked up at once. Text, scripts and fonts go brotli-
- * or gzip-compressed when the client takes it.
+ * every load ("no-cache", with an entity tag), so a new build is picked up at once and an unchanged
+ * file costs an empty "304" answer. Text, scripts and fonts go brotli- or gzip-compressed when the
+ * client takes it.
  */
 export async function webBuildFile(
   webRoot: string,
   requestPath: string,
   acceptEncoding?: string,
+  ifNoneMatch?: string,
 ): Promise<SimResponse | 'missing-build' | null> {
   let decoded: string;
   try {
@@ -144,10 +146,20 @@ export async function webBuildFile(
     if (!info.isFile()) return null;
     const body = await readFile(file);
     const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const hashed = HASHED.test(file);
     const headers: Record<string, string> = {
       'content-type': type,
-      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+    if (!hashed) {
+      // The file's size and time of change: a new build changes it.
+      const tag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+      headers.etag = tag;
+      const asked = (ifNoneMatch ?? '').split(',').map((entry) => entry.trim());
+      if (asked.includes(tag) || asked.includes('*')) {
+        return { status: 304, headers: { etag: tag, 'cache-control': 'no-cache' }, body: Buffer.alloc(0) };
+      }
+    }
     if (!COMPRESSIBLE.test(type) || body.length < MIN_COMPRESSED_BYTES) return { status: 200, headers, body };
     headers.vary = 'accept-encoding';
     const encoding = pickEncoding(acceptEncoding);
