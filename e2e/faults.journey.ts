@@ -254,3 +254,27 @@ describe('a view that fails while it draws', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe('a picture that cannot be loaded', () => {
+  it('shows the placeholder picture in its box, under the same label, and the others as they are', async () => {
+    const journey = await harness.open();
+    const { page, origin, pageErrors, sim } = journey;
+    await sim('/__sim/faults', { path: '/arquivos/ids/800001/', kind: 'garbage' });
+    await page.goto(origin + '/');
+    // The broken picture gives way to the placeholder, which loads.
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>(
+          '[data-testid="onboarding.slide.0"] img[alt="Imagen 1"]',
+        );
+        return img !== null && /empty-photo/.test(img.src) && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    const copy = page.getByTestId('onboarding.slide.0').getByRole('img', { name: 'Texto 1' });
+    expect(await copy.getAttribute('src')).toMatch(/bienvenida-texto-1/);
+    await sim('/__sim/faults', undefined, 'DELETE');
+    expect(pageErrors).toEqual([]);
+  });
+});
