@@ -1,4 +1,7 @@
-/** Both sides: an HTML fragment drawn with native text and views, styled per tag. */
+/**
+ * Phone side: an HTML fragment drawn with native text and views, styled per tag. The browser's is
+ * html.web.tsx.
+ */
 import { type ComponentType, useMemo } from 'react';
 import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
