@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -23,6 +24,9 @@ const doNothing = () => undefined;
 
 function ProductDetailContent({ product }: { product: Product }) {
   const window = useWindowDimensions();
+  // The pictures, name and prices are drawn first; the tabs and the strips below them follow in
+  // the next pass, so the product's name does not wait for the whole page.
+  const below = useDeferredValue<Product | null>(product, null);
   return (
     <ScrollView testID="product-detail.content">
       <View style={[styles.gallery, { height: window.height * 0.3 }]} testID="product-detail.gallery">
@@ -48,18 +52,22 @@ function ProductDetailContent({ product }: { product: Product }) {
           testID="product-detail.prices"
         />
       </View>
-      <ProductDetailTabs product={product} />
-      <View style={styles.section}>
-        <TitleSection
-          title="Complementa tu compra"
-          action={doNothing}
-          testID="product-detail.also-saw-title"
-        />
-      </View>
-      <WhoAlsoSawStrip productId={product.id} />
-      <View style={styles.section}>
-        <ProductsList title="Lo más nuevo" testID="product-detail.newest" />
-      </View>
+      {below !== null && (
+        <>
+          <ProductDetailTabs product={below} />
+          <View style={styles.section}>
+            <TitleSection
+              title="Complementa tu compra"
+              action={doNothing}
+              testID="product-detail.also-saw-title"
+            />
+          </View>
+          <WhoAlsoSawStrip productId={below.id} />
+          <View style={styles.section}>
+            <ProductsList title="Lo más nuevo" testID="product-detail.newest" />
+          </View>
+        </>
+      )}
       <View style={styles.end} />
     </ScrollView>
   );
