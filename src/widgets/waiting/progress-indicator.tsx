@@ -1,25 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-export type CircularProgressIndicatorProps = {
-  color: string;
-  /** Colour of the full circle under the arc; none by default. */
-  trackColor?: string;
-  /** "large" (36 across) for a wait that fills a view, "small" (20) inside a button or a line. */
-  size?: 'small' | 'large';
-  /** What assistive technologies say; "Cargando" by default. */
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import { type CircularProgressIndicatorProps, ringOf } from './progress-ring';
 
-const dimensions = {
-  small: { side: 20, stroke: 2.5 },
-  large: { side: 36, stroke: 4 },
-} as const;
+export type { CircularProgressIndicatorProps };
 
-/** A spinning arc: the app's one progress indicator, wherever something is on its way. */
+/**
+ * A spinning arc: the app's one progress indicator, wherever something is on its way. The
+ * browser's is progress-indicator.web.tsx.
+ */
 export function CircularProgressIndicator({
   color,
   trackColor,
@@ -41,10 +31,7 @@ export function CircularProgressIndicator({
     spin.start();
     return () => spin.stop();
   }, [turn]);
-  const { side, stroke } = dimensions[size];
-  const radius = (side - stroke) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const ring = { cx: side / 2, cy: side / 2, r: radius, strokeWidth: stroke, fill: 'none' } as const;
+  const { side, ring, dash } = ringOf(size);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     // The box holds still and carries the ids; only the arc inside it turns.
@@ -58,12 +45,7 @@ export function CircularProgressIndicator({
       <Animated.View style={{ transform: [{ rotate }] }}>
         <Svg width={side} height={side}>
           {trackColor !== undefined && <Circle {...ring} stroke={trackColor} />}
-          <Circle
-            {...ring}
-            stroke={color}
-            strokeDasharray={`${circumference * 0.7} ${circumference}`}
-            strokeLinecap="square"
-          />
+          <Circle {...ring} stroke={color} strokeDasharray={dash} strokeLinecap="square" />
         </Svg>
       </Animated.View>
     </View>
