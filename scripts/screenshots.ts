@@ -9,7 +9,6 @@
  *
  * The simulator listens on VELMO_SCREENSHOTS_PORT (default 8796); the build names that port.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +16,7 @@ import { type Journey, journeyHarness } from '../e2e/browser';
 import { repoRoot, simulatorBuildEnv } from '../e2e/config';
 import { type Scene, scenes } from '../e2e/gallery-scenes';
 import { clippedTexts, markScrollArea, scrollOn } from '../e2e/text-fit';
+import { exportWeb } from './export-web';
 
 const port = Number(process.env.VELMO_SCREENSHOTS_PORT ?? 8796);
 const webRoot = process.env.VELMO_SCREENSHOTS_WEB_ROOT ?? path.join(repoRoot, 'dist-screenshots');
@@ -36,11 +36,7 @@ type Outcome = { scene: Scene; scale: number; shots: Shot[]; failure?: string };
 function build(): void {
   if (args.includes('--no-build') && fs.existsSync(path.join(webRoot, 'index.html'))) return;
   console.log(`Construyendo la app web para 127.0.0.1:${port} en ${path.relative(repoRoot, webRoot)}/ …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...simulatorBuildEnv(`127.0.0.1:${port}`), CI: '1' },
-  });
+  exportWeb(webRoot, { ...process.env, ...simulatorBuildEnv(`127.0.0.1:${port}`) });
 }
 
 async function shoot(journey: Journey, scene: Scene, scale: number): Promise<Shot[]> {

@@ -30,18 +30,13 @@ if (!fs.existsSync(installed) || fs.statSync(installed).mtimeMs < fs.statSync(lo
 // The build names its hosts "self": it calls the origin that serves it, so a build made once works
 // on any VELMO_PORT and `--no-build` never serves an app that calls another port.
 if (!process.argv.includes('--no-build') || !fs.existsSync(path.join(webRoot, 'index.html'))) {
-  step(
-    'Construyendo la app web',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
-    {
-      EXPO_PUBLIC_VELMO_STOREFRONT_HOST: 'self',
-      EXPO_PUBLIC_VELMO_ACCOUNT_HOST: 'self',
-      EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: 'self',
-      EXPO_PUBLIC_VELMO_FILE_HOST: 'self',
-      EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: '/recetas/',
-    },
-  );
+  step('Construyendo la app web', 'npx', ['tsx', 'scripts/export-web.ts', webRoot], {
+    EXPO_PUBLIC_VELMO_STOREFRONT_HOST: 'self',
+    EXPO_PUBLIC_VELMO_ACCOUNT_HOST: 'self',
+    EXPO_PUBLIC_VELMO_QA_ACCOUNT_HOST: 'self',
+    EXPO_PUBLIC_VELMO_FILE_HOST: 'self',
+    EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: '/recetas/',
+  });
 }
 
 console.log('▶ Iniciando el simulador de la tienda');

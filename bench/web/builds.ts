@@ -11,6 +11,7 @@ import path from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
+import { finishPage } from '../../scripts/export-web';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const workDir = path.join(root, '.bench');
@@ -83,6 +84,8 @@ export function buildAll(
 ): void {
   log('▶ web build of the app');
   exportWeb(root, webRootOf('app'), envOf('app'));
+  // The app's page, as every build of it is finished.
+  finishPage(webRootOf('app'), envOf('app').EXPO_PUBLIC_VELMO_ACCOUNT_HOST);
   log('▶ web build of the same bundle rendering nothing');
   exportWeb(
     entryProject('empty', path.join(root, 'bench/entries/empty.tsx')),

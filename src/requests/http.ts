@@ -4,6 +4,7 @@
  */
 import { requestTimeoutMs } from '../config/settings';
 import { FormatError } from '../models/format-error';
+import { takeEarlyAnswer } from '../platform/early-answers/early-answers';
 import { connectivity } from './connectivity';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -137,6 +138,9 @@ export async function send(
   { body, contentType }: SendOptions = {},
   timeoutMs: number = requestTimeoutMs,
 ): Promise<Response> {
+  // The answer the web page asked for before the app ran, when this is that request: taken once.
+  const early =
+    method === 'GET' && body === undefined && contentType === undefined ? takeEarlyAnswer(url) : undefined;
   if (deviceOffline()) {
     // The device itself says it has no network: no request can get an answer, so none waits for one.
     connectivity.lost();
@@ -156,7 +160,7 @@ export async function send(
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await globalThis.fetch(url, init);
+    const response = await (early ? untilAborted(early, controller.signal) : globalThis.fetch(url, init));
     connectivity.reached();
     return response;
   } catch (error) {
@@ -166,6 +170,14 @@ export async function send(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** `work`, or a failure as soon as `signal` aborts (a request already sent cannot be called back). */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    work.then(resolve, reject);
+  });
 }
 
 function charsetOf(response: Response): string | undefined {

@@ -4,7 +4,8 @@ import { FormatError } from '../models/format-error';
 import { asList, asObject, asReadableListOf, req } from '../models/json';
 import { MagicStore } from '../models/magic-store.model';
 import { cachedGet } from './answer-cache';
-import { decodeJson, queryString } from './http';
+import { configurationDocumentPath } from './configuration-document';
+import { decodeJson } from './http';
 
 /** A "contenido" entry of the document's categories: its raw "id" and the entry read as a `Category`. */
 type Setting = { readonly rawId: unknown; readonly category: Category };
@@ -31,12 +32,7 @@ export type MagicStoreClient = { getDataMagicStore(): Promise<MagicStore> };
 export class MagicStoreRequest {
   static async getDataMagicStore(): Promise<MagicStore> {
     const origin = originOf(settings.accountHost);
-    const documentAnswer = await cachedGet(
-      `${origin}/api/dataentities/siteConfig/documents/production?${queryString([
-        ['_fields', '_all'],
-        ['_schema', 'p'],
-      ])}`,
-    );
+    const documentAnswer = await cachedGet(`${origin}${configurationDocumentPath}`);
     const treeAnswer = await cachedGet(`${origin}/api/catalog_system/pub/category/tree/1`);
     const document = await decodeJson(documentAnswer, 'MagicStore');
     const tree = await decodeJson(treeAnswer, 'CategoryTree');

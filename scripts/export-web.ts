@@ -1,0 +1,48 @@
+/**
+ * Exports the web build into a folder and finishes its page (scripts/web-page.ts): the one way
+ * every web build is made (`npm start`, the journeys, the screenshots, the benchmarks,
+ * `npm run build:web`). The hosts come from the EXPO_PUBLIC_VELMO_* settings of the environment.
+ *
+ *   tsx scripts/export-web.ts <output folder>
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { withEarlyRequest } from './web-page';
+
+const root = path.resolve(__dirname, '..');
+
+/** Exports the app for the web into `outDir` (emptied first), with the settings of `env`. */
+export function exportWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, CI: '1' } },
+  );
+  finishPage(outDir, env.EXPO_PUBLIC_VELMO_ACCOUNT_HOST);
+}
+
+/** Adds the early request of the configuration document to the build's page. */
+export function finishPage(outDir: string, accountHost: string | undefined): void {
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withEarlyRequest(fs.readFileSync(page, 'utf8'), accountHost));
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('Uso: tsx scripts/export-web.ts <carpeta de salida>');
+    process.exit(2);
+  }
+  exportWeb(path.resolve(outDir));
+}
