@@ -16,6 +16,7 @@ function runEarlyScript(html: string, { online = true, origin = 'http://127.0.0.
     window,
     location: { origin },
     navigator: { onLine: online },
+    AbortController,
     fetch: (url: string, init: unknown) => {
       asked.push([url, init]);
       return Promise.resolve('answer');
@@ -39,8 +40,13 @@ describe('the web page asks for the configuration document early', () => {
       origin: 'http://127.0.0.1:9999',
     });
     const url = `http://127.0.0.1:9999${configurationDocumentPath}`;
-    expect(asked).toEqual([[url, { credentials: 'omit' }]]);
+    expect(asked).toEqual([[url, { credentials: 'omit', signal: expect.any(AbortSignal) }]]);
     expect(Object.keys(answers!)).toEqual([url]);
+    const entry = answers![url] as { answer: Promise<unknown>; abort: () => void };
+    const signal = (asked[0]![1] as { signal: AbortSignal }).signal;
+    expect(signal.aborted).toBe(false);
+    entry.abort();
+    expect(signal.aborted).toBe(true);
   });
 
   it('goes once at the end of the head, before the app scripts, and asks nothing offline', () => {

@@ -3,7 +3,8 @@
  * configuration document (the first answer the app waits for) while the app's scripts download,
  * and leaves the answer where the app's first request for it takes it
  * (src/platform/early-answers/early-answers.web.ts). The request is the app's own: same address,
- * no credentials, no headers of its own.
+ * no credentials, no headers of its own; the app abandons it as it would its own when it gives up
+ * waiting, so a request that never ends does not hold the browser's connection for the retry.
  */
 import { configurationDocumentPath } from '../src/requests/configuration-document';
 
@@ -38,11 +39,18 @@ export function earlyRequestScript(accountHost: string | undefined): string {
     '      (function () {\n' +
     '        try {\n' +
     '          if (navigator.onLine === false || typeof fetch !== "function") return;\n' +
+    '          if (typeof AbortController !== "function") return;\n' +
     `          var url = ${accountOriginExpression(accountHost)} + ${path};\n` +
-    '          var answer = fetch(url, { credentials: "omit" });\n' +
+    '          var controller = new AbortController();\n' +
+    '          var answer = fetch(url, { credentials: "omit", signal: controller.signal });\n' +
     '          answer.catch(function () {});\n' +
     '          var answers = {};\n' +
-    '          answers[url] = answer;\n' +
+    '          answers[url] = {\n' +
+    '            answer: answer,\n' +
+    '            abort: function () {\n' +
+    '              controller.abort();\n' +
+    '            },\n' +
+    '          };\n' +
     '          window.__velmoEarlyAnswers = answers;\n' +
     '        } catch (error) {}\n' +
     '      })();\n' +

@@ -4,7 +4,7 @@
  */
 import { requestTimeoutMs } from '../config/settings';
 import { FormatError } from '../models/format-error';
-import { takeEarlyAnswer } from '../platform/early-answers/early-answers';
+import { type EarlyAnswer, takeEarlyAnswer } from '../platform/early-answers/early-answers';
 import { connectivity } from './connectivity';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
@@ -172,11 +172,18 @@ export async function send(
   }
 }
 
-/** `work`, or a failure as soon as `signal` aborts (a request already sent cannot be called back). */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
-    work.then(resolve, reject);
+/** The early answer, abandoned (and failed) as soon as `signal` aborts, as a request of its own is. */
+function untilAborted(early: EarlyAnswer, signal: AbortSignal): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    signal.addEventListener(
+      'abort',
+      () => {
+        early.abort();
+        reject(new Error('aborted'));
+      },
+      { once: true },
+    );
+    early.answer.then(resolve, reject);
   });
 }
 

@@ -1,4 +1,8 @@
 /** Phone side: nothing is asked for before the app starts. */
-export function takeEarlyAnswer(_url: string): Promise<Response> | undefined {
+import type { EarlyAnswer } from './early-answers.types';
+
+export type { EarlyAnswer };
+
+export function takeEarlyAnswer(_url: string): EarlyAnswer | undefined {
   return undefined;
 }

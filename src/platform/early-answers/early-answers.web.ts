@@ -3,15 +3,19 @@
  * script, added to it by scripts/export-web.ts), each taken once by the first request for its
  * address. A later request for the same address asks the platform again.
  */
+import type { EarlyAnswer } from './early-answers.types';
+
+export type { EarlyAnswer };
+
 export const EARLY_ANSWERS = '__velmoEarlyAnswers';
 
-type EarlyAnswers = Record<string, Promise<Response> | undefined>;
-
 /** The answer the page already asked for at `url`, if it did and nobody took it yet. */
-export function takeEarlyAnswer(url: string): Promise<Response> | undefined {
-  const answers = (globalThis as Record<string, unknown>)[EARLY_ANSWERS] as EarlyAnswers | undefined;
-  const answer = answers?.[url];
-  if (answer === undefined) return undefined;
+export function takeEarlyAnswer(url: string): EarlyAnswer | undefined {
+  const answers = (globalThis as Record<string, unknown>)[EARLY_ANSWERS] as
+    Record<string, Partial<EarlyAnswer> | undefined> | undefined;
+  const entry = answers?.[url];
+  if (entry === undefined) return undefined;
   delete answers![url];
-  return answer;
+  if (typeof entry.answer?.then !== 'function' || typeof entry.abort !== 'function') return undefined;
+  return entry as EarlyAnswer;
 }
