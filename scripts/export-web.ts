@@ -13,8 +13,8 @@ import { withEarlyRequest } from './web-page';
 
 const root = path.resolve(__dirname, '..');
 
-/** Exports the app for the web into `outDir` (emptied first), with the settings of `env`. */
-export function exportWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): void {
+/** Runs `expo export --platform web` for the project at `projectRoot` into `outDir` (emptied first). */
+export function exportProject(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   execFileSync(
     process.execPath,
@@ -27,8 +27,13 @@ export function exportWeb(outDir: string, env: NodeJS.ProcessEnv = process.env):
       outDir,
       '--clear',
     ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, CI: '1' } },
+    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, CI: '1' } },
   );
+}
+
+/** Exports the app for the web into `outDir` (emptied first), with the settings of `env`. */
+export function exportWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  exportProject(root, outDir, env);
   finishPage(outDir, env.EXPO_PUBLIC_VELMO_ACCOUNT_HOST);
 }
 

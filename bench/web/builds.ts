@@ -4,14 +4,13 @@
  * (bench/entries/blank.tsx). The two entry files are exported from small projects under .bench/
  * that use the repository's node_modules, Babel and Metro set-up.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
-import { finishPage } from '../../scripts/export-web';
+import { exportProject, exportWeb } from '../../scripts/export-web';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const workDir = path.join(root, '.bench');
@@ -28,23 +27,6 @@ export const sameOriginSettings: Record<string, string> = {
   EXPO_PUBLIC_VELMO_FILE_HOST: 'self',
   EXPO_PUBLIC_VELMO_RECIPES_SITE_URL: '/recetas/',
 };
-
-function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>): void {
-  fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, CI: '1' } },
-  );
-}
 
 /** A project folder under .bench/ whose entry imports `entry` (a file of bench/entries). */
 function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
@@ -83,26 +65,22 @@ export function buildAll(
   log: (line: string) => void,
 ): void {
   log('▶ web build of the app');
-  exportWeb(root, webRootOf('app'), envOf('app'));
-  // The app's page, as every build of it is finished.
-  finishPage(webRootOf('app'), envOf('app').EXPO_PUBLIC_VELMO_ACCOUNT_HOST);
+  exportWeb(webRootOf('app'), { ...process.env, ...envOf('app') });
   log('▶ web build of the same bundle rendering nothing');
-  exportWeb(
-    entryProject('empty', path.join(root, 'bench/entries/empty.tsx')),
-    webRootOf('empty'),
-    envOf('empty'),
-  );
+  exportProject(entryProject('empty', path.join(root, 'bench/entries/empty.tsx')), webRootOf('empty'), {
+    ...process.env,
+    ...envOf('empty'),
+  });
   log('▶ web build of a blank app on the same navigation libraries');
-  exportWeb(
-    entryProject('blank', path.join(root, 'bench/entries/blank.tsx')),
-    webRootOf('blank'),
-    envOf('blank'),
-  );
+  exportProject(entryProject('blank', path.join(root, 'bench/entries/blank.tsx')), webRootOf('blank'), {
+    ...process.env,
+    ...envOf('blank'),
+  });
   log('▶ web build of a 200-card results page');
-  exportWeb(
+  exportProject(
     entryProject('long-list', path.join(root, 'bench/entries/long-list.tsx')),
     webRootOf('long-list'),
-    envOf('long-list'),
+    { ...process.env, ...envOf('long-list') },
   );
 }
 
