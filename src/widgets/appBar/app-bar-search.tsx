@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +14,11 @@ import { SearchBox } from './search-box';
 
 export const appBarSearchHeight = 66;
 
-/** The catalogue screens' toolbar: back arrow, search box, cart button with its count badge. */
-export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) {
+/**
+ * The catalogue screens' toolbar: back arrow, search box, the screen's own `actions` (if any),
+ * cart button with its count badge.
+ */
+export function AppBarSearch({ testID = 'appbar-search', actions }: { testID?: string; actions?: ReactNode }) {
   useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -32,6 +36,7 @@ export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) 
           <Icon icon={VelmoIcons.back} size={22} color={themeLight.appBar.foregroundColor} />
         </Pressable>
         <SearchBox style={styles.search} testID={`${testID}.search`} />
+        {actions}
         <Pressable
           style={styles.button}
           onPress={() => navigation.push('/cart')}
