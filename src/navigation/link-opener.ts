@@ -146,14 +146,19 @@ export class LinkOpener {
    * screen under it (a main-screen address only selects the tab).
    */
   async openReading(reading: AddressReading, atStart = false): Promise<LinkOutcome> {
+    // A link that is not followed does not take the place of one being looked up.
+    if (reading.kind === 'foreign' || reading.kind === 'root') return 'ignored';
     const turn = ++this.#latest;
     const outcome = await this.#open(reading, atStart, turn);
     if (turn === this.#latest) this.hooks.settled?.();
     return outcome;
   }
 
-  async #open(reading: AddressReading, atStart: boolean, turn: number): Promise<LinkOutcome> {
-    if (reading.kind === 'foreign' || reading.kind === 'root') return 'ignored';
+  async #open(
+    reading: Exclude<AddressReading, { kind: 'foreign' | 'root' }>,
+    atStart: boolean,
+    turn: number,
+  ): Promise<LinkOutcome> {
     if (reading.kind === 'unknown') {
       this.hooks.notFound();
       return 'not-found';
