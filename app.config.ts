@@ -112,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/network-security.ts',
       './plugins/backup-rules.ts',
       ['./plugins/android-push.ts', { googleServicesFile: pushFile }],
+      ['./plugins/app-links.ts', { storefrontHost: process.env.EXPO_PUBLIC_VELMO_STOREFRONT_HOST }],
     ],
   };
 };

@@ -1,0 +1,42 @@
+/**
+ * Links into the app. The `velmo` scheme comes from the app configuration's `scheme` (Android
+ * intent filter of the main activity, iOS URL type); this plugin adds the store's verified links:
+ * on Android an `autoVerify` intent filter for the storefront host's product pages ("/<name>/p")
+ * and search page ("/busca"), on iOS the storefront host as an associated domain. The store must
+ * serve "/.well-known/assetlinks.json" and "/.well-known/apple-app-site-association" for the
+ * system to hand those addresses to the app (README).
+ */
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+/** The production storefront, for builds whose storefront cannot verify links (this machine). */
+export const PRODUCTION_STOREFRONT = 'www.velmo.com.co';
+
+/** The storefront host whose https addresses open the app: the build's own when it is a public host. */
+export function verifiedLinkHost(setting: string | undefined): string {
+  const value = (setting ?? '').trim().replace(/^https:\/\//i, '').replace(/\/+$/, '');
+  const host = value.split(':')[0]!.toLowerCase();
+  const local = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|self)$/.test(host) || /^http:/i.test(value);
+  return host === '' || local || !/^[a-z0-9.-]+\.[a-z]{2,}$/.test(host) ? PRODUCTION_STOREFRONT : host;
+}
+
+const withAppLinks: ConfigPlugin<{ storefrontHost?: string } | undefined> = (config, options) => {
+  const host = verifiedLinkHost(options?.storefrontHost);
+  const data = [
+    { scheme: 'https', host, pathPattern: '/.*/p' },
+    { scheme: 'https', host, path: '/busca' },
+  ];
+  config.android = {
+    ...config.android,
+    intentFilters: [
+      ...(config.android?.intentFilters ?? []),
+      { action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data },
+    ],
+  };
+  config.ios = {
+    ...config.ios,
+    associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${host}`],
+  };
+  return config;
+};
+
+export default withAppLinks;
