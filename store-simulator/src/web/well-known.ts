@@ -24,8 +24,8 @@ export function appIdentity(env: NodeJS.ProcessEnv = process.env): AppIdentity {
   const team = env.VELMO_IOS_TEAM_ID?.trim() || 'ABCDE12345';
   const fingerprints = (env.VELMO_ANDROID_CERT_SHA256 ?? '')
     .split(',')
-    .map((value) => value.trim().toUpperCase())
-    .filter((value) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(value));
+    .map((value: string) => value.trim().toUpperCase())
+    .filter((value: string) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(value));
   return {
     androidPackage,
     androidFingerprints: fingerprints.length > 0 ? fingerprints : [EXAMPLE_FINGERPRINT],
