@@ -52,7 +52,7 @@ describe('links into the app in the browser, on the store simulator', () => {
     const answer = await page.goto(`${origin}/pagina-que-no-existe`);
     expect(answer?.status()).toBe(404);
     await page.getByText('No encontramos esa página').waitFor({ timeout: 30000 });
-    expect(await page.getByTestId('main.screen').isVisible()).toBe(true);
+    await page.getByTestId('main.screen').waitFor();
     expect(addressOf(page)).toBe('/inicio');
   });
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AddressReading } from './navigation/address-table';
 import { AppLinks, startReadingOf } from './navigation/app-links';
+import { setInAppStoreLinks } from './navigation/store-links';
 import { fontScale } from './platform/font-scale/font-scale';
 import { appLinking } from './platform/linking/linking';
 import type { AppLinking } from './platform/linking/linking.types';
@@ -98,6 +99,16 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
 
   // Links that arrive while the app runs open their screen on top of the current one.
   useEffect(() => links.listen(), [links]);
+
+  // In the browser, a store address met inside the app opens the app's own screen.
+  useEffect(() => {
+    if (!webHistory) return;
+    const magicStore = appRegistry.lookup(MagicStoreProvider);
+    return setInAppStoreLinks((url) => {
+      const settled = magicStore.completer.settled;
+      return links.opensInApp(url, settled.state === 'done' ? settled.value.categories : undefined);
+    });
+  }, [appRegistry, links, webHistory]);
 
   // The address of the main screen names its tab.
   useEffect(() => {

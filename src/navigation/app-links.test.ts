@@ -193,3 +193,30 @@ describe('a link while the app runs', () => {
     expect(linking.listening).toBe(0);
   });
 });
+
+describe('a store address met inside the app (the web build)', () => {
+  it("opens the app's own screen only for surely one of its addresses; other store pages stay web pages", async () => {
+    const { links, navigation, heard } = setUp(null, { '/nevera-frost-203-l/p': [frost] });
+    const store = `https://${settings.storefrontHost}`;
+    const opened: boolean[] = [];
+    for (const url of [`${store}/nevera-frost-203-l/p`, `${store}/neveras`]) {
+      opened.push(links.opensInApp(url, [neveras]));
+      await settle();
+    }
+    const stayed = [
+      `${store}/checkout/#/cart`,
+      `${store}/servicio-y-soporte/informacion-legal/terminos-y-condiciones`,
+      `${store}/promociones/dia-sin-iva`,
+      'https://otra-tienda.test/neveras',
+    ].map((url) => links.opensInApp(url, [neveras]));
+    expect([opened, stayed]).toEqual([
+      [true, true],
+      [false, false, false, false],
+    ]);
+    // Before the category tree is in, a category address cannot be told from another store page.
+    expect(links.opensInApp(`${store}/neveras`, undefined)).toBe(false);
+    await settle();
+    expect(navigation.pushed.map((p) => p.name)).toEqual(['/product-detail', '/category-detail']);
+    expect(heard.notFound).toBe(0);
+  });
+});

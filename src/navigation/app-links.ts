@@ -7,7 +7,8 @@ import { MagicStoreProvider } from '../provider/magic-store.provider';
 import { MainProvider } from '../provider/main.provider';
 import type { ProviderRegistry } from '../provider/registry';
 import type { AppLinking } from '../platform/linking/linking.types';
-import { type AddressReading, readLink } from './address-table';
+import type { Category } from '../models/category.model';
+import { type AddressReading, categoryAtPath, readLink } from './address-table';
 import { LinkOpener, type LinkNavigation, type LinkOpenerHooks, type LinkRecords } from './link-opener';
 
 /** The records links are opened with: the app's own state objects and clients. */
@@ -70,6 +71,23 @@ export class AppLinks {
   /** Opens the start link once the first "/main" is in place. */
   openAtStart(reading: AddressReading): Promise<unknown> {
     return this.opener.openReading(reading, true);
+  }
+
+  /**
+   * Opens a store address met inside the app as the app's own screen, when it surely is one: a
+   * fixed address, a product or search page, a campaign, or a category of the loaded `tree` (any
+   * other page of the store, such as the checkout or a legal page, stays a web page). True: it
+   * is being opened.
+   */
+  opensInApp(url: string, tree: readonly Category[] | undefined): boolean {
+    const reading = readLink(url);
+    if (reading.kind !== 'screen') return false;
+    const { target } = reading;
+    if (target.kind === 'category' && (tree === undefined || categoryAtPath(tree, target.path) === undefined)) {
+      return false;
+    }
+    void this.opener.openReading(reading);
+    return true;
   }
 
   /** Opens the links that arrive from now on, on top of the current screen; returns the stop. */
