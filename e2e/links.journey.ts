@@ -80,7 +80,9 @@ describe('links into the app in the browser, on the store simulator', () => {
   it("the share control copies the product's store address, in a browser without a share function", async () => {
     const { page, origin, context } = await harness.open();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
-    await page.addInitScript({ content: 'delete Navigator.prototype.share; delete Navigator.prototype.canShare;' });
+    await page.addInitScript({
+      content: 'delete Navigator.prototype.share; delete Navigator.prototype.canShare;',
+    });
     await page.goto(`${origin}/${PRODUCT}/p`);
     const share = page.getByRole('button', { name: 'Compartir' });
     await share.waitFor({ timeout: 30000 });

@@ -13,7 +13,10 @@ export const PRODUCTION_STOREFRONT = 'www.velmo.com.co';
 
 /** The storefront host whose https addresses open the app: the build's own when it is a public host. */
 export function verifiedLinkHost(setting: string | undefined): string {
-  const value = (setting ?? '').trim().replace(/^https:\/\//i, '').replace(/\/+$/, '');
+  const value = (setting ?? '')
+    .trim()
+    .replace(/^https:\/\//i, '')
+    .replace(/\/+$/, '');
   const host = value.split(':')[0]!.toLowerCase();
   const local = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|self)$/.test(host) || /^http:/i.test(value);
   return host === '' || local || !/^[a-z0-9.-]+\.[a-z]{2,}$/.test(host) ? PRODUCTION_STOREFRONT : host;

@@ -283,9 +283,11 @@ describe('links into the app', () => {
 
   /** The main activity's intent filters, each as its text. */
   const intentFilters = () =>
-    [...read(project, 'android/app/src/main/AndroidManifest.xml').matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map(
-      (m) => m[0],
-    );
+    [
+      ...read(project, 'android/app/src/main/AndroidManifest.xml').matchAll(
+        /<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g,
+      ),
+    ].map((m) => m[0]);
 
   it('Android opens velmo:// links from any app or page', () => {
     const scheme = intentFilters().filter((filter) => /<data android:scheme="velmo"\/>/.test(filter));

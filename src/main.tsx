@@ -137,7 +137,8 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
-  if (!started || startReading === undefined || (textWaitsForFonts && !fontsLoaded && !fontError)) return null;
+  if (!started || startReading === undefined || (textWaitsForFonts && !fontsLoaded && !fontError))
+    return null;
 
   const startsByLink = startReading !== null;
   const onReady = () => {

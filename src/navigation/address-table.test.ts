@@ -20,9 +20,15 @@ const foreign = { kind: 'foreign' };
 
 describe('the address table, address → screen', () => {
   it.each<[string, unknown]>([
-    ['https://www.velmo.com.co/nevera-frost-203-l/p', screen({ kind: 'product', linkText: 'nevera-frost-203-l' })],
+    [
+      'https://www.velmo.com.co/nevera-frost-203-l/p',
+      screen({ kind: 'product', linkText: 'nevera-frost-203-l' }),
+    ],
     ['https://www.velmo.com.co/neveras', screen({ kind: 'category', path: ['neveras'] })],
-    ['https://www.velmo.com.co/neveras/nevecones/', screen({ kind: 'category', path: ['neveras', 'nevecones'] })],
+    [
+      'https://www.velmo.com.co/neveras/nevecones/',
+      screen({ kind: 'category', path: ['neveras', 'nevecones'] }),
+    ],
     ['https://www.velmo.com.co/a/b/c', screen({ kind: 'category', path: ['a', 'b', 'c'] })],
     ['https://www.velmo.com.co/busca?ft=nevera%20frost', screen({ kind: 'search', term: 'nevera frost' })],
     ['https://www.velmo.com.co/busca?ft=+lavadora++12kg+', screen({ kind: 'search', term: 'lavadora 12kg' })],
@@ -43,7 +49,10 @@ describe('the address table, address → screen', () => {
     ['VELMO://carrito', screen({ kind: 'cart' })],
     ['https://WWW.VELMO.COM.CO:443/carrito', screen({ kind: 'cart' })],
     // Encoded segments are read decoded.
-    ['https://www.velmo.com.co/pequen%CC%83os-electrodomesticos', screen({ kind: 'category', path: ['pequeños-electrodomesticos'.normalize('NFD')] })],
+    [
+      'https://www.velmo.com.co/pequen%CC%83os-electrodomesticos',
+      screen({ kind: 'category', path: ['pequeños-electrodomesticos'.normalize('NFD')] }),
+    ],
     // The root is the app's own start.
     ['https://www.velmo.com.co/', { kind: 'root' }],
     ['velmo://', { kind: 'root' }],
@@ -102,7 +111,11 @@ describe('the address table, screen → address', () => {
     ['/campaign-detail', { campaign }, '/campanas/12'],
     ['/new-detail', { newsItem: {} }, '/novedades'],
     [unnamedRoute, { screen: 'favorites' }, '/favoritos'],
-    [unnamedRoute, { screen: 'results', args: { products: [], title: 'Resultados', searchTerm: 'horno 60' } }, '/busca?ft=horno+60'],
+    [
+      unnamedRoute,
+      { screen: 'results', args: { products: [], title: 'Resultados', searchTerm: 'horno 60' } },
+      '/busca?ft=horno+60',
+    ],
     // No address of their own: they keep the opener's.
     ['/product-detail', { productId: '7' }, undefined],
     ['/products', { filters: new Map(), slugs: [new Slug('137', 'productClusterIds')] }, undefined],

@@ -9,7 +9,7 @@ import type {
   ProductsArguments,
   ResultsArguments,
 } from '../routes/route-arguments';
-import { type RouteName, unnamedRoute, type UnnamedEntryArguments } from '../routes/routes';
+import { type RouteName, type UnnamedEntryArguments, unnamedRoute } from '../routes/routes';
 
 /**
  * The app's addresses: the paths of the brand's web store (on the storefront host, and after

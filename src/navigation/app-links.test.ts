@@ -1,5 +1,5 @@
-import { velmoFixture } from '../../test/fixtures/fixtures';
 import { product } from '../../test/fakes/fake-products-request';
+import { velmoFixture } from '../../test/fixtures/fixtures';
 import { testRegistry } from '../../test/registry';
 import { settings } from '../config/settings';
 import { Category } from '../models/category.model';
@@ -46,7 +46,10 @@ const nevecones = new Category({ id: '11', name: 'Nevecones', slugs: slugs('neve
 const neveras = new Category({ id: '1', name: 'Neveras', slugs: slugs('neveras'), categories: [nevecones] });
 const store = MagicStore.fromJson(velmoFixture('site-config')).copyWith([neveras]);
 
-function setUp(started: string | null, searchAnswers: Record<string, readonly ReturnType<typeof product>[]> = {}) {
+function setUp(
+  started: string | null,
+  searchAnswers: Record<string, readonly ReturnType<typeof product>[]> = {},
+) {
   const searches: string[] = [];
   const { registry, clients } = testRegistry({
     email: 'ana@correo.test',
@@ -146,7 +149,10 @@ describe('a link while the app runs', () => {
     linking.send('velmo://favoritos');
     await settle();
     expect(registry.lookup(MainProvider).currentIndex).toBe(MainTab.profile);
-    expect(navigation.pushed).toEqual([{ name: '/main' }, { name: unnamedRoute, params: { screen: 'favorites' } }]);
+    expect(navigation.pushed).toEqual([
+      { name: '/main' },
+      { name: unnamedRoute, params: { screen: 'favorites' } },
+    ]);
     expect(registry.lookup(FavoritesProvider).email).toBe('ana@correo.test');
   });
 
@@ -170,7 +176,10 @@ describe('a link while the app runs', () => {
     const [opened] = navigation.pushed as { name: string; params: { args: { onBackPressed(): void } } }[];
     expect(opened).toMatchObject({
       name: unnamedRoute,
-      params: { screen: 'results', args: { products: [frost], title: 'Resultados', searchTerm: 'nevera frost' } },
+      params: {
+        screen: 'results',
+        args: { products: [frost], title: 'Resultados', searchTerm: 'nevera frost' },
+      },
     });
     opened!.params.args.onBackPressed();
     expect(navigation.actions.at(-1)).toMatchObject({ type: 'POP_TO', payload: { name: '/main' } });

@@ -1,27 +1,30 @@
 import { StackActions } from '@react-navigation/native';
 
+import type { Category } from '../models/category.model';
+import type { AppLinking } from '../platform/linking/linking.types';
 import { AppClients } from '../provider/app-registry';
 import { AuthProvider } from '../provider/auth.provider';
 import { FavoritesProvider } from '../provider/favorites.provider';
 import { MagicStoreProvider } from '../provider/magic-store.provider';
 import { MainProvider } from '../provider/main.provider';
 import type { ProviderRegistry } from '../provider/registry';
-import type { AppLinking } from '../platform/linking/linking.types';
-import type { Category } from '../models/category.model';
 import { type AddressReading, categoryAtPath, readLink } from './address-table';
-import { LinkOpener, type LinkNavigation, type LinkOpenerHooks, type LinkRecords } from './link-opener';
+import { type LinkNavigation, LinkOpener, type LinkOpenerHooks, type LinkRecords } from './link-opener';
 
 /** The records links are opened with: the app's own state objects and clients. */
 export function registryLinkRecords(
   registry: ProviderRegistry,
-  navigation: Pick<LinkNavigation, 'isReady'> & { dispatch(action: ReturnType<typeof StackActions.popTo>): void },
+  navigation: Pick<LinkNavigation, 'isReady'> & {
+    dispatch(action: ReturnType<typeof StackActions.popTo>): void;
+  },
 ): LinkRecords {
   const clients = registry.lookup(AppClients);
   return {
     magicStore: () => registry.lookup(MagicStoreProvider).completer.future,
     catalogue: {
       searchProduct: (href) => clients.suggestionResults.searchProduct(href),
-      getAvailableFiltersFromCategories: (slugs) => clients.categoryFilters.getAvailableFiltersFromCategories(slugs),
+      getAvailableFiltersFromCategories: (slugs) =>
+        clients.categoryFilters.getAvailableFiltersFromCategories(slugs),
     },
     prepareFavorites: () => {
       registry.lookup(FavoritesProvider).email = registry.lookup(AuthProvider).email;
@@ -83,7 +86,10 @@ export class AppLinks {
     const reading = readLink(url);
     if (reading.kind !== 'screen') return false;
     const { target } = reading;
-    if (target.kind === 'category' && (tree === undefined || categoryAtPath(tree, target.path) === undefined)) {
+    if (
+      target.kind === 'category' &&
+      (tree === undefined || categoryAtPath(tree, target.path) === undefined)
+    ) {
       return false;
     }
     void this.opener.openReading(reading);

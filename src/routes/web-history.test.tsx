@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { flushMicrotasks } from '../../test/fakes/deferred';
-import { type RootStackParamList, unnamedRoute } from './routes';
 import { Slug } from '../models/slug.model';
 import { MainTab } from '../provider/main.provider';
+import { type RootStackParamList, unnamedRoute } from './routes';
 import { type BrowserHistory, WebHistory } from './web-history';
 
 /** The browser's history of one tab: entries, the current one, and `popstate` after each `go`. */

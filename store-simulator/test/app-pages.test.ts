@@ -55,7 +55,9 @@ describe("the app's store addresses", () => {
   });
 
   it("the simulator's own paths answer as before", async () => {
-    expect((await c.get('/api/nada')).json()).toEqual({ error: { code: '404', message: 'Ruta no encontrada' } });
+    expect((await c.get('/api/nada')).json()).toEqual({
+      error: { code: '404', message: 'Ruta no encontrada' },
+    });
     expect((await c.get('/checkout/')).text).not.toContain('<div id="root"></div>');
     expect((await c.get('/recetas/no-existe')).status).toBe(404);
     expect((await c.get('/arquivos/ids/1/nada.png')).status).toBe(404);

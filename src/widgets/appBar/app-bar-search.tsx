@@ -18,7 +18,13 @@ export const appBarSearchHeight = 66;
  * The catalogue screens' toolbar: back arrow, search box, the screen's own `actions` (if any),
  * cart button with its count badge.
  */
-export function AppBarSearch({ testID = 'appbar-search', actions }: { testID?: string; actions?: ReactNode }) {
+export function AppBarSearch({
+  testID = 'appbar-search',
+  actions,
+}: {
+  testID?: string;
+  actions?: ReactNode;
+}) {
   useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();

@@ -64,7 +64,8 @@ export function storeAddressOf(
     const term = query.get('ft')?.trim();
     return rest.length === 0 && term ? { kind: 'page', title: term } : { kind: 'missing' };
   }
-  if (word === 'campanas') return rest.length === 1 ? { kind: 'page', title: 'Campañas' } : { kind: 'missing' };
+  if (word === 'campanas')
+    return rest.length === 1 ? { kind: 'page', title: 'Campañas' } : { kind: 'missing' };
   if (segments.length === 2 && rest[0] === 'p') {
     const product = productsByLinkText.get(first!);
     return product && isListed(product) ? { kind: 'product', product } : { kind: 'missing' };
@@ -144,7 +145,9 @@ export function pageWithMeta(indexHtml: string, meta: PageMeta): string {
   const tags = [
     `<meta name="description" content="${escapeHtml(meta.description ?? meta.title)}">`,
     `<meta property="og:title" content="${escapeHtml(meta.title)}">`,
-    ...(meta.description ? [`<meta property="og:description" content="${escapeHtml(meta.description)}">`] : []),
+    ...(meta.description
+      ? [`<meta property="og:description" content="${escapeHtml(meta.description)}">`]
+      : []),
     ...(meta.image ? [`<meta property="og:image" content="${escapeHtml(meta.image)}">`] : []),
     `<meta property="og:url" content="${escapeHtml(meta.url)}">`,
     `<meta property="og:type" content="${meta.type}">`,
@@ -154,7 +157,9 @@ export function pageWithMeta(indexHtml: string, meta: PageMeta): string {
   ].join('');
   const title = `<title>${escapeHtml(meta.title)}</title>`;
   // Any title and description the build wrote are replaced by the address's own.
-  const page = indexHtml.replace(/<title>[^<]*<\/title>/gi, '').replace(/<meta name="description"[^>]*>/gi, '');
+  const page = indexHtml
+    .replace(/<title>[^<]*<\/title>/gi, '')
+    .replace(/<meta name="description"[^>]*>/gi, '');
   if (/<\/head>/i.test(page)) return page.replace(/<\/head>/i, `${title}${tags}</head>`);
   const doctype = /^\s*<!doctype[^>]*>/i.exec(page)?.[0] ?? '';
   return `${doctype}${title}${tags}${page.slice(doctype.length)}`;
