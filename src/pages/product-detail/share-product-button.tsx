@@ -52,5 +52,5 @@ export function ShareProductButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: appBarSearchHeight, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 40, height: appBarSearchHeight, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
+import { spacing } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { CartBadge } from './cart-badge';
@@ -41,7 +42,11 @@ export function AppBarSearch({
         >
           <Icon icon={VelmoIcons.back} size={22} color={themeLight.appBar.foregroundColor} />
         </Pressable>
-        <SearchBox style={styles.search} testID={`${testID}.search`} />
+        {/* Beside a screen's own actions the box keeps its text whole with less padding. */}
+        <SearchBox
+          style={[styles.search, actions ? styles.narrowSearch : null]}
+          testID={`${testID}.search`}
+        />
         {actions}
         <Pressable
           style={styles.button}
@@ -66,4 +71,5 @@ const styles = StyleSheet.create({
   toolbar: { height: appBarSearchHeight, flexDirection: 'row', alignItems: 'center' },
   button: { width: 56, height: appBarSearchHeight, alignItems: 'center', justifyContent: 'center' },
   search: { flex: 1 },
+  narrowSearch: { paddingHorizontal: spacing.md },
 });
