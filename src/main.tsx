@@ -12,7 +12,7 @@ import { type ProviderRegistry, RegistryProvider } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
 import { createWebHistory } from './routes/web-history';
-import { startUp } from './start-up';
+import { START_UP_LIMIT_MS, startUp } from './start-up';
 import { textWaitsForFonts, useAppFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { debugLog } from './utils/debug-log';
@@ -45,6 +45,12 @@ export function App({ registry, startUpWork }: AppProps) {
   const [webHistory] = useState(createWebHistory);
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useAppFonts();
+  // Fonts that take too long do not keep the first screen away: the system font stands in.
+  const [fontsWaitedFor, setFontsWaitedFor] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFontsWaitedFor(true), START_UP_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // One navigation ref: the browser history's where there is one.
   const [navigation] = useState(
     () => webHistory?.navigation ?? createNavigationContainerRef<RootStackParamList>(),
@@ -70,7 +76,7 @@ export function App({ registry, startUpWork }: AppProps) {
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
-  if (!started || (textWaitsForFonts && !fontsLoaded && !fontError)) return null;
+  if (!started || (textWaitsForFonts && !fontsLoaded && !fontError && !fontsWaitedFor)) return null;
 
   return (
     <SafeAreaProvider>

@@ -187,8 +187,6 @@ beforeEach(async () => {
   await require('../src/requests/answer-cache').answerCache.clear();
 });
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 // Route arguments carry callbacks and records by design (the app silences the same warning).
 const warn = console.warn.bind(console);
