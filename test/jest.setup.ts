@@ -107,6 +107,13 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
         mockCookies.clear();
         return true;
       }),
+      get: jest.fn(async (url: string) =>
+        Object.fromEntries(
+          [...mockCookies.entries()]
+            .filter(([key]) => key.startsWith(`${url} `))
+            .map(([, cookie]) => [cookie.name, cookie]),
+        ),
+      ),
       flush: jest.fn(async () => undefined),
     },
   };
