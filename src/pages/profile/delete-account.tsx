@@ -121,7 +121,9 @@ export function DeleteAccountItem({ testID = 'delete-account' }: { testID?: stri
                     testID={`${testID}.busy`}
                   />
                 ) : (
-                  <Text style={[styles.buttonText, { color: palette.red }]}>{deleteAccountTexts.confirm}</Text>
+                  <Text style={[styles.buttonText, { color: palette.red }]}>
+                    {deleteAccountTexts.confirm}
+                  </Text>
                 )}
               </Pressable>
             </View>
