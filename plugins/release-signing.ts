@@ -61,8 +61,7 @@ export function withReleaseSigningGradle(gradle: string): string {
   if (!signingConfigs.test(out)) throw new Error('build.gradle: no signingConfigs block');
   out = out.replace(signingConfigs, `$1${releaseConfig}`);
 
-  const release =
-    /(\n {8}release \{\n)((?:(?!\n {8}\}).)*?)\n(\s*)signingConfig signingConfigs\.debug\n/s;
+  const release = /(\n {8}release \{\n)((?:(?!\n {8}\}).)*?)\n(\s*)signingConfig signingConfigs\.debug\n/s;
   if (!release.test(out)) throw new Error('build.gradle: the release build type has no signing line');
   out = out.replace(
     release,

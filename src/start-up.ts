@@ -21,7 +21,11 @@ export const START_UP_LIMIT_MS = 5000;
  * logged when it comes); a failed step is logged (debug builds) and start-up goes on: the app
  * works without push.
  */
-export async function startUp({ os, initializePush, limitMs = START_UP_LIMIT_MS }: StartUpDeps): Promise<void> {
+export async function startUp({
+  os,
+  initializePush,
+  limitMs = START_UP_LIMIT_MS,
+}: StartUpDeps): Promise<void> {
   if (os !== 'android') return;
   const push = initializePush().catch((error: unknown) => {
     debugLog('Push notifications are not available: ' + String(error));

@@ -194,7 +194,6 @@ beforeEach(async () => {
   await require('../src/requests/answer-cache').answerCache.clear();
 });
 
-
 // Route arguments carry callbacks and records by design (the app silences the same warning).
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {

@@ -23,14 +23,11 @@ async function loggedInProfile() {
   return { session, cart, account: clients.account, cookies: clients.cookieStore, cartClient: clients.cart };
 }
 
-const rowLabels = () =>
-  screen
-    .getByTestId('profile.auth')
-    .findAll(
-      (node) => typeof node.props.testID === 'string' && /^profile\.auth\.[a-z-]+$/.test(node.props.testID),
-    )
-    .map((node) => node.props.testID as string)
-    .filter((id, at, all) => all.indexOf(id) === at);
+/** The test ids of the logged-in profile's rows, top to bottom. */
+const rowLabels = (): string[] =>
+  within(screen.getByTestId('profile.auth'))
+    .getAllByTestId(/^profile\.auth\.[a-z-]+$/)
+    .map((node) => String(node.props.testID));
 
 describe('deleting the account from the profile', () => {
   it('offers "Eliminar mi cuenta" below the account pages and just above "Cerrar sesión"', async () => {
