@@ -45,10 +45,11 @@ export function App({ registry, startUpWork }: AppProps) {
   const [webHistory] = useState(createWebHistory);
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useAppFonts();
-  // Fonts that take too long do not keep the first screen away: the system font stands in.
-  const [fontsWaitedFor, setFontsWaitedFor] = useState(false);
+  // Start-up work or fonts that take too long do not keep the first screen away: it shows after
+  // the limit whatever the slow step is doing (a late font comes in when it is there).
+  const [waitedEnough, setWaitedEnough] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setFontsWaitedFor(true), START_UP_LIMIT_MS);
+    const timer = setTimeout(() => setWaitedEnough(true), START_UP_LIMIT_MS);
     return () => clearTimeout(timer);
   }, []);
   // One navigation ref: the browser history's where there is one.
@@ -76,7 +77,8 @@ export function App({ registry, startUpWork }: AppProps) {
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
-  if (!started || (textWaitsForFonts && !fontsLoaded && !fontError && !fontsWaitedFor)) return null;
+  const fontsPending = textWaitsForFonts && !fontsLoaded && !fontError;
+  if (!waitedEnough && (!started || fontsPending)) return null;
 
   return (
     <SafeAreaProvider>
