@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { testRegistry } from '../test/registry';
-import { App } from './main';
-import { START_UP_LIMIT_MS } from './start-up';
+import { App } from '../src/main';
+import { START_UP_LIMIT_MS } from '../src/start-up';
+import { testRegistry } from './registry';
 
 describe('the root view and start-up work', () => {
   beforeEach(() => jest.useFakeTimers());
