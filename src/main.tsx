@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, startTransition, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import { type ProviderRegistry, RegistryProvider } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
 import { createWebHistory } from './routes/web-history';
-import { startUp } from './start-up';
+import { START_UP_LIMIT_MS, startUp } from './start-up';
 import { textWaitsForFonts, useAppFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { debugLog } from './utils/debug-log';
@@ -70,6 +70,13 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
   );
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useAppFonts();
+  // Start-up work or fonts that take too long do not keep the first screen away: it shows after
+  // the limit whatever the slow step is doing (a late font comes in when it is there).
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedEnough(true), START_UP_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // One navigation ref: the browser history's where there is one.
   const [navigation] = useState(
     () => webHistory?.navigation ?? createNavigationContainerRef<RootStackParamList>(),
@@ -95,6 +102,15 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
     return () => {
       live = false;
     };
+  }, [links, startReading]);
+
+  // How the first screens were chosen: by the start link, or without it when it came too late.
+  const firstStart = useRef<{ reading: AddressReading | null; known: boolean } | undefined>(undefined);
+  useEffect(() => {
+    const first = firstStart.current;
+    if (first === undefined || first.known || startReading == null) return;
+    first.known = true;
+    void links.opener.openReading(startReading);
   }, [links, startReading]);
 
   // Links that arrive while the app runs open their screen on top of the current one.
@@ -137,14 +153,18 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
-  if (!started || startReading === undefined || (textWaitsForFonts && !fontsLoaded && !fontError))
-    return null;
+  const fontsPending = textWaitsForFonts && !fontsLoaded && !fontError;
+  // The start link is known before the first screen (at once in a browser); past the limit the
+  // run starts without it, and a link that comes later opens on top as any link while running.
+  if (!waitedEnough && (!started || fontsPending || startReading === undefined)) return null;
 
-  const startsByLink = startReading !== null;
+  firstStart.current ??= { reading: startReading ?? null, known: startReading !== undefined };
+  const startLink = firstStart.current.reading;
+  const startsByLink = startLink !== null;
   const onReady = () => {
     if (startsByLink && webHistory) webHistory.hold(currentPageAddress());
     webHistory?.onReady();
-    if (startsByLink) void links.openAtStart(startReading);
+    if (startsByLink) void links.openAtStart(startLink);
   };
 
   return (
