@@ -62,7 +62,7 @@ export class AppLinks {
    * and the run starts with the on-boarding).
    */
   async startReading(): Promise<AddressReading | null> {
-    let link: string | null;
+    let link: string | null | undefined;
     try {
       link = await this.linking.initialLink();
     } catch {
@@ -103,8 +103,8 @@ export class AppLinks {
 }
 
 /** The start a link asks for: null for none (no link, the root, or a link that is not followed). */
-export function startReadingOf(link: string | null): AddressReading | null {
-  if (link === null || link === '') return null;
+export function startReadingOf(link: string | null | undefined): AddressReading | null {
+  if (typeof link !== 'string' || link === '') return null;
   const reading = readLink(link);
   return reading.kind === 'screen' || reading.kind === 'unknown' ? reading : null;
 }
