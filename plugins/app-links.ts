@@ -6,7 +6,7 @@
  * serve "/.well-known/assetlinks.json" and "/.well-known/apple-app-site-association" for the
  * system to hand those addresses to the app (README).
  */
-import type { ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /** The production storefront, for builds whose storefront cannot verify links (this machine). */
 export const PRODUCTION_STOREFRONT = 'www.velmo.com.co';
@@ -22,24 +22,32 @@ export function verifiedLinkHost(setting: string | undefined): string {
   return host === '' || local || !/^[a-z0-9.-]+\.[a-z]{2,}$/.test(host) ? PRODUCTION_STOREFRONT : host;
 }
 
-const withAppLinks: ConfigPlugin<{ storefrontHost?: string } | undefined> = (config, options) => {
-  const host = verifiedLinkHost(options?.storefrontHost);
-  const data = [
-    { scheme: 'https', host, pathPattern: '/.*/p' },
-    { scheme: 'https', host, path: '/busca' },
-  ];
-  config.android = {
-    ...config.android,
-    intentFilters: [
-      ...(config.android?.intentFilters ?? []),
-      { action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data },
+/** The verified-link intent filter of the main activity, as the manifest's XML object. */
+function verifiedLinkFilter(host: string): AndroidConfig.Manifest.ManifestIntentFilter {
+  const named = (name: string) => ({ $: { 'android:name': name } });
+  return {
+    $: { 'android:autoVerify': 'true' as const },
+    action: [named('android.intent.action.VIEW')],
+    category: [named('android.intent.category.DEFAULT'), named('android.intent.category.BROWSABLE')],
+    data: [
+      { $: { 'android:scheme': 'https', 'android:host': host, 'android:pathPattern': '/.*/p' } },
+      { $: { 'android:scheme': 'https', 'android:host': host, 'android:path': '/busca' } },
     ],
   };
+}
+
+const withAppLinks: ConfigPlugin<{ storefrontHost?: string } | undefined> = (config, options) => {
+  const host = verifiedLinkHost(options?.storefrontHost);
   config.ios = {
     ...config.ios,
     associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${host}`],
   };
-  return config;
+  // Written into the manifest itself: the paths are no part of the app's public configuration.
+  return withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    activity['intent-filter'] = [...(activity['intent-filter'] ?? []), verifiedLinkFilter(host)];
+    return mod;
+  });
 };
 
 export default withAppLinks;
