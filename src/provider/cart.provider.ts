@@ -334,9 +334,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Whether the copy is taken as the platform's current order form. */
   get isFresh(): boolean {
-    return (
-      !this.#stale && this.#foreground && this.#now() - this.#answeredAt < cartFreshForMs
-    );
+    return !this.#stale && this.#foreground && this.#now() - this.#answeredAt < cartFreshForMs;
   }
 
   /** Resolves once every operation started so far has ended. */

@@ -10,9 +10,9 @@ import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
+import { debugLog } from '../../utils/debug-log';
 import { type AlertDialogContent, useAlertDialog } from '../aletDialog/alert-dialog-widget';
 import { Icon } from '../icon/velmo-icon';
-import { debugLog } from '../../utils/debug-log';
 import { failureText } from '../offline/offline-texts';
 import { errorText } from '../waiting/waiting-view';
 
@@ -78,7 +78,12 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
     } catch (error) {
       // No answer, or one that cannot be read: the heart stays as it was and the failure is told.
       debugLog(`Favourite change failed: ${String(error)}`);
-      dialog.show({ title: 'Error', message: failureText(error, errorText), buttonText: 'Ok', color: palette.red });
+      dialog.show({
+        title: 'Error',
+        message: failureText(error, errorText),
+        buttonText: 'Ok',
+        color: palette.red,
+      });
     } finally {
       busy.current = false;
     }
