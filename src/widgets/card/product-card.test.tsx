@@ -64,6 +64,17 @@ describe('ProductCard', () => {
     },
   );
 
+  it.each([
+    // price, price before discount: no badge unless 0 < price < price before
+    [0, 100000],
+    [120000, 100000],
+    [100000, 100000],
+    [99999.9, 100000],
+  ])('price %d before %d shows no discount badge', async (price, before) => {
+    await showCard(product('7', { price, priceWithoutDiscount: before }));
+    expect(screen.queryByTestId(`${id}.discount`)).toBeNull();
+  });
+
   it('shows name and reference, and neither struck price nor badge without a discount', async () => {
     await showCard(
       product('7', { name: 'Nevera No Frost', sku: 'NV-300', price: 5000, priceWithoutDiscount: 5000 }),
