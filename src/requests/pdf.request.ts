@@ -41,17 +41,46 @@ export class LinkRefusedError extends Error {
   }
 }
 
+/** An answer that is not a PDF document: an error status, or a body without the PDF signature. */
+export class NotAPdfError extends Error {
+  override name = 'NotAPdfError';
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`not a PDF document (status ${status})`);
+  }
+}
+
+/** "%PDF-": how every PDF document begins. */
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+/** Whether an answer is a PDF document: a success status and a body that begins with "%PDF-". */
+export function isPdfAnswer(status: number, bytes: Uint8Array): boolean {
+  return (
+    status >= 200 &&
+    status < 300 &&
+    bytes.length >= PDF_SIGNATURE.length &&
+    PDF_SIGNATURE.every((byte, i) => bytes[i] === byte)
+  );
+}
+
 /** What the screens that open a document need of the download client. */
 export type PdfClient = { loadPdf(url: string): Promise<StoredFile> };
 
 /** Downloads PDF documents into the app's documents directory. */
 export class PdfRequest {
-  /** Downloads the document at `url` (whatever the status) and stores it; yields the stored file. */
+  /**
+   * Downloads the document at `url` and stores it; yields the stored file. An answer that is not a
+   * PDF document (an error page, an empty or cut body) fails with `NotAPdfError` and stores nothing.
+   */
   static async loadPdf(url: string, files: FileStore = deviceFiles()): Promise<StoredFile> {
     // Only a web page address the link rule opens is fetched.
     const decision = decideLink(url);
     if (decision.kind !== 'web') throw new LinkRefusedError(url);
-    const bytes = await decodeBytes(await send('GET', decision.url));
+    const answer = await send('GET', decision.url);
+    const bytes = await decodeBytes(answer);
+    if (!isPdfAnswer(answer.status, bytes)) throw new NotAPdfError(url, answer.status);
     return PdfRequest._storeFile(url, bytes, files);
   }
 

@@ -6,7 +6,6 @@ import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { debugLog } from '../../utils/debug-log';
 import { ProgressDialog } from '../../utils/progress-dialog';
 import { Utilities } from '../../utils/utilities';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
@@ -187,12 +186,10 @@ export function RegisterPage() {
     );
   };
 
+  // The viewer opens at once and downloads the terms, so a failure shows there, with "Reintentar".
   const openTerms = () => {
-    void navigation.openAfter(
-      () => pdf.loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`),
-      (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
-      (error: unknown) => debugLog(`Terms download failed: ${String(error)}`),
-    );
+    const load = () => pdf.loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`);
+    navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" load={load} />);
   };
 
   const openPolicy = () =>
