@@ -41,7 +41,7 @@ export class LinkRefusedError extends Error {
   }
 }
 
-/** An answer that is not a PDF document: an error status, or a body without the PDF signature. */
+/** An answer that is not a PDF document: an error status, or a body that is not a whole PDF. */
 export class NotAPdfError extends Error {
   override name = 'NotAPdfError';
   constructor(
@@ -52,17 +52,29 @@ export class NotAPdfError extends Error {
   }
 }
 
+const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
 /** "%PDF-": how every PDF document begins. */
-const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
+const PDF_SIGNATURE = ascii('%PDF-');
+/** "%%EOF": the end-of-file marker, within the last kilobyte of a whole document. */
+const PDF_END = ascii('%%EOF');
+const END_WINDOW = 1024;
 
-/** Whether an answer is a PDF document: a success status and a body that begins with "%PDF-". */
+function startsWith(bytes: Uint8Array, at: number, marker: readonly number[]): boolean {
+  return marker.every((byte, i) => bytes[at + i] === byte);
+}
+
+/**
+ * Whether an answer is a PDF document: a success status, a body that begins with "%PDF-" and,
+ * near its end, the end-of-file marker (a cut body lacks it, and no viewer shows it whole).
+ */
 export function isPdfAnswer(status: number, bytes: Uint8Array): boolean {
-  return (
-    status >= 200 &&
-    status < 300 &&
-    bytes.length >= PDF_SIGNATURE.length &&
-    PDF_SIGNATURE.every((byte, i) => bytes[i] === byte)
-  );
+  if (status < 200 || status >= 300) return false;
+  if (bytes.length < PDF_SIGNATURE.length + PDF_END.length || !startsWith(bytes, 0, PDF_SIGNATURE))
+    return false;
+  for (let at = bytes.length - PDF_END.length; at >= Math.max(0, bytes.length - END_WINDOW); at--) {
+    if (startsWith(bytes, at, PDF_END)) return true;
+  }
+  return false;
 }
 
 /** What the screens that open a document need of the download client. */
