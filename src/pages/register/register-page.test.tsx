@@ -188,14 +188,27 @@ describe('RegisterPage: "Registrarme"', () => {
     expect(client.registrations[1]).toEqual(client.registrations[0]);
   });
 
-  it('any other status, a server error too, leads to "/otp"', async () => {
+  it.each([
+    [200, true],
+    [204, true],
+    [500, false],
+    [502, false],
+    [404, false],
+  ])('status %d: leads to "/otp" %s (an error status says so and stays)', async (status, opens) => {
     const client = new FakeAccountClient();
-    client.registerAnswer = async () => 500;
+    client.registerAnswer = async () => status;
     const { app } = await openRegister({ client });
     fill();
     tickBoth();
     await submit();
-    expect(app.stack()).toEqual(['/register', '/otp']);
+    if (opens) {
+      expect(app.stack()).toEqual(['/register', '/otp']);
+      return;
+    }
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
+    expect(client.codeRequests).toEqual([]);
+    expect(app.stack()).not.toContain('/otp');
   });
 
   it('a registration that fails outright closes the progress layer and says so', async () => {
