@@ -90,7 +90,8 @@ export class PdfRequest {
     // Only a web page address the link rule opens is fetched.
     const decision = decideLink(url);
     if (decision.kind !== 'web') throw new LinkRefusedError(url);
-    const answer = await send('GET', decision.url);
+    // Never from the browser's cache: a cut or failed answer cached once would come back on every retry.
+    const answer = await send('GET', decision.url, { cache: 'no-store' });
     const bytes = await decodeBytes(answer);
     if (!isPdfAnswer(answer.status, bytes)) throw new NotAPdfError(url, answer.status);
     return PdfRequest._storeFile(url, bytes, files);
