@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { expectSameCallbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
-import {
-  expectSameCallbacks,
-  renderAccountRoute,
-  settle,
-} from '../../widgets/layouts/testing/account-test-kit';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 function otpArguments(overrides: Partial<OtpArguments> = {}): OtpArguments {
