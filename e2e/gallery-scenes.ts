@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { doubleTapMs } from '../src/routes/tap-guard';
+import { doubleTapMs } from '../src/navigation/tap-guard';
 import type { Journey } from './browser';
 import { submitPasswordLogin, toMainAsGuest, toWelcome } from './steps';
 

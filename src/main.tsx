@@ -3,9 +3,11 @@ import { type ComponentType, startTransition, useEffect, useMemo, useRef, useSta
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { debugLog } from './core/debug-log';
 import type { AddressReading } from './navigation/address-table';
 import { AppLinks, startReadingOf } from './navigation/app-links';
 import { setInAppStoreLinks } from './navigation/store-links';
+import { createWebHistory } from './navigation/web-history';
 import { fontScale } from './platform/font-scale/font-scale';
 import { appLinking } from './platform/linking/linking';
 import type { AppLinking } from './platform/linking/linking.types';
@@ -15,13 +17,11 @@ import { CartReReads } from './provider/cart-re-reads';
 import { MagicStoreProvider } from './provider/magic-store.provider';
 import { MainProvider } from './provider/main.provider';
 import { type ProviderRegistry, RegistryProvider } from './provider/registry';
-import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
-import { createWebHistory } from './routes/web-history';
+import { AppNavigator } from './shell/app-navigator';
 import { START_UP_LIMIT_MS, startUp } from './start-up';
 import { textWaitsForFonts, useAppFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
-import { debugLog } from './utils/debug-log';
 import { PushNotificationService } from './utils/push-notification.service';
 import { ErrorBoundary } from './widgets/errorBoundary/error-boundary';
 import { OfflineNotice, useConnectivitySignals } from './widgets/offline/offline-notice';

@@ -1,6 +1,6 @@
 import type { Platform } from 'react-native';
 
-import { debugLog } from './utils/debug-log';
+import { debugLog } from './core/debug-log';
 
 export type StartUpDeps = {
   os: typeof Platform.OS;

@@ -5,9 +5,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderRegistry, RegistryProvider } from '../src/provider/registry';
-import { UnnamedEntry, withScope } from '../src/routes/app-navigator';
 import { type RootStackParamList, type RouteName, routeNames, unnamedRoute } from '../src/routes/routes';
-import { screens } from '../src/routes/screens';
+import { UnnamedEntry, withScope } from '../src/shell/app-navigator';
+import { screens } from '../src/shell/screens';
 import { SnackBarHost } from '../src/widgets/snackBar/snack-bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { '#test': undefined }>();

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { debugLog } from '../core/debug-log';
 import { LoginStatus } from '../enum/login-status.enum';
 import { cookieStore as platformCookieStore } from '../platform/cookies/cookies';
 import type { CookieStore } from '../platform/cookies/cookies.types';
@@ -17,7 +18,6 @@ import {
   AuthRequest,
   type ValidationAnswer,
 } from '../requests/auth.request';
-import { debugLog } from '../utils/debug-log';
 import { COOKIE_LIFETIME_MS, Utilities } from '../utils/utilities';
 import { ChangeNotifier } from './change-notifier';
 

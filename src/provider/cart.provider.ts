@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug-log';
 import {
   type CouponResult,
   couponResultOf,
@@ -8,7 +9,6 @@ import type { OrderForm } from '../models/order-form.model';
 import type { ProductShopping } from '../models/product-shopping.model';
 import type { Preferences } from '../platform/preferences/preferences.types';
 import type { CartClient } from '../requests/cart.request';
-import { debugLog } from '../utils/debug-log';
 import { ChangeNotifier } from './change-notifier';
 
 export type CartProviderOptions = {

@@ -1,5 +1,5 @@
+import { decideLink } from '../core/link-rule';
 import type { FileStore, StoredFile } from '../platform/files/files.types';
-import { decideLink } from '../utils/link-rule';
 import { decodeBytes, send } from './http';
 
 let defaultFiles: FileStore | undefined;

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testRegistry } from '../../test/registry';
 import { renderScreen } from '../../test/render';
+import { AppNavigation, useAppNavigation } from '../navigation/navigation';
 import { RegistryProvider } from '../provider/registry';
-import { AppNavigator } from '../routes/app-navigator';
-import { AppNavigation, useAppNavigation } from '../routes/navigation';
 import type { RootStackParamList } from '../routes/routes';
+import { AppNavigator } from '../shell/app-navigator';
 import { ProgressDialog } from './progress-dialog';
 
 let navigation: AppNavigation | undefined;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../routes/navigation';
+import type { AppNavigation } from '../navigation/navigation';
 import { palette, withOpacity } from '../theme/palette';
 import { CircularProgressIndicator } from '../widgets/waiting/progress-indicator';
 

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { Campaign } from '../../models/campaign.model';
 import type { Votes } from '../../models/votes.model';
+import { useRouteArguments } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useProvider } from '../../provider/registry';
-import { useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { type Pending, useRetryableLoad } from '../../utils/pending';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Campaign, Jury } from '../../models/campaign.model';
+import { useAppNavigation } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
-import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';

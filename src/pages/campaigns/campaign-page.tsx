@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Campaign } from '../../models/campaign.model';
+import { useAppNavigation } from '../../navigation/navigation';
 import { useMagicStore } from '../../provider/use-magic-store';
-import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';

@@ -1,7 +1,7 @@
 import { originOf, settings } from '../../config/settings';
+import type { AppNavigation } from '../../navigation/navigation';
 import type { CookieStore } from '../../platform/cookies/cookies.types';
 import type { CartProvider } from '../../provider/cart.provider';
-import type { AppNavigation } from '../../routes/navigation';
 import { Utilities } from '../../utils/utilities';
 
 /** The web checkout's profile step on the storefront. */

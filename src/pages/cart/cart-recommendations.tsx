@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../../core/debug-log';
 import type { Product } from '../../models/product.model';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
 import { spacing } from '../../theme/tokens';
-import { debugLog } from '../../utils/debug-log';
 import { useRetryableLoad } from '../../utils/pending';
 import { RecommendedCard } from '../../widgets/card/recommended-card';
 import { TitleSection } from '../../widgets/title/title-section';

@@ -1,18 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Category } from '../../models/category.model';
+import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useReadProvider } from '../../provider/registry';
-import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { openCategoryProducts } from '../../routes/open-category-products';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { useRetryableLoad } from '../../utils/pending';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
+import { openCategoryProducts } from '../../widgets/card/open-category-products';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
 import { Image } from '../../widgets/picture/picture';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Competitor } from '../../models/campaign.model';
-import { useRouteArguments } from '../../routes/navigation';
+import { useRouteArguments } from '../../navigation/navigation';
 import { font } from '../../theme/fonts';
 import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';

@@ -8,9 +8,9 @@ import { product } from '../../../test/fakes/fake-products-request';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import { ListState } from '../../enum/list-state.enum';
+import { useAppNavigation } from '../../navigation/navigation';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
-import { useAppNavigation } from '../../routes/navigation';
 
 /** "/main" as the favourites screen is opened from it: a button that opens the screen. */
 function MainStub() {

@@ -1,4 +1,4 @@
-import { useRouteArguments } from '../../routes/navigation';
+import { useRouteArguments } from '../../navigation/navigation';
 import { LoginLayout } from '../login/login-layout';
 
 /** "/login-pass": log in with e-mail and password. */

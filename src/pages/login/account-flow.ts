@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
+import { debugLog } from '../../core/debug-log';
 import { LoginStatus } from '../../enum/login-status.enum';
+import { type AppNavigation, useAppNavigation } from '../../navigation/navigation';
 import type { AccountClient } from '../../requests/auth.request';
-import { type AppNavigation, useAppNavigation } from '../../routes/navigation';
 import type { Callback, OtpArguments } from '../../routes/route-arguments';
-import { debugLog } from '../../utils/debug-log';
 import { Utilities } from '../../utils/utilities';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 import { accountErrorText, failureText } from '../../widgets/offline/offline-texts';

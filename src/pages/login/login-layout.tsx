@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import type { LoginStatus } from '../../enum/login-status.enum';
+import { useAppNavigation } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
-import { useAppNavigation } from '../../routes/navigation';
 import type { Callback } from '../../routes/route-arguments';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';

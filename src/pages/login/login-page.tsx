@@ -1,4 +1,4 @@
-import { useRouteArguments } from '../../routes/navigation';
+import { useRouteArguments } from '../../navigation/navigation';
 import { LoginLayout } from './login-layout';
 
 /** "/login": log in with a code e-mailed to the customer. */

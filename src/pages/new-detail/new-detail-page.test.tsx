@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { newsItem } from '../../../test/kits/news-kit';
 import { renderScreen } from '../../../test/render';
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 
 function openDetail(item = newsItem('Nueva tienda', { text: ['Primer párrafo.', 'Segundo párrafo.'] })) {
   return renderScreen(<Text>antes</Text>, {

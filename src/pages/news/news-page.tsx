@@ -4,9 +4,9 @@ import { type NavigationState, type SceneRendererProps, TabBar, TabView } from '
 
 import type { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
+import { useAppNavigation } from '../../navigation/navigation';
 import { MainTab } from '../../provider/main.provider';
 import { useMagicStore } from '../../provider/use-magic-store';
-import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MagicStore } from '../../models/magic-store.model';
 import type { OnBoarding } from '../../models/on-boarding.model';
+import { useAppNavigation } from '../../navigation/navigation';
 import { DotIndicatorProvider } from '../../provider/dots.provider';
 import { useProvider } from '../../provider/registry';
 import { useMagicStore } from '../../provider/use-magic-store';
-import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';

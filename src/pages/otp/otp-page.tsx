@@ -1,9 +1,9 @@
 import { type RefObject, useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
+import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
-import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { spacing } from '../../theme/tokens';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';

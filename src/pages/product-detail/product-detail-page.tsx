@@ -3,10 +3,10 @@ import { useDeferredValue, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
+import { useRouteArguments } from '../../navigation/navigation';
 import { CartProvider } from '../../provider/cart.provider';
 import { ProductDetailProvider } from '../../provider/product-detail.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
-import { useRouteArguments } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { debugLog } from '../../core/debug-log';
 import type { Product } from '../../models/product.model';
 import { productStoreUrl } from '../../navigation/address-table';
 import { linkSharing } from '../../platform/share/share';
 import type { LinkSharing } from '../../platform/share/share.types';
 import { themeLight } from '../../theme/theme';
-import { debugLog } from '../../utils/debug-log';
 import { appBarSearchHeight } from '../../widgets/appBar/app-bar-search';
 import { MaterialIcon } from '../../widgets/icon/material-icon';
 import { showSnackBar } from '../../widgets/snackBar/snack-bar';

@@ -8,8 +8,8 @@ import { renderScreen } from '../../../test/render';
 import { SortingMethod } from '../../core/data/sorting';
 import { Filter } from '../../models/filter.model';
 import { Slug } from '../../models/slug.model';
+import { useAppNavigation } from '../../navigation/navigation';
 import type { ProductsSearchOptions } from '../../requests/products.request';
-import { useAppNavigation } from '../../routes/navigation';
 
 function facet(name: string, value: string, map: string): Filter {
   return new Filter({ quantity: 3, name, link: `/${value}`, linkEncoded: `/${value}`, map, value });

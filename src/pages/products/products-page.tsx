@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { debugLog } from '../../core/debug-log';
 import { AuthProvider } from '../../provider/auth.provider';
 import { FiltersProvider } from '../../provider/filter.provider';
 import { ProductListingProvider } from '../../provider/product-listing.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { debugLog } from '../../utils/debug-log';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
 import { BottomSheetFilter } from '../../widgets/bottomSheet/bottom-sheet-filter';
 import { BottomSheetSort } from '../../widgets/bottomSheet/bottom-sheet-sort';

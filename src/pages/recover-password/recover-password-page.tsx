@@ -1,5 +1,5 @@
+import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
-import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { originOf, settings } from '../../config/settings';
 import { Register } from '../../models/register.model';
+import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
-import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { ProgressDialog } from '../../utils/progress-dialog';

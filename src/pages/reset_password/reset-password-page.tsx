@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
-import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { PrimaryButton } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';

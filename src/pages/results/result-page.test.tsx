@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { product } from '../../../test/fakes/fake-products-request';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { ResultPage, type ResultPageProps } from './result-page';
 
 const products = [product('1'), product('2'), product('3')];

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/render';
 import { settings } from '../../config/settings';
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import type { WebViewArguments } from '../../routes/route-arguments';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 

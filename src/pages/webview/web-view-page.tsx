@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
+import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useRegistry } from '../../provider/registry';
-import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { WebViewWidget } from '../../widgets/webView/web-view-widget';
 
 /**

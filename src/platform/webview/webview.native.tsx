@@ -13,11 +13,11 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { requestTimeoutMs } from '../../config/settings';
+import { debugLog } from '../../core/debug-log';
+import { decideLink, isStorePage } from '../../core/link-rule';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
-import { decideLink, isStorePage } from '../../utils/link-rule';
 import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
-import { PageLoadError } from './page-load-error';
+import { PageLoadError } from '../../widgets/webView/page-load-error';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];

@@ -13,12 +13,12 @@ import { type ComponentType, createElement, useEffect, useRef, useState } from '
 import { StyleSheet, View } from 'react-native';
 
 import { requestTimeoutMs } from '../../config/settings';
+import { decideLink } from '../../core/link-rule';
+import { openSystemLink } from '../../navigation/open-link';
 import { palette } from '../../theme/palette';
-import { decideLink } from '../../utils/link-rule';
-import { openSystemLink } from '../../utils/open-link';
 import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
+import { PageLoadError } from '../../widgets/webView/page-load-error';
 import { frameLoadOutcome, frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
-import { PageLoadError } from './page-load-error';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
 type LoadState = 'loading' | 'shown' | 'failed';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { useAppNavigation } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useProvider } from '../../provider/registry';
-import { useAppNavigation } from '../../routes/navigation';
 import { barTextMaxScale, font } from '../../theme/fonts';
 import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';

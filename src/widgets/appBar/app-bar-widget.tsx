@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { barTextMaxScale } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';

@@ -5,8 +5,8 @@ import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
+import { useAppNavigation } from '../../navigation/navigation';
 import { CartProvider } from '../../provider/cart.provider';
-import { useAppNavigation } from '../../routes/navigation';
 import { AppBarSearch } from './app-bar-search';
 import { AppBarWidget } from './app-bar-widget';
 

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../routes/navigation';
+import type { AppNavigation } from '../../navigation/navigation';
 import { ProductSearchDelegate } from '../productSearch/product-search-delegate';
 import { showSearch } from '../productSearch/search-page';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../routes/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import type { Callback } from '../../routes/route-arguments';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';

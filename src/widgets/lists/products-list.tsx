@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
 import { useProvider, useReadProvider } from '../../provider/registry';
-import { useAppNavigation } from '../../routes/navigation';
 import { spacing } from '../../theme/tokens';
 import { useRetryableLoad } from '../../utils/pending';
 import { productCardMargin } from '../card/product-card';

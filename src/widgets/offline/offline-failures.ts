@@ -1,5 +1,5 @@
+import { debugLog } from '../../core/debug-log';
 import { isNoConnection } from '../../requests/http';
-import { debugLog } from '../../utils/debug-log';
 import { showSnackBar } from '../snackBar/snack-bar';
 import { offlineActionText } from './offline-texts';
 

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reloadScreenInFront } from '../../navigation/reload-screen';
 import { type Connectivity, connectivity, type ConnectivityState } from '../../requests/connectivity';
-import { reloadScreenInFront } from '../../routes/reload-screen';
 import type { RootStackParamList } from '../../routes/routes';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';

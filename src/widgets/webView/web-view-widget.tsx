@@ -2,12 +2,12 @@ import { type ComponentType, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { debugLog } from '../../core/debug-log';
+import { decideLink, isStorePage } from '../../core/link-rule';
 import { EmbeddedWebView } from '../../platform/webview/webview';
 import type { EmbeddedWebViewProps, WebViewController } from '../../platform/webview/webview.types';
 import { Completer } from '../../provider/completer';
 import { palette } from '../../theme/palette';
-import { debugLog } from '../../utils/debug-log';
-import { decideLink, isStorePage } from '../../utils/link-rule';
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { ErrorWithRetry } from '../waiting/waiting-view';
 

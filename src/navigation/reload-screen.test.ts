@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import type { RootStackParamList } from '../routes/routes';
 import { reloadScreenInFront } from './reload-screen';
-import type { RootStackParamList } from './routes';
 import { noteNavigationLoad } from './tap-guard';
 
 describe('the screen in front when the connection comes back', () => {

@@ -7,8 +7,8 @@ import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
+import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from '../routes/routes';
 import { palette } from '../theme/palette';
-import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from './routes';
 
 const loads: (() => Promise<unknown>)[] = [];
 

@@ -2,11 +2,10 @@ import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-na
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useMemo } from 'react';
 
-import { openedInApp } from '../navigation/store-links';
+import { debugLog } from '../core/debug-log';
 import { MainProvider, type MainTab } from '../provider/main.provider';
 import { type ProviderRegistry, useRegistry } from '../provider/registry';
-import { debugLog } from '../utils/debug-log';
-import type { WebViewArguments } from './route-arguments';
+import type { WebViewArguments } from '../routes/route-arguments';
 import {
   type RootStackParamList,
   type RouteArguments,
@@ -14,7 +13,8 @@ import {
   unnamedRoute,
   type UnnamedScreenArguments,
   type UnnamedScreenName,
-} from './routes';
+} from '../routes/routes';
+import { openedInApp } from './store-links';
 import {
   asContinuation,
   inContinuation,

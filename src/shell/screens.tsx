@@ -21,7 +21,7 @@ import { GroupResultsPage } from '../pages/results/group-results-page';
 import { ResultPage } from '../pages/results/result-page';
 import { WebViewPage } from '../pages/webview/web-view-page';
 import { WelcomePage } from '../pages/welcome/welcome-page';
-import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from './routes';
+import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from '../routes/routes';
 
 /**
  * The screen each route builds. "/products" and "/product-detail" are wrapped in their own state

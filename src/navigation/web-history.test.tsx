@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { flushMicrotasks } from '../../test/fakes/deferred';
 import { Slug } from '../models/slug.model';
 import { MainTab } from '../provider/main.provider';
-import { type RootStackParamList, unnamedRoute } from './routes';
+import { type RootStackParamList, unnamedRoute } from '../routes/routes';
 import { type BrowserHistory, WebHistory } from './web-history';
 
 /** The browser's history of one tab: entries, the current one, and `popstate` after each `go`. */

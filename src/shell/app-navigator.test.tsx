@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
+import { useAppNavigation } from '../navigation/navigation';
 import { FiltersProvider } from '../provider/filter.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';
 import { ProductsProvider } from '../provider/products.provider';
 import { ProviderRegistry, useReadProvider } from '../provider/registry';
 import { ProductsRequest } from '../requests/products.request';
-import { useAppNavigation } from './navigation';
 
 describe('route state objects', () => {
   it('gives each visit to "/products" its own empty FiltersProvider and listing, and the same ProductsProvider', () => {

@@ -8,7 +8,7 @@ import { ProductDetailProvider } from '../provider/product-detail.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';
 import { ProductsProvider } from '../provider/products.provider';
 import { type ProviderRegistry, ProviderScope } from '../provider/registry';
-import type { CategoryDetailArguments, ProductsArguments, ResultsArguments } from './route-arguments';
+import type { CategoryDetailArguments, ProductsArguments, ResultsArguments } from '../routes/route-arguments';
 import {
   initialRouteName,
   type RootStackParamList,
@@ -16,7 +16,7 @@ import {
   routeNames,
   type UnnamedEntryArguments,
   unnamedRoute,
-} from './routes';
+} from '../routes/routes';
 import { ScreenBoundary } from './screen-boundary';
 import { screens, unnamedScreens } from './screens';
 

@@ -1,8 +1,8 @@
-import type { Slug } from '../models/slug.model';
-import type { CategoryFiltersClient } from '../requests/products.request';
-import { showSnackBar } from '../widgets/snackBar/snack-bar';
-import { errorText } from '../widgets/waiting/waiting-view';
-import type { AppNavigation } from './navigation';
+import type { Slug } from '../../models/slug.model';
+import type { AppNavigation } from '../../navigation/navigation';
+import type { CategoryFiltersClient } from '../../requests/products.request';
+import { showSnackBar } from '../snackBar/snack-bar';
+import { errorText } from '../waiting/waiting-view';
 
 /** Tells the customer that a category's products could not be opened. */
 export function showCategoryFailure(): void {

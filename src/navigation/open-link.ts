@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { AppNavigation } from '../routes/navigation';
-import { debugLog } from './debug-log';
-import { decideLink, type LinkDecision } from './link-rule';
+import { debugLog } from '../core/debug-log';
+import { decideLink, type LinkDecision } from '../core/link-rule';
+import type { AppNavigation } from './navigation';
 
 export type OpenLinkOptions = {
   /** The title of the web page's app bar. */

@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { type AddressContext, addressOfStack } from '../navigation/address-table';
 import { MainTab } from '../provider/main.provider';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/routes';
+import { type AddressContext, addressOfStack } from './address-table';
 
 /** What the browser's history offers (the window's `history`, or a test's double). */
 export type BrowserHistory = {
