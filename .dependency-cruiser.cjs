@@ -1,25 +1,104 @@
 /**
- * The layers of src/ and what each may import (type-only imports count too):
+ * The layers of src/, from the top of the house down; each folder imports only folders below it
+ * (type-only imports count too):
  *
- * - models: records; only other models, config, core and enum.
- * - requests: the platform's clients; only models, config, core, utils and the device layer (platform).
- * - provider: state objects; never screens (pages), shared views (widgets) or the route layer.
- * - widgets: shared views; never screens: they open screens by route name through AppNavigation.
- * - theme: palette, fonts and icons; nothing of the app outside theme.
- * - routes: the route table, the navigator and the navigation operations; it may import screens
- *   (it is the screen table) and everything below them.
- * - main.tsx: the start of the app, which puts everything together; nothing in src imports it.
+ *   main.tsx → shell → pages → widgets → navigation → provider → requests → utils → platform
+ *            → routes, models, core, config, theme, enum
  *
- * Test code (suites and the helpers beside them) stands outside the layers: it may reach whatever
- * it sets up.
+ * Each arrow is a rule below. Test code (the suites beside their sources) stands outside the
+ * layers: it may reach whatever it sets up. Shared test helpers and kits live in test/, outside src.
  */
-const testCode = '(\\.test\\.tsx?|-test-[a-z-]+\\.tsx?)$|/testing/';
+const testCode = '\\.test\\.tsx?$';
 
 const from = (path) => ({ path, pathNot: testCode });
 
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'nothing-imports-main',
+      comment: 'src/main.tsx puts the app together; only the bundle entry imports it.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^src/main\\.tsx$' },
+    },
+    {
+      name: 'shell-only-from-main',
+      comment:
+        'The shell (screen table, navigator, screen boundary) imports every screen; only main.tsx imports it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/shell/', testCode] },
+      to: { path: '^src/shell/' },
+    },
+    {
+      name: 'pages-not-to-shell',
+      comment:
+        'A screen opens other screens by route name through AppNavigation, never through the screen table.',
+      severity: 'error',
+      from: from('^src/pages/'),
+      to: { path: '^src/(shell/|main\\.tsx$|start-up\\.ts$)' },
+    },
+    {
+      name: 'widgets-not-to-screens',
+      comment:
+        'A shared view never imports a screen or the shell: it opens screens by route name through AppNavigation.',
+      severity: 'error',
+      from: from('^src/widgets/'),
+      to: { path: '^src/(pages|shell)/' },
+    },
+    {
+      name: 'navigation-not-to-views',
+      comment:
+        'The navigation operations, tap guard, web history and link opener never import views or the shell.',
+      severity: 'error',
+      from: from('^src/navigation/'),
+      to: { path: '^src/(pages|widgets|shell)/' },
+    },
+    {
+      name: 'state-objects-not-to-views',
+      comment: 'A state object never imports views, the navigation operations or the shell.',
+      severity: 'error',
+      from: from('^src/provider/'),
+      to: { path: '^src/(pages|widgets|navigation|shell)/' },
+    },
+    {
+      name: 'requests-import-only-below',
+      comment: 'A request imports only models, config, core, enum, utils and the platform layer.',
+      severity: 'error',
+      from: from('^src/requests/'),
+      to: { path: '^src/', pathNot: '^src/(requests|models|config|core|enum|utils|platform)/' },
+    },
+    {
+      name: 'utils-import-only-below',
+      comment:
+        'Utilities import no views, navigation, state objects, requests or shell: only the platform layer and the bottom layers.',
+      severity: 'error',
+      from: from('^src/utils/'),
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/(utils|platform|routes|models|core|config|theme|enum)/',
+          // The one exception: the progress dialog draws the app's only progress indicator, a
+          // drawing that imports nothing of the app.
+          '^src/widgets/waiting/(progress-indicator(\\.web)?\\.tsx|progress-ring\\.ts)$',
+        ],
+      },
+    },
+    {
+      name: 'platform-stands-alone',
+      comment:
+        'The layer over the device imports only models, core, config, theme and enum: what it draws above itself (an error view, a link handler) is handed down.',
+      severity: 'error',
+      from: from('^src/platform/'),
+      to: { path: '^src/', pathNot: '^src/(platform|models|core|config|theme|enum)/' },
+    },
+    {
+      name: 'routes-import-only-records',
+      comment: 'Route names and argument records are types over models: routes import only models and enum.',
+      severity: 'error',
+      from: from('^src/routes/'),
+      to: { path: '^src/', pathNot: '^src/(routes|models|enum)/' },
+    },
     {
       name: 'models-import-only-records',
       comment: 'A model imports only models, config, core and enum.',
@@ -28,25 +107,11 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(models|config|core|enum)/' },
     },
     {
-      name: 'requests-import-only-below',
-      comment: 'A request imports only models, config, core, utils and the platform layer.',
+      name: 'bottom-layers-stand-alone',
+      comment: 'core, config and enum are the floor: they import only one another.',
       severity: 'error',
-      from: from('^src/requests/'),
-      to: { path: '^src/', pathNot: '^src/(requests|models|config|core|utils|platform)/' },
-    },
-    {
-      name: 'state-objects-not-to-views',
-      comment: 'A state object never imports screens, shared views or the route layer.',
-      severity: 'error',
-      from: from('^src/provider/'),
-      to: { path: '^src/(pages|widgets|routes)/' },
-    },
-    {
-      name: 'widgets-not-to-screens',
-      comment: 'A shared view never imports a screen: it opens it by route name through AppNavigation.',
-      severity: 'error',
-      from: from('^src/widgets/'),
-      to: { path: '^src/pages/' },
+      from: from('^src/(core|config|enum)/'),
+      to: { path: '^src/', pathNot: '^src/(core|config|enum)/' },
     },
     {
       name: 'theme-stands-alone',
@@ -54,13 +119,6 @@ module.exports = {
       severity: 'error',
       from: from('^src/theme/'),
       to: { path: '^src/', pathNot: '^src/theme/' },
-    },
-    {
-      name: 'nothing-imports-main',
-      comment: 'src/main.tsx puts the app together; only the bundle entry imports it.',
-      severity: 'error',
-      from: { path: '^src/' },
-      to: { path: '^src/main\\.tsx$' },
     },
   ],
   options: {

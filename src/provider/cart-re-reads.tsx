@@ -2,16 +2,20 @@ import type { NavigationContainerRef, NavigationState, PartialState } from '@rea
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { RouteName } from '../routes/routes';
 import { CartProvider } from './cart.provider';
 import { useRegistry } from './registry';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
+/** The route of the embedded web page. */
+const webViewRoute: RouteName = '/web-view';
+
 /** How many embedded web pages (the web checkout among them) are open on the stack. */
 export function openWebViews(state: AnyState): number {
   let count = 0;
   for (const route of state?.routes ?? []) {
-    if (route.name === '/web-view') count += 1;
+    if (route.name === webViewRoute) count += 1;
     count += openWebViews(route.state as AnyState);
   }
   return count;

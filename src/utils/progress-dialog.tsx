@@ -1,9 +1,20 @@
-import { useEffect } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ReactElement, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '../navigation/navigation';
 import { palette, withOpacity } from '../theme/palette';
+// The one import of a shared view below the views: the app's only progress indicator, a drawing
+// that imports nothing of the app (allowed by name in .dependency-cruiser.cjs).
 import { CircularProgressIndicator } from '../widgets/waiting/progress-indicator';
+
+/**
+ * The two navigation operations the dialog needs; `AppNavigation` has both. Written here so that
+ * utils stays below the navigation layer.
+ */
+export type ProgressNavigation = {
+  pushUnnamed(build: () => ReactElement, options?: NativeStackNavigationOptions): void;
+  pop(): void;
+};
 
 /**
  * The modal layer: translucent black over the whole screen, a brand-blue indicator in the middle.
@@ -28,7 +39,7 @@ export function ProgressLayer() {
 /** A blocking progress layer over the current screen. */
 export const ProgressDialog = {
   /** Opens the layer over the current screen. */
-  show(navigation: AppNavigation): void {
+  show(navigation: ProgressNavigation): void {
     // Drawn over the screen below it, which stays visible through the layer.
     navigation.pushUnnamed(() => <ProgressLayer />, {
       presentation: 'transparentModal',
@@ -38,7 +49,7 @@ export const ProgressDialog = {
     });
   },
   /** Closes the layer by popping the top route: call it only while the layer is shown. */
-  dissmiss(navigation: AppNavigation): void {
+  dissmiss(navigation: ProgressNavigation): void {
     navigation.pop();
   },
 };

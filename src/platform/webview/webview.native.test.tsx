@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { originOf, settings } from '../../config/settings';
+import { webViewParts } from '../../widgets/webView/web-view-widget';
 import { EmbeddedWebView } from './webview.native';
 import type { WebViewController } from './webview.types';
 
@@ -30,6 +31,7 @@ function show(
       title="Carrito de compras"
       onControllerReady={(ready) => (controller = ready)}
       testID="web"
+      {...webViewParts}
       {...more}
     />,
   );
@@ -60,9 +62,17 @@ describe('EmbeddedWebView (device)', () => {
   it('hands over its controller once, and reports each page that loaded', () => {
     const finished = jest.fn();
     const ready = jest.fn();
-    const { rerender } = render(<EmbeddedWebView url={storePage} onControllerReady={ready} testID="web" />);
+    const { rerender } = render(
+      <EmbeddedWebView url={storePage} onControllerReady={ready} testID="web" {...webViewParts} />,
+    );
     rerender(
-      <EmbeddedWebView url={storePage} onControllerReady={ready} onPageFinished={finished} testID="web" />,
+      <EmbeddedWebView
+        url={storePage}
+        onControllerReady={ready}
+        onPageFinished={finished}
+        testID="web"
+        {...webViewParts}
+      />,
     );
     fireEvent(screen.getByTestId('web'), 'load', { nativeEvent: { url: storePage } });
     fireEvent(screen.getByTestId('web'), 'load', { nativeEvent: { url: `${store}/next` } });

@@ -9,15 +9,13 @@
  * load within the request time-out) shows our own error view with "Reintentar".
  */
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { requestTimeoutMs } from '../../config/settings';
 import { debugLog } from '../../core/debug-log';
 import { decideLink, isStorePage } from '../../core/link-rule';
 import { palette } from '../../theme/palette';
-import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
-import { PageLoadError } from '../../widgets/webView/page-load-error';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
@@ -25,16 +23,15 @@ type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithReq
 /** Documents a page builds inside its own frames; they load nothing from elsewhere. */
 const FRAME_DOCUMENT = /^about:(blank|srcdoc)$/;
 
-function handToSystem(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => debugLog(`No app opens ${url}: ${String(error)}`));
-}
-
 /**
- * Whether the view may load `request`; links for the system are handed over here. Frames inside
+ * Whether the view may load `request`; links for the system are handed to `handToSystem`. Frames inside
  * a page may load https pages and their own blank documents; a link for the system counts only
  * when the user tapped it.
  */
-export function admitLoad(request: Pick<LoadRequest, 'url' | 'isTopFrame' | 'navigationType'>): boolean {
+export function admitLoad(
+  request: Pick<LoadRequest, 'url' | 'isTopFrame' | 'navigationType'>,
+  handToSystem: (url: string) => void,
+): boolean {
   const decision = decideLink(request.url);
   const topFrame = request.isTopFrame !== false;
   if (decision.kind === 'web') return true;
@@ -54,6 +51,9 @@ function SystemWebView({
   onPageFinished,
   style,
   testID,
+  Progress,
+  LoadError,
+  onSystemLink,
   loadTimeoutMs = requestTimeoutMs,
 }: EmbeddedWebViewProps & { loadTimeoutMs?: number }) {
   const view = useRef<WebView>(null);
@@ -89,7 +89,7 @@ function SystemWebView({
   };
 
   const onShouldStartLoadWithRequest: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
-    const admitted = admitLoad(request);
+    const admitted = admitLoad(request, onSystemLink);
     if (admitted && request.isTopFrame !== false) showing(request.url);
     return admitted;
   };
@@ -101,7 +101,7 @@ function SystemWebView({
     if (decision.kind === 'web') {
       view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(decision.url)});\ntrue;`);
     } else if (decision.kind === 'system') {
-      handToSystem(decision.url);
+      onSystemLink(decision.url);
     } else {
       debugLog(`Refused to open a window on ${event.nativeEvent.targetUrl}`);
     }
@@ -163,7 +163,7 @@ function SystemWebView({
   if (opening.kind !== 'web') {
     return (
       <View style={[styles.frame, style]}>
-        <PageLoadError title={title} testID={`${testID ?? 'webview'}.error`} />
+        <LoadError title={title} testID={`${testID ?? 'webview'}.error`} />
       </View>
     );
   }
@@ -200,11 +200,11 @@ function SystemWebView({
       />
       {loading && failure === undefined && (
         <View style={styles.cover} pointerEvents="none">
-          <CircularProgressIndicator color={palette.brandBlue} testID={`${testID ?? 'webview'}.progress`} />
+          <Progress testID={`${testID ?? 'webview'}.progress`} />
         </View>
       )}
       {failure !== undefined && (
-        <PageLoadError title={title} onRetry={retry} testID={`${testID ?? 'webview'}.error`} />
+        <LoadError title={title} onRetry={retry} testID={`${testID ?? 'webview'}.error`} />
       )}
     </View>
   );

@@ -14,10 +14,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { requestTimeoutMs } from '../../config/settings';
 import { decideLink } from '../../core/link-rule';
-import { openSystemLink } from '../../navigation/open-link';
 import { palette } from '../../theme/palette';
-import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
-import { PageLoadError } from '../../widgets/webView/page-load-error';
 import { frameLoadOutcome, frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
@@ -30,6 +27,9 @@ function FrameWebView({
   onPageFinished,
   style,
   testID = 'webview',
+  Progress,
+  LoadError,
+  onSystemLink,
   loadTimeoutMs = requestTimeoutMs,
 }: EmbeddedWebViewProps & { loadTimeoutMs?: number }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -68,7 +68,7 @@ function FrameWebView({
     } else if (load === 'failed') {
       return;
     }
-    keepNavigationInFrame(frame.current, decideLink, openSystemLink);
+    keepNavigationInFrame(frame.current, decideLink, onSystemLink);
     callbacks.current.onPageFinished?.(frameUrl(frame.current, url));
   };
 
@@ -92,10 +92,10 @@ function FrameWebView({
         })}
       {load === 'loading' && (
         <View style={styles.cover} pointerEvents="none">
-          <CircularProgressIndicator color={palette.brandBlue} testID={`${testID}.progress`} />
+          <Progress testID={`${testID}.progress`} />
         </View>
       )}
-      {load === 'failed' && <PageLoadError title={title} onRetry={retry} testID={`${testID}.error`} />}
+      {load === 'failed' && <LoadError title={title} onRetry={retry} testID={`${testID}.error`} />}
     </View>
   );
 }

@@ -4,12 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../core/debug-log';
 import { decideLink, isStorePage } from '../../core/link-rule';
+import { openSystemLink } from '../../navigation/open-link';
 import { EmbeddedWebView } from '../../platform/webview/webview';
-import type { EmbeddedWebViewProps, WebViewController } from '../../platform/webview/webview.types';
+import type {
+  EmbeddedWebViewProps,
+  WebViewController,
+  WebViewParts,
+} from '../../platform/webview/webview.types';
 import { Completer } from '../../provider/completer';
 import { palette } from '../../theme/palette';
 import { AppBarWidget } from '../appBar/app-bar-widget';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 import { ErrorWithRetry } from '../waiting/waiting-view';
+import { PageLoadError } from './page-load-error';
 
 export type WebViewWidgetProps = {
   url: string;
@@ -18,6 +25,17 @@ export type WebViewWidgetProps = {
   script?: string;
   /** The embedded web view (tests hand in a fake). */
   view?: ComponentType<EmbeddedWebViewProps>;
+};
+
+function PageProgress({ testID }: { testID: string }) {
+  return <CircularProgressIndicator color={palette.brandBlue} testID={testID} />;
+}
+
+/** The app's views and link opener that the device's web view draws and calls. */
+export const webViewParts: WebViewParts = {
+  Progress: PageProgress,
+  LoadError: PageLoadError,
+  onSystemLink: openSystemLink,
 };
 
 /**
@@ -63,6 +81,7 @@ export function WebViewWidget({ url, title, script, view: WebView = EmbeddedWebV
           onPageFinished={onPageFinished}
           style={styles.page}
           testID="webview.page"
+          {...webViewParts}
         />
       ) : (
         // An address the link rule does not open in the app is never loaded.
