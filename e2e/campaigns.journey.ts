@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Journey, journeyHarness } from './browser';
-import { toMainLoggedIn } from './steps';
+import { toMainLoggedIn, walkOnBoarding } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -35,27 +35,9 @@ async function simulatorTotals({ origin }: Journey): Promise<Record<string, numb
   return Object.fromEntries(answer.response.map((vote) => [vote.id, vote.totalVotes]));
 }
 
-/** From the first slide to the welcome screen. */
-async function toWelcome(journey: Journey): Promise<void> {
-  const { page } = journey;
-  await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
-  const { slides } = await siteConfig(journey);
-  for (let index = 1; index <= slides; index++) {
-    await page.getByTestId('onboarding.next').click();
-    if (index < slides) {
-      await page.waitForFunction(
-        (id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) >= 39,
-        `onboarding.dot.${index}`,
-        { timeout: 5000 },
-      );
-    }
-  }
-  await page.getByTestId('welcome.screen').waitFor();
-}
-
 async function toMainAsGuest(journey: Journey): Promise<void> {
   await journey.page.goto(journey.origin + '/');
-  await toWelcome(journey);
+  await walkOnBoarding(journey);
   await journey.page.getByText('Continuar sin registrarme').click();
   await journey.page.getByTestId('main.screen').waitFor();
 }
@@ -226,7 +208,7 @@ describe('campaigns and voting in the browser, on the store simulator', () => {
       { email: demoEmail, expiresAt },
     );
     await page.reload();
-    await toWelcome(journey);
+    await walkOnBoarding(journey);
     await page.getByText('Continuar sin registrarme').click();
     await page.getByTestId('main.screen').waitFor();
     await openCampaignsTab(page);

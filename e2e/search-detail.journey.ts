@@ -1,40 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import { type Journey, journeyHarness } from './browser';
+import { walkOnBoarding } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
 
 type Suggestion = { name: string; href: string; thumbUrl: string | null };
 
-/** The number of on-boarding slides of the simulator's configuration document. */
-async function slideCount({ origin }: Journey): Promise<number> {
-  const response = await fetch(
-    `${origin}/api/dataentities/siteConfig/documents/production?_fields=_all&_schema=p`,
-  );
-  const document = (await response.json()) as { Introduccion: { contenido: unknown[] } };
-  return document.Introduccion.contenido.length;
-}
-
 /** From the first slide to the main screen as a guest. */
 async function toMain(journey: Journey): Promise<void> {
-  const { page, origin } = journey;
-  await page.goto(origin + '/');
-  await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
-  const slides = await slideCount(journey);
-  for (let index = 1; index <= slides; index++) {
-    await page.getByTestId('onboarding.next').click();
-    if (index < slides) {
-      await page.waitForFunction(
-        (id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) >= 39,
-        `onboarding.dot.${index}`,
-        { timeout: 5000 },
-      );
-    }
-  }
-  await page.getByTestId('welcome.screen').waitFor();
-  await page.getByText('Continuar sin registrarme').click();
-  await page.getByTestId('main.screen').waitFor();
+  await journey.page.goto(journey.origin + '/');
+  await walkOnBoarding(journey);
+  await journey.page.getByText('Continuar sin registrarme').click();
+  await journey.page.getByTestId('main.screen').waitFor();
 }
 
 /** The storefront's own suggestions for a text, as the simulator gives them. */

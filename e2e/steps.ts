@@ -10,6 +10,36 @@ export async function toWelcome({ page, origin }: Journey): Promise<void> {
   await page.getByTestId('welcome.screen').waitFor();
 }
 
+/** The number of on-boarding slides of the simulator's configuration document. */
+export async function slideCount({ origin }: Journey): Promise<number> {
+  const response = await fetch(
+    `${origin}/api/dataentities/siteConfig/documents/production?_fields=_all&_schema=p`,
+  );
+  const document = (await response.json()) as { Introduccion: { contenido: unknown[] } };
+  return document.Introduccion.contenido.length;
+}
+
+/**
+ * From the first slide (the app already opened) to the welcome screen by "next" on every slide,
+ * each dot widening in turn.
+ */
+export async function walkOnBoarding(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
+  const slides = await slideCount(journey);
+  for (let index = 1; index <= slides; index++) {
+    await page.getByTestId('onboarding.next').click();
+    if (index < slides) {
+      await page.waitForFunction(
+        (id) => (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) >= 39,
+        `onboarding.dot.${index}`,
+        { timeout: 5000 },
+      );
+    }
+  }
+  await page.getByTestId('welcome.screen').waitFor();
+}
+
 /** Opens the app and goes on to the main screen as a guest ("Continuar sin registrarme"). */
 export async function toMainAsGuest(journey: Journey): Promise<void> {
   await toWelcome(journey);
