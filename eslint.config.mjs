@@ -26,8 +26,12 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
-      // One order of imports everywhere (packages, then the project's own), and types imported as types.
-      'simple-import-sort/imports': 'error',
+      // One order of imports everywhere (packages, then the project's own by alias, then relative
+      // ones), and types imported as types.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^(?!@/|@test/)@?\\w'], ['^@/', '^@test/'], ['^'], ['^\\.']] },
+      ],
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': [
         'error',

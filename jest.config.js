@@ -1,4 +1,11 @@
 /** Two projects: the app (jest-expo, Testing Library) and the store simulator (plain Node). */
+
+/** The import aliases of tsconfig.json: `@/…` for src/, `@test/…` for test/. */
+const aliases = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
+
 module.exports = {
   // A cold transform cache on a busy machine makes a screen suite's first render slow.
   testTimeout: 30000,
@@ -9,6 +16,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts'],
       setupFiles: ['<rootDir>/test/jest.setup-env.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
+      moduleNameMapper: aliases,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|@sentry/.*|native-base))',
       ],

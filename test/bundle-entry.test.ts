@@ -2,7 +2,7 @@
  * The bundle's entry (index.ts): on Android the push background handler is registered as the
  * bundle loads, before the root component, so a message that starts the app is handled.
  */
-import type { Messaging, RemoteMessage } from '../src/platform/push/push.types';
+import type { Messaging, RemoteMessage } from '@/platform/push/push.types';
 
 type Loaded = { order: string[]; handler?: (message: RemoteMessage) => Promise<void> };
 
@@ -16,7 +16,7 @@ function loadEntry(os: string, registration: 'works' | 'fails' = 'works'): Loade
       ...jest.requireActual('expo'),
       registerRootComponent: () => loaded.order.push('registerRootComponent'),
     }));
-    jest.doMock('../src/main', () => ({ main: () => () => null }));
+    jest.doMock('@/main', () => ({ main: () => () => null }));
     const messaging: Partial<Messaging> = {
       setBackgroundMessageHandler(handler) {
         loaded.order.push('setBackgroundMessageHandler');
@@ -24,7 +24,7 @@ function loadEntry(os: string, registration: 'works' | 'fails' = 'works'): Loade
         loaded.handler = handler;
       },
     };
-    jest.doMock('../src/platform/push/push', () => ({ messaging }));
+    jest.doMock('@/platform/push/push', () => ({ messaging }));
     require('../index');
   });
   return loaded;

@@ -186,12 +186,12 @@ jest.mock('expo-file-system', () => {
 });
 
 // The answer cache keeps its records in memory; each test starts with none, and on line.
-jest.mock('../src/platform/answer-store/answer-store', () => ({
-  answerStore: require('../src/platform/answer-store/answer-store.memory').createMemoryAnswerStore(),
+jest.mock('@/platform/answer-store/answer-store', () => ({
+  answerStore: require('@/platform/answer-store/answer-store.memory').createMemoryAnswerStore(),
 }));
 beforeEach(async () => {
-  require('../src/requests/connectivity').connectivity.reset();
-  await require('../src/requests/answer-cache').answerCache.clear();
+  require('@/requests/connectivity').connectivity.reset();
+  await require('@/requests/answer-cache').answerCache.clear();
 });
 
 // Route arguments carry callbacks and records by design (the app silences the same warning).

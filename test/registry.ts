@@ -1,11 +1,12 @@
-import type { MagicStore } from '../src/models/magic-store.model';
-import { type AppClients, createAppRegistry } from '../src/provider/app-registry';
-import { AuthProvider } from '../src/provider/auth.provider';
-import { CartProvider } from '../src/provider/cart.provider';
-import type { ProviderRegistry } from '../src/provider/registry';
-import type { PdfClient } from '../src/requests/pdf.request';
-import type { SuggestionResultsClient } from '../src/requests/products.request';
-import type { VotesClient } from '../src/requests/votes.request';
+import type { MagicStore } from '@/models/magic-store.model';
+import { type AppClients, createAppRegistry } from '@/provider/app-registry';
+import { AuthProvider } from '@/provider/auth.provider';
+import { CartProvider } from '@/provider/cart.provider';
+import type { ProviderRegistry } from '@/provider/registry';
+import type { PdfClient } from '@/requests/pdf.request';
+import type { SuggestionResultsClient } from '@/requests/products.request';
+import type { VotesClient } from '@/requests/votes.request';
+
 import { FakeAccountClient } from './fakes/fake-account-client';
 import { FakeAuthRequest } from './fakes/fake-auth-request';
 import { FakeCartRequest } from './fakes/fake-cart-request';

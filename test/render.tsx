@@ -4,11 +4,11 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProviderRegistry, RegistryProvider } from '../src/provider/registry';
-import { type RootStackParamList, type RouteName, routeNames, unnamedRoute } from '../src/routes/routes';
-import { UnnamedEntry, withScope } from '../src/shell/app-navigator';
-import { screens } from '../src/shell/screens';
-import { SnackBarHost } from '../src/widgets/snackBar/snack-bar';
+import { ProviderRegistry, RegistryProvider } from '@/provider/registry';
+import { type RootStackParamList, type RouteName, routeNames, unnamedRoute } from '@/routes/routes';
+import { UnnamedEntry, withScope } from '@/shell/app-navigator';
+import { screens } from '@/shell/screens';
+import { SnackBarHost } from '@/widgets/snackBar/snack-bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { '#test': undefined }>();
 

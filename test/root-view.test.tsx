@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { App } from '../src/main';
-import { START_UP_LIMIT_MS } from '../src/start-up';
+import { App } from '@/main';
+import { START_UP_LIMIT_MS } from '@/start-up';
+
 import { testRegistry } from './registry';
 
 describe('the root view and start-up work', () => {

@@ -8,7 +8,8 @@ import { join } from 'node:path';
 
 import fc from 'fast-check';
 
-import { type PlatformExample, platformExample, velmoFixture } from '../../test/fixtures/fixtures';
+import { type PlatformExample, platformExample, velmoFixture } from '@test/fixtures/fixtures';
+
 import { decodeJson } from '../requests/http';
 import { MagicStoreRequest } from '../requests/magic-store.request';
 import { readFacetGroups, readProductList, readSuggestions } from '../requests/products.request';

@@ -1,4 +1,5 @@
-import { platformExample, variant, velmoFixture } from '../../test/fixtures/fixtures';
+import { platformExample, variant, velmoFixture } from '@test/fixtures/fixtures';
+
 import { Banners } from './banner.model';
 import { Campaign, Competitor } from './campaign.model';
 import { Category } from './category.model';

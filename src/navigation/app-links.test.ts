@@ -1,6 +1,7 @@
-import { product } from '../../test/fakes/fake-products-request';
-import { velmoFixture } from '../../test/fixtures/fixtures';
-import { testRegistry } from '../../test/registry';
+import { product } from '@test/fakes/fake-products-request';
+import { velmoFixture } from '@test/fixtures/fixtures';
+import { testRegistry } from '@test/registry';
+
 import { settings } from '../config/settings';
 import { Category } from '../models/category.model';
 import { MagicStore } from '../models/magic-store.model';

@@ -7,9 +7,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { product } from '../../test/fakes/fake-products-request';
-import { takenItem } from '../../test/kits/news-kit';
-import { renderScreen } from '../../test/render';
+import { product } from '@test/fakes/fake-products-request';
+import { takenItem } from '@test/kits/news-kit';
+import { renderScreen } from '@test/render';
+
 import { decideLink } from '../core/link-rule';
 import { Banners } from '../models/banner.model';
 import { openNew } from '../pages/news/open-new';

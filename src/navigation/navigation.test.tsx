@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@test/render';
+
 import { MainProvider, MainTab } from '../provider/main.provider';
 import { ProviderRegistry } from '../provider/registry';
 import { type AppNavigation, useAppNavigation } from './navigation';

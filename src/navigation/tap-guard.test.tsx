@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { type Deferred, deferred, flushMicrotasks } from '../../test/fakes/deferred';
-import { product } from '../../test/fakes/fake-products-request';
-import { testRegistry } from '../../test/registry';
-import { renderScreen } from '../../test/render';
+import { type Deferred, deferred, flushMicrotasks } from '@test/fakes/deferred';
+import { product } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { useAppNavigation, useRouteArguments } from './navigation';
 import { asContinuation, doubleTapMs, notePointerDown, resetTapGuard } from './tap-guard';
 

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { flushMicrotasks } from '../../test/fakes/deferred';
+import { flushMicrotasks } from '@test/fakes/deferred';
+
 import { Slug } from '../models/slug.model';
 import { MainTab } from '../provider/main.provider';
 import { type RootStackParamList, unnamedRoute } from '../routes/routes';

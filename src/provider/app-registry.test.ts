@@ -1,4 +1,5 @@
-import { FakeProductsRequest, product } from '../../test/fakes/fake-products-request';
+import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
+
 import { AppClients, appClients, createAppRegistry } from './app-registry';
 import { AuthProvider } from './auth.provider';
 import { CartProvider } from './cart.provider';

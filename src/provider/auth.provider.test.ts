@@ -1,8 +1,9 @@
-import { FakeAccountClient } from '../../test/fakes/fake-account-client';
-import { FakeAuthRequest, successAnswer } from '../../test/fakes/fake-auth-request';
-import { RecordingWorkerFactory } from '../../test/fakes/fake-expiry-worker';
-import { MemoryPreferences } from '../../test/fakes/memory-preferences';
-import { RecordingCookieStore } from '../../test/fakes/recording-cookie-store';
+import { FakeAccountClient } from '@test/fakes/fake-account-client';
+import { FakeAuthRequest, successAnswer } from '@test/fakes/fake-auth-request';
+import { RecordingWorkerFactory } from '@test/fakes/fake-expiry-worker';
+import { MemoryPreferences } from '@test/fakes/memory-preferences';
+import { RecordingCookieStore } from '@test/fakes/recording-cookie-store';
+
 import { settings } from '../config/settings';
 import { LoginStatus } from '../enum/login-status.enum';
 import type { Preferences } from '../platform/preferences/preferences.types';

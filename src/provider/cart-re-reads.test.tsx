@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { flushMicrotasks } from '../../test/fakes/deferred';
-import { FakeCartRequest, line } from '../../test/fakes/fake-cart-request';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
+
 import { CartProvider } from './cart.provider';
 import { CartReReads, openWebViews } from './cart-re-reads';
 import { ProviderRegistry, RegistryProvider } from './registry';

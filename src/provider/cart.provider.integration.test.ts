@@ -2,9 +2,10 @@
  * The cart on the real order-form client against the store simulator: whatever the customer does
  * and however the platform's answers are delayed, the cart ends as the platform's order form.
  */
+import { MemoryPreferences } from '@test/fakes/memory-preferences';
+import { useNodeFetch } from '@test/recording-server';
+
 import { startSimulator } from '../../store-simulator/src/server';
-import { MemoryPreferences } from '../../test/fakes/memory-preferences';
-import { useNodeFetch } from '../../test/recording-server';
 import { requestTimeoutMs } from '../config/settings';
 import { OrderForm } from '../models/order-form.model';
 import type { Product } from '../models/product.model';

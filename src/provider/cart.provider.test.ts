@@ -1,4 +1,5 @@
-import { FakeCartRequest, line } from '../../test/fakes/fake-cart-request';
+import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
+
 import { RequestTimeoutError } from '../requests/http';
 import { CartProvider } from './cart.provider';
 

@@ -2,7 +2,8 @@
  * The listing and the favourites on the real catalogue and favourites clients, against a
  * recording HTTP server: what goes on the wire for a listing, and the order of the favourites.
  */
-import { type RecordedRequest, recordingServerForTests } from '../../test/recording-server';
+import { type RecordedRequest, recordingServerForTests } from '@test/recording-server';
+
 import { Filter } from '../models/filter.model';
 import { Slug } from '../models/slug.model';
 import { FavoritesRequest } from '../requests/favorites.request';
@@ -11,7 +12,7 @@ import { FavoritesProvider } from './favorites.provider';
 import { ProductListingProvider } from './product-listing.provider';
 import { ProductsProvider } from './products.provider';
 
-const searchExample = require('../../test/fixtures/platform/catalog-products-search.json') as Record<
+const searchExample = require('@test/fixtures/platform/catalog-products-search.json') as Record<
   string,
   unknown
 >[];

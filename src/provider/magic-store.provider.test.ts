@@ -1,4 +1,5 @@
-import { deferred } from '../../test/fakes/deferred';
+import { deferred } from '@test/fakes/deferred';
+
 import type { MagicStore } from '../models/magic-store.model';
 import { Connectivity } from '../requests/connectivity';
 import { MagicStoreProvider } from './magic-store.provider';

@@ -1,5 +1,6 @@
-import { flushMicrotasks } from '../../test/fakes/deferred';
-import { FakeProductsRequest, product } from '../../test/fakes/fake-products-request';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
+
 import { SortingMethod } from '../core/data/sorting';
 import { ProductsProvider } from './products.provider';
 

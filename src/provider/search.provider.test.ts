@@ -1,4 +1,5 @@
-import { FakeProductsRequest, suggestion } from '../../test/fakes/fake-products-request';
+import { FakeProductsRequest, suggestion } from '@test/fakes/fake-products-request';
+
 import { ProductsSearchProvider } from './search.provider';
 
 describe('ProductsSearchProvider', () => {

@@ -1,4 +1,5 @@
-import { FakeProductsRequest } from '../../test/fakes/fake-products-request';
+import { FakeProductsRequest } from '@test/fakes/fake-products-request';
+
 import { Filter } from '../models/filter.model';
 import { DotIndicatorProvider } from './dots.provider';
 import { FiltersProvider } from './filter.provider';

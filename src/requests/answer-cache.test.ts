@@ -1,5 +1,6 @@
-import { platformExample, velmoFixture } from '../../test/fixtures/fixtures';
-import { recordingServerForTests } from '../../test/recording-server';
+import { platformExample, velmoFixture } from '@test/fixtures/fixtures';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { originOf, settings } from '../config/settings';
 import { createMemoryAnswerStore } from '../platform/answer-store/answer-store.memory';
 import type { AnswerStore } from '../platform/answer-store/answer-store.types';

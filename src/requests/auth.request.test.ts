@@ -1,5 +1,6 @@
-import { platformExample } from '../../test/fixtures/fixtures';
-import { recordingServerForTests } from '../../test/recording-server';
+import { platformExample } from '@test/fixtures/fixtures';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { originOf, requestTimeoutMs, settings } from '../config/settings';
 import { Register } from '../models/register.model';
 import { AccountDeletionError, AuthRequest } from './auth.request';

@@ -1,6 +1,7 @@
-import { MemoryPreferences } from '../../test/fakes/memory-preferences';
-import { platformExample, variant } from '../../test/fixtures/fixtures';
-import { recordingServerForTests } from '../../test/recording-server';
+import { MemoryPreferences } from '@test/fakes/memory-preferences';
+import { platformExample, variant } from '@test/fixtures/fixtures';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { couponResultOf } from '../models/coupon-result.model';
 import { OrderForm } from '../models/order-form.model';
 import { CartRequest } from './cart.request';

@@ -1,5 +1,6 @@
-import { platformExample } from '../../test/fixtures/fixtures';
-import { recordingServerForTests } from '../../test/recording-server';
+import { platformExample } from '@test/fixtures/fixtures';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { FavoritesRequest } from './favorites.request';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- fixtures are edited freely */

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useNodeFetch } from '../../test/recording-server';
+import { useNodeFetch } from '@test/recording-server';
+
 import { isNoConnection, NetworkError, RequestTimeoutError, send } from './http';
 
 describe('send: an answer that never comes, or no connection at all', () => {

@@ -1,5 +1,6 @@
-import { variant, velmoFixture } from '../../test/fixtures/fixtures';
-import { recordingServerForTests } from '../../test/recording-server';
+import { variant, velmoFixture } from '@test/fixtures/fixtures';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { settings } from '../config/settings';
 import type { Category } from '../models/category.model';
 import { FormatError } from '../models/format-error';

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { recordingServerForTests } from '../../test/recording-server';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { settings } from '../config/settings';
 import type { FileStore, StoredFile } from '../platform/files/files.types';
 import { isPdfAnswer, NotAPdfError, PdfRequest } from './pdf.request';

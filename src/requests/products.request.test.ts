@@ -1,5 +1,6 @@
-import { platformExample, variant } from '../../test/fixtures/fixtures';
-import { recordingServerForTests } from '../../test/recording-server';
+import { platformExample, variant } from '@test/fixtures/fixtures';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { settings } from '../config/settings';
 import { SortingMethod } from '../core/data/sorting';
 import { Slug } from '../models/slug.model';

@@ -1,6 +1,7 @@
-import { MemoryPreferences } from '../../test/fakes/memory-preferences';
-import { platformExample, velmoFixture } from '../../test/fixtures/fixtures';
-import { recordingServerForTests } from '../../test/recording-server';
+import { MemoryPreferences } from '@test/fakes/memory-preferences';
+import { platformExample, velmoFixture } from '@test/fixtures/fixtures';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { settings } from '../config/settings';
 import { SortingMethod } from '../core/data/sorting';
 import { Register } from '../models/register.model';

@@ -3,10 +3,11 @@
  * it, and each reads the demo store's records. A failure here means the simulator and the app no
  * longer speak the same wire form.
  */
+import { MemoryPreferences } from '@test/fakes/memory-preferences';
+import { useNodeFetch } from '@test/recording-server';
+
 import { type RunningSimulator, startSimulator } from '../../store-simulator/src/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../store-simulator/src/state/state';
-import { MemoryPreferences } from '../../test/fakes/memory-preferences';
-import { useNodeFetch } from '../../test/recording-server';
 import { originOf, settings } from '../config/settings';
 import { SortingMethod } from '../core/data/sorting';
 import type { Category } from '../models/category.model';

@@ -1,4 +1,5 @@
-import { recordingServerForTests } from '../../test/recording-server';
+import { recordingServerForTests } from '@test/recording-server';
+
 import { VotesRequest } from './votes.request';
 
 const context = recordingServerForTests();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@test/render';
+
 import { useAppNavigation } from '../navigation/navigation';
 import { FiltersProvider } from '../provider/filter.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';

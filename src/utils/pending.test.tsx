@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type Deferred, deferred } from '../../test/fakes/deferred';
+import { type Deferred, deferred } from '@test/fakes/deferred';
+
 import { Completer } from '../provider/completer';
 import { type Pending, useRetryableLoad } from './pending';
 

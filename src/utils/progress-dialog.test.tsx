@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { testRegistry } from '../../test/registry';
-import { renderScreen } from '../../test/render';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { AppNavigation, useAppNavigation } from '../navigation/navigation';
 import { RegistryProvider } from '../provider/registry';
 import type { RootStackParamList } from '../routes/routes';

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@test/render';
+
 import type { StoredFile } from '../platform/files/files.types';
 import { PdfViewer } from './pdfViewer/pdf-viewer';
 import { WebViewWidget } from './webView/web-view-widget';

@@ -1,5 +1,5 @@
-import type { Register, RegisterJson } from '../../src/models/register.model';
-import type { AccountClient } from '../../src/requests/auth.request';
+import type { Register, RegisterJson } from '@/models/register.model';
+import type { AccountClient } from '@/requests/auth.request';
 
 /** The identity client of the account screens, answering from the test's settings. */
 export class FakeAccountClient implements AccountClient {

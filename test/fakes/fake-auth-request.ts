@@ -1,4 +1,4 @@
-import type { AuthClient, ValidationAnswer } from '../../src/requests/auth.request';
+import type { AuthClient, ValidationAnswer } from '@/requests/auth.request';
 
 export type AuthCall =
   | { op: 'loginPassword'; login: string; password: string; authenticationToken: string }

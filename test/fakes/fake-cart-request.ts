@@ -1,6 +1,7 @@
-import { MarketingData, OrderForm, RatesAndBenefitsData, Totalizer } from '../../src/models/order-form.model';
-import { ProductShopping } from '../../src/models/product-shopping.model';
-import type { CartClient } from '../../src/requests/cart.request';
+import { MarketingData, OrderForm, RatesAndBenefitsData, Totalizer } from '@/models/order-form.model';
+import { ProductShopping } from '@/models/product-shopping.model';
+import type { CartClient } from '@/requests/cart.request';
+
 import { Gates } from './gate';
 
 export type CartCall =

@@ -1,11 +1,11 @@
-import { expiryWorkerMain } from '../../src/platform/worker/expiry-worker-main';
-import { startIsolatedWorker } from '../../src/platform/worker/isolated-worker';
+import { expiryWorkerMain } from '@/platform/worker/expiry-worker-main';
+import { startIsolatedWorker } from '@/platform/worker/isolated-worker';
 import type {
   ExpiryWorkerFactory,
   ExpiryWorkerIn,
   ExpiryWorkerOut,
   WorkerHandle,
-} from '../../src/platform/worker/worker.types';
+} from '@/platform/worker/worker.types';
 
 /** A worker that never reports: the login never expires during a screen test. */
 export const idleExpiryWorker: ExpiryWorkerFactory = () => ({

@@ -1,5 +1,6 @@
-import type { Product } from '../../src/models/product.model';
-import type { FavoritesClient } from '../../src/requests/favorites.request';
+import type { Product } from '@/models/product.model';
+import type { FavoritesClient } from '@/requests/favorites.request';
+
 import { type Deferred, deferred } from './deferred';
 
 /** The favourites client; each list request waits until the test answers it. */

@@ -1,14 +1,15 @@
-import type { FacetGroups } from '../../src/models/filter.model';
-import { Product } from '../../src/models/product.model';
-import { ProductSearch } from '../../src/models/product-search.model';
-import type { Slug } from '../../src/models/slug.model';
+import type { FacetGroups } from '@/models/filter.model';
+import { Product } from '@/models/product.model';
+import { ProductSearch } from '@/models/product-search.model';
+import type { Slug } from '@/models/slug.model';
 import type {
   CategoryFiltersClient,
   ProductDetailClient,
   ProductsClient,
   ProductsSearchClient,
   ProductsSearchOptions,
-} from '../../src/requests/products.request';
+} from '@/requests/products.request';
+
 import { type Deferred, deferred } from './deferred';
 
 export function product(id: string, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}): Product {

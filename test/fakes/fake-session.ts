@@ -1,6 +1,7 @@
-import type { CookieStore } from '../../src/platform/cookies/cookies.types';
-import { AuthProvider } from '../../src/provider/auth.provider';
-import type { AccountDeletionClient, AuthClient } from '../../src/requests/auth.request';
+import type { CookieStore } from '@/platform/cookies/cookies.types';
+import { AuthProvider } from '@/provider/auth.provider';
+import type { AccountDeletionClient, AuthClient } from '@/requests/auth.request';
+
 import { FakeAuthRequest } from './fake-auth-request';
 import { idleExpiryWorker } from './fake-expiry-worker';
 import { MemoryPreferences } from './memory-preferences';

@@ -1,4 +1,4 @@
-import type { Preferences } from '../../src/platform/preferences/preferences.types';
+import type { Preferences } from '@/platform/preferences/preferences.types';
 
 type Stored = boolean | number | string | string[];
 

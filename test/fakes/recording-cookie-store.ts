@@ -1,4 +1,4 @@
-import type { Cookie, CookieName, CookieStore } from '../../src/platform/cookies/cookies.types';
+import type { Cookie, CookieName, CookieStore } from '@/platform/cookies/cookies.types';
 
 /** A cookie store that records every `setAll` and keeps the resulting jar (by domain and name). */
 export class RecordingCookieStore implements CookieStore {

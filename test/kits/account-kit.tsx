@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { StoredFile } from '../../src/platform/files/files.types';
-import type { RouteName } from '../../src/routes/routes';
+import type { StoredFile } from '@/platform/files/files.types';
+import type { RouteName } from '@/routes/routes';
+
 import { flushMicrotasks } from '../fakes/deferred';
 import { FakeAccountClient } from '../fakes/fake-account-client';
 import { testRegistry } from '../registry';

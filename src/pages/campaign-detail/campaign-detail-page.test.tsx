@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { flushMicrotasks } from '@test/fakes/deferred';
 import {
   campaignWith,
   competitor,
@@ -10,9 +10,10 @@ import {
   FakePdfLoader,
   FakeVotesClient,
   totals,
-} from '../../../test/kits/campaign-kit';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+} from '@test/kits/campaign-kit';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { Prices } from '../../models/campaign.model';
 import { Votes } from '../../models/votes.model';
 import { campaignTabTitles } from './campaign-tab-bar';

@@ -1,4 +1,5 @@
-import { campaignWith, competitor } from '../../../test/kits/campaign-kit';
+import { campaignWith, competitor } from '@test/kits/campaign-kit';
+
 import { Vote, Votes } from '../../models/votes.model';
 import { competitorsWithVotes, rankingRows, votesLine } from './competitors-with-votes';
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeCartRequest } from '../../../test/fakes/fake-cart-request';
-import type { FakeFavoritesRequest } from '../../../test/fakes/fake-favorites-request';
-import { product } from '../../../test/fakes/fake-products-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { FakeCartRequest } from '@test/fakes/fake-cart-request';
+import type { FakeFavoritesRequest } from '@test/fakes/fake-favorites-request';
+import { product } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { ListState } from '../../enum/list-state.enum';
 import { useAppNavigation } from '../../navigation/navigation';
 import { FavoritesProvider } from '../../provider/favorites.provider';

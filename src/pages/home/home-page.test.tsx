@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { banner, Category, homeWith, magicStoreWith, slugsOf } from '../../../test/kits/content-kit';
-import { newsItem } from '../../../test/kits/news-kit';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { deferred, flushMicrotasks } from '@test/fakes/deferred';
+import { banner, Category, homeWith, magicStoreWith, slugsOf } from '@test/kits/content-kit';
+import { newsItem } from '@test/kits/news-kit';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { settings } from '../../config/settings';
 import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';

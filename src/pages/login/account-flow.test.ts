@@ -1,4 +1,5 @@
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { deferred, flushMicrotasks } from '@test/fakes/deferred';
+
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
 import { offlineActionText } from '../../widgets/offline/offline-texts';

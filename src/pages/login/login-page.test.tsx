@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
-import { callbacks, expectSameCallbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
+import { deferred, flushMicrotasks } from '@test/fakes/deferred';
+import { FakeAccountClient } from '@test/fakes/fake-account-client';
+import { callbacks, expectSameCallbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
+
 import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '../../routes/route-arguments';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { settings } from '../../config/settings';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { newsItem, takenItem } from '../../../test/kits/news-kit';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { newsItem, takenItem } from '@test/kits/news-kit';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { MainProvider } from '../../provider/main.provider';
 import { NewsList } from './news-list';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { expectSameCallbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
+import { expectSameCallbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
+
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';

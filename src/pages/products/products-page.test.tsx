@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { SortingMethod } from '../../core/data/sorting';
 import { Filter } from '../../models/filter.model';
 import { Slug } from '../../models/slug.model';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { ScriptedFavorites } from '@test/fakes/fake-favorites-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { originOf, settings } from '../../config/settings';
 import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth.provider';

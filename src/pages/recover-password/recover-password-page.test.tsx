@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { callbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
+import { callbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
+
 import type { ResetPasswordArguments } from '../../routes/route-arguments';
 
 async function openRecover() {

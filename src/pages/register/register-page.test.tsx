@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred } from '../../../test/fakes/deferred';
-import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
-import { renderAccountRoute, settle } from '../../../test/kits/account-kit';
+import { deferred } from '@test/fakes/deferred';
+import { FakeAccountClient } from '@test/fakes/fake-account-client';
+import { renderAccountRoute, settle } from '@test/kits/account-kit';
+
 import { settings } from '../../config/settings';
 import type { StoredFile } from '../../platform/files/files.types';
 import { NetworkError } from '../../requests/http';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
-import { renderAccountRoute, settle } from '../../../test/kits/account-kit';
+import { FakeAccountClient } from '@test/fakes/fake-account-client';
+import { renderAccountRoute, settle } from '@test/kits/account-kit';
+
 import type { OtpArguments } from '../../routes/route-arguments';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 

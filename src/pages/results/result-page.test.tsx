@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { product } from '../../../test/fakes/fake-products-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { product } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { useAppNavigation } from '../../navigation/navigation';
 import { ResultPage, type ResultPageProps } from './result-page';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { product } from '../../../test/fakes/fake-products-request';
-import { banner, Category, magicStoreWith, slugsOf, storeWith } from '../../../test/kits/content-kit';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { deferred, flushMicrotasks } from '@test/fakes/deferred';
+import { product } from '@test/fakes/fake-products-request';
+import { banner, Category, magicStoreWith, slugsOf, storeWith } from '@test/kits/content-kit';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { EditionBanner, LimitedEdition, Video } from '../../models/banner.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { MainProvider } from '../../provider/main.provider';

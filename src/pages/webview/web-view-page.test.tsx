@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/render';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { renderScreen } from '@test/render';
+
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { WebViewArguments } from '../../routes/route-arguments';

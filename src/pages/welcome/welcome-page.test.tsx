@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '@test/render';
+
 import { useRouteArguments } from '../../navigation/navigation';
 import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '@test/render';
+
 import { palette } from '../../theme/palette';
 import { useAlertDialog } from './alert-dialog-widget';
 

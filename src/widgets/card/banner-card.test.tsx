@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { product } from '../../../test/fakes/fake-products-request';
-import { variant, velmoFixture } from '../../../test/fixtures/fixtures';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { deferred, flushMicrotasks } from '@test/fakes/deferred';
+import { product } from '@test/fakes/fake-products-request';
+import { variant, velmoFixture } from '@test/fixtures/fixtures';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { Banners, type BannersFields } from '../../models/banner.model';
 import { Category } from '../../models/category.model';
 import type { FacetGroups } from '../../models/filter.model';

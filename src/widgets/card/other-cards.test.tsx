@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
-import { product } from '../../../test/fakes/fake-products-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
+import { product } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 import { ProductListCard } from './product-list-card';
 import { RecommendedCard } from './recommended-card';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
-import { ScriptedFavorites } from '../../../test/fakes/fake-favorites-request';
-import { product } from '../../../test/fakes/fake-products-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { flushMicrotasks } from '@test/fakes/deferred';
+import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
+import { ScriptedFavorites } from '@test/fakes/fake-favorites-request';
+import { product } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../navigation/navigation';
 import { CartProvider } from '../../provider/cart.provider';

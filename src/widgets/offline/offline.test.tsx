@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FakeCartRequest, line } from '../../../test/fakes/fake-cart-request';
+import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
+
 import { FormatError } from '../../models/format-error';
 import { CartProvider } from '../../provider/cart.provider';
 import { Connectivity } from '../../requests/connectivity';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { product } from '../../../test/fakes/fake-products-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { product } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import { Banners } from '../../models/banner.model';
 import { palette } from '../../theme/palette';
 import { TitleSection } from '../title/title-section';

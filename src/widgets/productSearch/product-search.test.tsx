@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { type Deferred, deferred, flushMicrotasks } from '../../../test/fakes/deferred';
-import { FakeProductsRequest, product, suggestion } from '../../../test/fakes/fake-products-request';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
+import { type Deferred, deferred, flushMicrotasks } from '@test/fakes/deferred';
+import { FakeProductsRequest, product, suggestion } from '@test/fakes/fake-products-request';
+import { testRegistry } from '@test/registry';
+import { renderScreen } from '@test/render';
+
 import type { Product } from '../../models/product.model';
 import type { ProductSearch } from '../../models/product-search.model';
 import { useAppNavigation } from '../../navigation/navigation';

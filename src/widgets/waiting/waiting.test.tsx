@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferred } from '../../../test/fakes/deferred';
+import { deferred } from '@test/fakes/deferred';
+
 import { useRetryableLoad } from '../../utils/pending';
 import { PrimaryButton } from '../button/primary-button';
 import { errorText, WaitingView } from './waiting-view';
