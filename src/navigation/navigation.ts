@@ -2,10 +2,10 @@ import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-na
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useMemo } from 'react';
 
-import { debugLog } from '../core/debug-log';
-import { MainProvider, type MainTab } from '../provider/main.provider';
-import { type ProviderRegistry, useRegistry } from '../provider/registry';
-import type { WebViewArguments } from '../routes/route-arguments';
+import { debugLog } from '@/core/debug-log';
+import { MainProvider, type MainTab } from '@/provider/main.provider';
+import { type ProviderRegistry, useRegistry } from '@/provider/registry';
+import type { WebViewArguments } from '@/routes/route-arguments';
 import {
   type RootStackParamList,
   type RouteArguments,
@@ -13,7 +13,9 @@ import {
   unnamedRoute,
   type UnnamedScreenArguments,
   type UnnamedScreenName,
-} from '../routes/routes';
+  unnamedScreenOptions,
+} from '@/routes/routes';
+
 import { openedInApp } from './store-links';
 import {
   asContinuation,
@@ -77,7 +79,14 @@ export class AppNavigation {
    */
   pushScreen<N extends UnnamedScreenName>(screen: N, ...args: ScreenArgs<N>): void {
     const screenArgs = withContinuations(args[0]) as object | undefined;
-    this.#open(StackActions.push(unnamedRoute, { screen, args: screenArgs }));
+    const options = unnamedScreenOptions[screen];
+    this.#open(
+      StackActions.push(unnamedRoute, {
+        screen,
+        args: screenArgs,
+        ...(options === undefined ? {} : { options }),
+      }),
+    );
   }
 
   /** Selects a tab of the main screen (it shows it when it is on top, or when it comes back). */

@@ -63,15 +63,28 @@ export const unnamedRoute = '#unnamed';
 
 /**
  * The unnamed screens that are opened by name (`AppNavigation.pushScreen`), each with its
- * argument record (`undefined`: it takes none); the route layer's screen table builds them.
+ * argument record (`undefined`: it takes none); the shell's screen table builds them.
  */
 export type UnnamedScreenArguments = {
   favorites: undefined;
   results: ResultsArguments;
   'group-results': GroupResultsArguments;
+  /** The blocking progress layer of `ProgressDialog`. */
+  progress: undefined;
 };
 
 export type UnnamedScreenName = keyof UnnamedScreenArguments;
+
+/** How the unnamed screens opened by name are presented, where not as a plain screen. */
+export const unnamedScreenOptions: Partial<Record<UnnamedScreenName, NativeStackNavigationOptions>> = {
+  // Drawn over the screen below it, which stays visible through the layer.
+  progress: {
+    presentation: 'transparentModal',
+    animation: 'fade',
+    gestureEnabled: false,
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+};
 
 export type UnnamedEntryArguments = Readonly<
   | {
@@ -80,7 +93,7 @@ export type UnnamedEntryArguments = Readonly<
       /** How the entry is presented (e.g. a transparent modal layer); a plain screen by default. */
       options?: NativeStackNavigationOptions;
     }
-  | { screen: UnnamedScreenName; args?: object; options?: undefined }
+  | { screen: UnnamedScreenName; args?: object; options?: NativeStackNavigationOptions }
 >;
 
 /** Each route with its argument record (`undefined`: the route takes none). */

@@ -1,27 +1,28 @@
 import type { ComponentType } from 'react';
 
-import { CampaignDetailPage } from '../pages/campaign-detail/campaign-detail-page';
-import { CartPage } from '../pages/cart/cart-page';
-import { CategoriesPage } from '../pages/categories/categories-page';
-import { CategoryDetailPage } from '../pages/category-detail/category-detail-page';
-import { CompetitorDetailPage } from '../pages/competitor-detail/competitor-detail-page';
-import { FavoritesScreen } from '../pages/favorites/favorites-page';
-import { LoginPage } from '../pages/login/login-page';
-import { LoginPasswordPage } from '../pages/login-password/login-password-page';
-import { MainPage } from '../pages/main/main-page';
-import { NewDetailPage } from '../pages/new-detail/new-detail-page';
-import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
-import { OtpPage } from '../pages/otp/otp-page';
-import { ProductDetailPage } from '../pages/product-detail/product-detail-page';
-import { ProductsPage } from '../pages/products/products-page';
-import { RecoverPasswordPage } from '../pages/recover-password/recover-password-page';
-import { RegisterPage } from '../pages/register/register-page';
-import { ResetPasswordPage } from '../pages/reset_password/reset-password-page';
-import { GroupResultsPage } from '../pages/results/group-results-page';
-import { ResultPage } from '../pages/results/result-page';
-import { WebViewPage } from '../pages/webview/web-view-page';
-import { WelcomePage } from '../pages/welcome/welcome-page';
-import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from '../routes/routes';
+import { CampaignDetailPage } from '@/pages/campaign-detail/campaign-detail-page';
+import { CartPage } from '@/pages/cart/cart-page';
+import { CategoriesPage } from '@/pages/categories/categories-page';
+import { CategoryDetailPage } from '@/pages/category-detail/category-detail-page';
+import { CompetitorDetailPage } from '@/pages/competitor-detail/competitor-detail-page';
+import { FavoritesScreen } from '@/pages/favorites/favorites-page';
+import { LoginPage } from '@/pages/login/login-page';
+import { LoginPasswordPage } from '@/pages/login-password/login-password-page';
+import { MainPage } from '@/pages/main/main-page';
+import { NewDetailPage } from '@/pages/new-detail/new-detail-page';
+import { OnBoardingPage } from '@/pages/onBoarding/on-boarding-page';
+import { OtpPage } from '@/pages/otp/otp-page';
+import { ProductDetailPage } from '@/pages/product-detail/product-detail-page';
+import { ProductsPage } from '@/pages/products/products-page';
+import { RecoverPasswordPage } from '@/pages/recover-password/recover-password-page';
+import { RegisterPage } from '@/pages/register/register-page';
+import { ResetPasswordPage } from '@/pages/reset_password/reset-password-page';
+import { GroupResultsPage } from '@/pages/results/group-results-page';
+import { ResultPage } from '@/pages/results/result-page';
+import { WebViewPage } from '@/pages/webview/web-view-page';
+import { WelcomePage } from '@/pages/welcome/welcome-page';
+import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from '@/routes/routes';
+import { ProgressLayer } from '@/widgets/waiting/progress-layer';
 
 /**
  * The screen each route builds. "/products" and "/product-detail" are wrapped in their own state
@@ -55,4 +56,5 @@ export const unnamedScreens: {
   favorites: FavoritesScreen,
   results: ResultPage,
   'group-results': GroupResultsPage,
+  progress: ProgressLayer,
 };

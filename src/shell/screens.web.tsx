@@ -6,9 +6,10 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OnBoardingPage } from '../pages/onBoarding/on-boarding-page';
-import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from '../routes/routes';
-import { palette } from '../theme/palette';
+import { OnBoardingPage } from '@/pages/onBoarding/on-boarding-page';
+import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from '@/routes/routes';
+import { palette } from '@/theme/palette';
+import { ProgressLayer } from '@/widgets/waiting/progress-layer';
 
 const loads: (() => Promise<unknown>)[] = [];
 
@@ -42,46 +43,47 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
  */
 export const screens: Record<RouteName, ComponentType> = {
   '/on-boarding': OnBoardingPage,
-  '/welcome': later(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage)),
-  '/main': later(() => import('../pages/main/main-page').then((m) => m.MainPage)),
-  '/products': later(() => import('../pages/products/products-page').then((m) => m.ProductsPage)),
+  '/welcome': later(() => import('@/pages/welcome/welcome-page').then((m) => m.WelcomePage)),
+  '/main': later(() => import('@/pages/main/main-page').then((m) => m.MainPage)),
+  '/products': later(() => import('@/pages/products/products-page').then((m) => m.ProductsPage)),
   '/product-detail': later(() =>
-    import('../pages/product-detail/product-detail-page').then((m) => m.ProductDetailPage),
+    import('@/pages/product-detail/product-detail-page').then((m) => m.ProductDetailPage),
   ),
   '/category-detail': later(() =>
-    import('../pages/category-detail/category-detail-page').then((m) => m.CategoryDetailPage),
+    import('@/pages/category-detail/category-detail-page').then((m) => m.CategoryDetailPage),
   ),
-  '/categories': later(() => import('../pages/categories/categories-page').then((m) => m.CategoriesPage)),
-  '/login': later(() => import('../pages/login/login-page').then((m) => m.LoginPage)),
+  '/categories': later(() => import('@/pages/categories/categories-page').then((m) => m.CategoriesPage)),
+  '/login': later(() => import('@/pages/login/login-page').then((m) => m.LoginPage)),
   '/login-pass': later(() =>
-    import('../pages/login-password/login-password-page').then((m) => m.LoginPasswordPage),
+    import('@/pages/login-password/login-password-page').then((m) => m.LoginPasswordPage),
   ),
-  '/register': later(() => import('../pages/register/register-page').then((m) => m.RegisterPage)),
-  '/otp': later(() => import('../pages/otp/otp-page').then((m) => m.OtpPage)),
+  '/register': later(() => import('@/pages/register/register-page').then((m) => m.RegisterPage)),
+  '/otp': later(() => import('@/pages/otp/otp-page').then((m) => m.OtpPage)),
   '/recover-password': later(() =>
-    import('../pages/recover-password/recover-password-page').then((m) => m.RecoverPasswordPage),
+    import('@/pages/recover-password/recover-password-page').then((m) => m.RecoverPasswordPage),
   ),
   '/reset-password': later(() =>
-    import('../pages/reset_password/reset-password-page').then((m) => m.ResetPasswordPage),
+    import('@/pages/reset_password/reset-password-page').then((m) => m.ResetPasswordPage),
   ),
   '/campaign-detail': later(() =>
-    import('../pages/campaign-detail/campaign-detail-page').then((m) => m.CampaignDetailPage),
+    import('@/pages/campaign-detail/campaign-detail-page').then((m) => m.CampaignDetailPage),
   ),
   '/competitor-detail': later(() =>
-    import('../pages/competitor-detail/competitor-detail-page').then((m) => m.CompetitorDetailPage),
+    import('@/pages/competitor-detail/competitor-detail-page').then((m) => m.CompetitorDetailPage),
   ),
-  '/new-detail': later(() => import('../pages/new-detail/new-detail-page').then((m) => m.NewDetailPage)),
-  '/cart': later(() => import('../pages/cart/cart-page').then((m) => m.CartPage)),
-  '/web-view': later(() => import('../pages/webview/web-view-page').then((m) => m.WebViewPage)),
+  '/new-detail': later(() => import('@/pages/new-detail/new-detail-page').then((m) => m.NewDetailPage)),
+  '/cart': later(() => import('@/pages/cart/cart-page').then((m) => m.CartPage)),
+  '/web-view': later(() => import('@/pages/webview/web-view-page').then((m) => m.WebViewPage)),
 };
 
 /** The screen each unnamed screen opened by name builds, given its argument record. */
 export const unnamedScreens: {
   [N in UnnamedScreenName]: ComponentType<NonNullable<UnnamedScreenArguments[N]>>;
 } = {
-  favorites: later(() => import('../pages/favorites/favorites-page').then((m) => m.FavoritesScreen)),
-  results: later(() => import('../pages/results/result-page').then((m) => m.ResultPage)),
-  'group-results': later(() => import('../pages/results/group-results-page').then((m) => m.GroupResultsPage)),
+  favorites: later(() => import('@/pages/favorites/favorites-page').then((m) => m.FavoritesScreen)),
+  results: later(() => import('@/pages/results/result-page').then((m) => m.ResultPage)),
+  'group-results': later(() => import('@/pages/results/group-results-page').then((m) => m.GroupResultsPage)),
+  progress: ProgressLayer,
 };
 
 /** Fetches every later screen, in the table's order (the likely next screens first), one at a time. */
