@@ -71,18 +71,10 @@ module.exports = {
     {
       name: 'utils-import-only-below',
       comment:
-        'Utilities import no views, navigation, state objects, requests or shell: only the platform layer and the bottom layers.',
+        'Utilities import no views, navigation, state objects, requests or shell: only the platform layer and the layers below it.',
       severity: 'error',
       from: from('^src/utils/'),
-      to: {
-        path: '^src/',
-        pathNot: [
-          '^src/(utils|platform|routes|models|core|config|theme|enum)/',
-          // The one exception: the progress dialog draws the app's only progress indicator, a
-          // drawing that imports nothing of the app.
-          '^src/widgets/waiting/(progress-indicator(\\.web)?\\.tsx|progress-ring\\.ts)$',
-        ],
-      },
+      to: { path: '^src/', pathNot: '^src/(utils|platform|routes|models|core|config|theme|enum)/' },
     },
     {
       name: 'platform-stands-alone',
@@ -125,5 +117,20 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
+    // A platform module is "x.native" and "x.web" with no plain "x": both sides are followed.
+    enhancedResolveOptions: {
+      extensions: [
+        '.ts',
+        '.tsx',
+        '.js',
+        '.cjs',
+        '.mjs',
+        '.json',
+        '.native.ts',
+        '.native.tsx',
+        '.web.ts',
+        '.web.tsx',
+      ],
+    },
   },
 };

@@ -1,4 +1,5 @@
-import { buildSettings } from '../config/settings';
+import { buildSettings } from '@/config/settings';
+
 import { decideLink, isStorePage } from './link-rule';
 
 const production = buildSettings();

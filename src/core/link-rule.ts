@@ -11,7 +11,7 @@
  * Only pages of the store's own hosts (the settings' hosts) get the injected page scripts and the
  * session cookies.
  */
-import { hostNameOf, isLoopbackHost, type Settings, settings } from '../config/settings';
+import { hostNameOf, isLoopbackHost, type Settings, settings } from '@/config/settings';
 
 export type LinkDecision =
   /** Open in the app's web page; `storeHost` says whether it is one of the store's own pages. */

@@ -1,4 +1,5 @@
-import { originOf, settings } from '../config/settings';
+import { originOf, settings } from '@/config/settings';
+
 import { asBool, asInt, asObject, asString, opt, readableListOf, textOf } from './json';
 import { Slug } from './slug.model';
 

@@ -8,11 +8,11 @@ import { join } from 'node:path';
 
 import fc from 'fast-check';
 
+import { decodeJson } from '@/requests/http';
+import { MagicStoreRequest } from '@/requests/magic-store.request';
+import { readFacetGroups, readProductList, readSuggestions } from '@/requests/products.request';
 import { type PlatformExample, platformExample, velmoFixture } from '@test/fixtures/fixtures';
 
-import { decodeJson } from '../requests/http';
-import { MagicStoreRequest } from '../requests/magic-store.request';
-import { readFacetGroups, readProductList, readSuggestions } from '../requests/products.request';
 import { Banners, EditionBanner, LimitedEdition, Video } from './banner.model';
 import { Campaign, Competitor, Description, Jury, Prices, Prize, Term } from './campaign.model';
 import { Category } from './category.model';

@@ -1,8 +1,9 @@
-import type { Campaign } from '../models/campaign.model';
-import { Category } from '../models/category.model';
-import { Slug } from '../models/slug.model';
-import { MainTab } from '../provider/main.provider';
-import { unnamedRoute } from '../routes/routes';
+import type { Campaign } from '@/models/campaign.model';
+import { Category } from '@/models/category.model';
+import { Slug } from '@/models/slug.model';
+import { MainTab } from '@/provider/main.provider';
+import { unnamedRoute } from '@/routes/routes';
+
 import {
   addressOfRoute,
   addressOfStack,

@@ -1,15 +1,15 @@
-import { isLoopbackHost, settings } from '../config/settings';
-import type { Category } from '../models/category.model';
-import type { Slug } from '../models/slug.model';
-import { MainTab } from '../provider/main.provider';
+import { isLoopbackHost, settings } from '@/config/settings';
+import type { Category } from '@/models/category.model';
+import type { Slug } from '@/models/slug.model';
+import { MainTab } from '@/provider/main.provider';
 import type {
   CampaignDetailArguments,
   CategoryDetailArguments,
   ProductDetailArguments,
   ProductsArguments,
   ResultsArguments,
-} from '../routes/route-arguments';
-import { type RouteName, type UnnamedEntryArguments, unnamedRoute } from '../routes/routes';
+} from '@/routes/route-arguments';
+import { type RouteName, type UnnamedEntryArguments, unnamedRoute } from '@/routes/routes';
 
 /**
  * The app's addresses: the paths of the brand's web store (on the storefront host, and after

@@ -1,15 +1,15 @@
+import { settings } from '@/config/settings';
+import { Category } from '@/models/category.model';
+import { MagicStore } from '@/models/magic-store.model';
+import { Slug } from '@/models/slug.model';
+import type { AppLinking } from '@/platform/linking/linking.types';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MainProvider, MainTab } from '@/provider/main.provider';
+import { unnamedRoute } from '@/routes/routes';
 import { product } from '@test/fakes/fake-products-request';
 import { velmoFixture } from '@test/fixtures/fixtures';
 import { testRegistry } from '@test/registry';
 
-import { settings } from '../config/settings';
-import { Category } from '../models/category.model';
-import { MagicStore } from '../models/magic-store.model';
-import { Slug } from '../models/slug.model';
-import type { AppLinking } from '../platform/linking/linking.types';
-import { FavoritesProvider } from '../provider/favorites.provider';
-import { MainProvider, MainTab } from '../provider/main.provider';
-import { unnamedRoute } from '../routes/routes';
 import { AppLinks } from './app-links';
 
 /** The system's links at their seam: the link the app was started with, and links sent later. */

@@ -1,13 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { Category } from '../models/category.model';
-import type { AppLinking } from '../platform/linking/linking.types';
-import { AppClients } from '../provider/app-registry';
-import { AuthProvider } from '../provider/auth.provider';
-import { FavoritesProvider } from '../provider/favorites.provider';
-import { MagicStoreProvider } from '../provider/magic-store.provider';
-import { MainProvider } from '../provider/main.provider';
-import type { ProviderRegistry } from '../provider/registry';
+import type { Category } from '@/models/category.model';
+import type { AppLinking } from '@/platform/linking/linking.types';
+import { AppClients } from '@/provider/app-registry';
+import { AuthProvider } from '@/provider/auth.provider';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MagicStoreProvider } from '@/provider/magic-store.provider';
+import { MainProvider } from '@/provider/main.provider';
+import type { ProviderRegistry } from '@/provider/registry';
+
 import { type AddressReading, categoryAtPath, readLink } from './address-table';
 import { type LinkNavigation, LinkOpener, type LinkOpenerHooks, type LinkRecords } from './link-opener';
 

@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { MagicStore } from '../models/magic-store.model';
-import type { MainTab } from '../provider/main.provider';
-import type { CategoryFiltersClient, SuggestionResultsClient } from '../requests/products.request';
-import type { RootStackParamList } from '../routes/routes';
-import { unnamedRoute } from '../routes/routes';
+import type { MagicStore } from '@/models/magic-store.model';
+import type { MainTab } from '@/provider/main.provider';
+import type { CategoryFiltersClient, SuggestionResultsClient } from '@/requests/products.request';
+import type { RootStackParamList } from '@/routes/routes';
+import { unnamedRoute } from '@/routes/routes';
+
 import {
   type AddressReading,
   categoryAtPath,

@@ -7,19 +7,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { decideLink } from '@/core/link-rule';
+import { Banners } from '@/models/banner.model';
+import { openNew } from '@/pages/news/open-new';
+import { ProductDetailTabs } from '@/pages/product-detail/product-detail-tabs';
+import type { FileStore } from '@/platform/files/files.types';
+import { keepNavigationInFrame } from '@/platform/webview/frame-script';
+import { LinkRefusedError, PdfRequest } from '@/requests/pdf.request';
+import { onBannerTap } from '@/widgets/card/banner-card';
+import { hideRecipesHeaderScript } from '@/widgets/webView/scripts';
 import { product } from '@test/fakes/fake-products-request';
 import { takenItem } from '@test/kits/news-kit';
 import { renderScreen } from '@test/render';
 
-import { decideLink } from '../core/link-rule';
-import { Banners } from '../models/banner.model';
-import { openNew } from '../pages/news/open-new';
-import { ProductDetailTabs } from '../pages/product-detail/product-detail-tabs';
-import type { FileStore } from '../platform/files/files.types';
-import { keepNavigationInFrame } from '../platform/webview/frame-script';
-import { LinkRefusedError, PdfRequest } from '../requests/pdf.request';
-import { onBannerTap } from '../widgets/card/banner-card';
-import { hideRecipesHeaderScript } from '../widgets/webView/scripts';
 import type { AppNavigation } from './navigation';
 
 const store = `http://127.0.0.1:${process.env.VELMO_TEST_PORT}`;

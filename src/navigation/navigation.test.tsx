@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { MainProvider, MainTab } from '@/provider/main.provider';
+import { ProviderRegistry } from '@/provider/registry';
 import { renderScreen } from '@test/render';
 
-import { MainProvider, MainTab } from '../provider/main.provider';
-import { ProviderRegistry } from '../provider/registry';
 import { type AppNavigation, useAppNavigation } from './navigation';
 import { resetTapGuard } from './tap-guard';
 

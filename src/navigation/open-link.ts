@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
-import { debugLog } from '../core/debug-log';
-import { decideLink, type LinkDecision } from '../core/link-rule';
+import { debugLog } from '@/core/debug-log';
+import { decideLink, type LinkDecision } from '@/core/link-rule';
+
 import type { AppNavigation } from './navigation';
 
 export type OpenLinkOptions = {

@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../routes/routes';
+import type { RootStackParamList } from '@/routes/routes';
+
 import { reloadScreenInFront } from './reload-screen';
 import { noteNavigationLoad } from './tap-guard';
 

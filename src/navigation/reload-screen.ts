@@ -1,6 +1,7 @@
 import { type NavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { publicContentRoutes, type RootStackParamList, type RouteName } from '../routes/routes';
+import { publicContentRoutes, type RootStackParamList, type RouteName } from '@/routes/routes';
+
 import { navigationLoadInFlight } from './tap-guard';
 
 /** The routes whose screens load again when the connection comes back: those of public content. */

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { Slug } from '@/models/slug.model';
+import { MainTab } from '@/provider/main.provider';
+import { type RootStackParamList, unnamedRoute } from '@/routes/routes';
 import { flushMicrotasks } from '@test/fakes/deferred';
 
-import { Slug } from '../models/slug.model';
-import { MainTab } from '../provider/main.provider';
-import { type RootStackParamList, unnamedRoute } from '../routes/routes';
 import { type BrowserHistory, WebHistory } from './web-history';
 
 /** The browser's history of one tab: entries, the current one, and `popstate` after each `go`. */

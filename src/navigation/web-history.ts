@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { MainTab } from '../provider/main.provider';
-import type { RootStackParamList } from '../routes/routes';
+import { MainTab } from '@/provider/main.provider';
+import type { RootStackParamList } from '@/routes/routes';
+
 import { type AddressContext, addressOfStack } from './address-table';
 
 /** What the browser's history offers (the window's `history`, or a test's double). */

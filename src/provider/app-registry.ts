@@ -1,10 +1,10 @@
-import { cookieStore } from '../platform/cookies/cookies';
-import type { CookieStore } from '../platform/cookies/cookies.types';
-import { type AccountClient, type AuthClient, AuthRequest } from '../requests/auth.request';
-import { type CartClient, CartRequest } from '../requests/cart.request';
-import { type FavoritesClient, FavoritesRequest } from '../requests/favorites.request';
-import { type MagicStoreClient, MagicStoreRequest } from '../requests/magic-store.request';
-import { type PdfClient, PdfRequest } from '../requests/pdf.request';
+import { cookieStore } from '@/platform/cookies/cookies';
+import type { CookieStore } from '@/platform/cookies/cookies.types';
+import { type AccountClient, type AuthClient, AuthRequest } from '@/requests/auth.request';
+import { type CartClient, CartRequest } from '@/requests/cart.request';
+import { type FavoritesClient, FavoritesRequest } from '@/requests/favorites.request';
+import { type MagicStoreClient, MagicStoreRequest } from '@/requests/magic-store.request';
+import { type PdfClient, PdfRequest } from '@/requests/pdf.request';
 import {
   type CategoryFiltersClient,
   type ProductDetailClient,
@@ -12,8 +12,9 @@ import {
   ProductsRequest,
   type ProductsSearchClient,
   type SuggestionResultsClient,
-} from '../requests/products.request';
-import { type VotesClient, VotesRequest } from '../requests/votes.request';
+} from '@/requests/products.request';
+import { type VotesClient, VotesRequest } from '@/requests/votes.request';
+
 import { AuthProvider } from './auth.provider';
 import { CartProvider } from './cart.provider';
 import { DotIndicatorProvider } from './dots.provider';

@@ -1,14 +1,14 @@
+import { settings } from '@/config/settings';
+import { LoginStatus } from '@/enum/login-status.enum';
+import type { Preferences } from '@/platform/preferences/preferences.types';
+import { type TextStore, TypedPreferences } from '@/platform/preferences/typed-preferences';
+import { COOKIE_LIFETIME_MS } from '@/utils/utilities';
 import { FakeAccountClient } from '@test/fakes/fake-account-client';
 import { FakeAuthRequest, successAnswer } from '@test/fakes/fake-auth-request';
 import { RecordingWorkerFactory } from '@test/fakes/fake-expiry-worker';
 import { MemoryPreferences } from '@test/fakes/memory-preferences';
 import { RecordingCookieStore } from '@test/fakes/recording-cookie-store';
 
-import { settings } from '../config/settings';
-import { LoginStatus } from '../enum/login-status.enum';
-import type { Preferences } from '../platform/preferences/preferences.types';
-import { type TextStore, TypedPreferences } from '../platform/preferences/typed-preferences';
-import { COOKIE_LIFETIME_MS } from '../utils/utilities';
 import { AuthProvider } from './auth.provider';
 
 const NOON = new Date(2026, 2, 10, 12, 0, 0, 0);

@@ -1,24 +1,25 @@
-import { settings } from '../config/settings';
-import { debugLog } from '../core/debug-log';
-import { LoginStatus } from '../enum/login-status.enum';
-import { cookieStore as platformCookieStore } from '../platform/cookies/cookies';
-import type { CookieStore } from '../platform/cookies/cookies.types';
-import { preferences as platformPreferences } from '../platform/preferences/preferences';
-import type { Preferences } from '../platform/preferences/preferences.types';
-import { startExpiryWorker } from '../platform/worker/worker';
+import { settings } from '@/config/settings';
+import { debugLog } from '@/core/debug-log';
+import { LoginStatus } from '@/enum/login-status.enum';
+import { cookieStore as platformCookieStore } from '@/platform/cookies/cookies';
+import type { CookieStore } from '@/platform/cookies/cookies.types';
+import { preferences as platformPreferences } from '@/platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences.types';
+import { startExpiryWorker } from '@/platform/worker/worker';
 import type {
   ExpiryWorkerFactory,
   ExpiryWorkerIn,
   ExpiryWorkerOut,
   WorkerHandle,
-} from '../platform/worker/worker.types';
+} from '@/platform/worker/worker.types';
 import {
   type AccountDeletionClient,
   type AuthClient,
   AuthRequest,
   type ValidationAnswer,
-} from '../requests/auth.request';
-import { COOKIE_LIFETIME_MS, Utilities } from '../utils/utilities';
+} from '@/requests/auth.request';
+import { COOKIE_LIFETIME_MS, Utilities } from '@/utils/utilities';
+
 import { ChangeNotifier } from './change-notifier';
 
 export type ExpiryWorker = WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut>;

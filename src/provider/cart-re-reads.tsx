@@ -2,7 +2,8 @@ import type { NavigationContainerRef, NavigationState, PartialState } from '@rea
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { RouteName } from '../routes/routes';
+import type { RouteName } from '@/routes/routes';
+
 import { CartProvider } from './cart.provider';
 import { useRegistry } from './registry';
 

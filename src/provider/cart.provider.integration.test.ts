@@ -2,16 +2,16 @@
  * The cart on the real order-form client against the store simulator: whatever the customer does
  * and however the platform's answers are delayed, the cart ends as the platform's order form.
  */
+import { requestTimeoutMs } from '@/config/settings';
+import { OrderForm } from '@/models/order-form.model';
+import type { Product } from '@/models/product.model';
+import { CartRequest } from '@/requests/cart.request';
+import { ProductsRequest } from '@/requests/products.request';
+import { cartLineOf } from '@/widgets/card/cart-button';
 import { MemoryPreferences } from '@test/fakes/memory-preferences';
 import { useNodeFetch } from '@test/recording-server';
 
 import { startSimulator } from '../../store-simulator/src/server';
-import { requestTimeoutMs } from '../config/settings';
-import { OrderForm } from '../models/order-form.model';
-import type { Product } from '../models/product.model';
-import { CartRequest } from '../requests/cart.request';
-import { ProductsRequest } from '../requests/products.request';
-import { cartLineOf } from '../widgets/card/cart-button';
 import { type CartOutcome, CartProvider } from './cart.provider';
 
 const port = Number(process.env.VELMO_TEST_PORT);

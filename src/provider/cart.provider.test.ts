@@ -1,6 +1,6 @@
+import { RequestTimeoutError } from '@/requests/http';
 import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
 
-import { RequestTimeoutError } from '../requests/http';
 import { CartProvider } from './cart.provider';
 
 function setUp(lines: ReturnType<typeof line>[] | undefined = [line('A'), line('B'), line('C')]) {

@@ -1,14 +1,15 @@
-import { debugLog } from '../core/debug-log';
+import { debugLog } from '@/core/debug-log';
 import {
   type CouponResult,
   couponResultOf,
   emptyCouponResult,
   isCouponOutcome,
-} from '../models/coupon-result.model';
-import type { OrderForm } from '../models/order-form.model';
-import type { ProductShopping } from '../models/product-shopping.model';
-import type { Preferences } from '../platform/preferences/preferences.types';
-import type { CartClient } from '../requests/cart.request';
+} from '@/models/coupon-result.model';
+import type { OrderForm } from '@/models/order-form.model';
+import type { ProductShopping } from '@/models/product-shopping.model';
+import type { Preferences } from '@/platform/preferences/preferences.types';
+import type { CartClient } from '@/requests/cart.request';
+
 import { ChangeNotifier } from './change-notifier';
 
 export type CartProviderOptions = {

@@ -2,12 +2,12 @@
  * The listing and the favourites on the real catalogue and favourites clients, against a
  * recording HTTP server: what goes on the wire for a listing, and the order of the favourites.
  */
+import { Filter } from '@/models/filter.model';
+import { Slug } from '@/models/slug.model';
+import { FavoritesRequest } from '@/requests/favorites.request';
+import { ProductsRequest } from '@/requests/products.request';
 import { type RecordedRequest, recordingServerForTests } from '@test/recording-server';
 
-import { Filter } from '../models/filter.model';
-import { Slug } from '../models/slug.model';
-import { FavoritesRequest } from '../requests/favorites.request';
-import { ProductsRequest } from '../requests/products.request';
 import { FavoritesProvider } from './favorites.provider';
 import { ProductListingProvider } from './product-listing.provider';
 import { ProductsProvider } from './products.provider';

@@ -1,4 +1,4 @@
-import type { Pending } from '../utils/pending';
+import type { Pending } from '@/utils/pending';
 
 /**
  * A one-shot pending result: completed once, with a value or a failure, and waited on through

@@ -1,8 +1,8 @@
+import { ListState } from '@/enum/list-state.enum';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeFavoritesRequest } from '@test/fakes/fake-favorites-request';
 import { product } from '@test/fakes/fake-products-request';
 
-import { ListState } from '../enum/list-state.enum';
 import { FavoritesProvider } from './favorites.provider';
 
 function setUp() {

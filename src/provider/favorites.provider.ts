@@ -1,6 +1,7 @@
-import { ListState } from '../enum/list-state.enum';
-import type { Product } from '../models/product.model';
-import type { FavoritesClient } from '../requests/favorites.request';
+import { ListState } from '@/enum/list-state.enum';
+import type { Product } from '@/models/product.model';
+import type { FavoritesClient } from '@/requests/favorites.request';
+
 import { BroadcastStream } from './broadcast-stream';
 import { ChangeNotifier } from './change-notifier';
 

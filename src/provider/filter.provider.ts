@@ -1,4 +1,4 @@
-import type { Filter } from '../models/filter.model';
+import type { Filter } from '@/models/filter.model';
 
 /**
  * The facet values ticked in the filter sheet of one visit of the product list, until they are

@@ -1,7 +1,7 @@
+import type { MagicStore } from '@/models/magic-store.model';
+import { Connectivity } from '@/requests/connectivity';
 import { deferred } from '@test/fakes/deferred';
 
-import type { MagicStore } from '../models/magic-store.model';
-import { Connectivity } from '../requests/connectivity';
 import { MagicStoreProvider } from './magic-store.provider';
 
 function client() {

@@ -1,6 +1,7 @@
-import type { MagicStore } from '../models/magic-store.model';
-import { type Connectivity, connectivity } from '../requests/connectivity';
-import type { MagicStoreClient } from '../requests/magic-store.request';
+import type { MagicStore } from '@/models/magic-store.model';
+import { type Connectivity, connectivity } from '@/requests/connectivity';
+import type { MagicStoreClient } from '@/requests/magic-store.request';
+
 import { ChangeNotifier } from './change-notifier';
 import { Completer } from './completer';
 

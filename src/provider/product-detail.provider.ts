@@ -1,5 +1,5 @@
-import type { Product } from '../models/product.model';
-import type { ProductDetailClient } from '../requests/products.request';
+import type { Product } from '@/models/product.model';
+import type { ProductDetailClient } from '@/requests/products.request';
 
 /** The product detail route's holder: two pass-throughs to the catalogue client. */
 export class ProductDetailProvider {

@@ -1,11 +1,11 @@
+import { SortingMethod } from '@/core/data/sorting';
+import { ListState } from '@/enum/list-state.enum';
+import { Filter } from '@/models/filter.model';
+import { Slug } from '@/models/slug.model';
+import type { ProductsSearchOptions } from '@/requests/products.request';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
 
-import { SortingMethod } from '../core/data/sorting';
-import { ListState } from '../enum/list-state.enum';
-import { Filter } from '../models/filter.model';
-import { Slug } from '../models/slug.model';
-import type { ProductsSearchOptions } from '../requests/products.request';
 import { ProductListingProvider, tabGroupOf } from './product-listing.provider';
 
 function facet(name: string, value: string, map: string): Filter {

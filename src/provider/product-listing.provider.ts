@@ -1,9 +1,10 @@
-import { SortingMethod } from '../core/data/sorting';
-import { ListState } from '../enum/list-state.enum';
-import type { Filter } from '../models/filter.model';
-import type { Product } from '../models/product.model';
-import { Slug } from '../models/slug.model';
-import type { ProductsClient } from '../requests/products.request';
+import { SortingMethod } from '@/core/data/sorting';
+import { ListState } from '@/enum/list-state.enum';
+import type { Filter } from '@/models/filter.model';
+import type { Product } from '@/models/product.model';
+import { Slug } from '@/models/slug.model';
+import type { ProductsClient } from '@/requests/products.request';
+
 import { BroadcastStream } from './broadcast-stream';
 import { ChangeNotifier } from './change-notifier';
 

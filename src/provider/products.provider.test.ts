@@ -1,7 +1,7 @@
+import { SortingMethod } from '@/core/data/sorting';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
 
-import { SortingMethod } from '../core/data/sorting';
 import { ProductsProvider } from './products.provider';
 
 describe('ProductsProvider', () => {

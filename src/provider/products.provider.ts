@@ -1,5 +1,6 @@
-import type { Product } from '../models/product.model';
-import type { ProductsClient, ProductsSearchOptions } from '../requests/products.request';
+import type { Product } from '@/models/product.model';
+import type { ProductsClient, ProductsSearchOptions } from '@/requests/products.request';
+
 import { ChangeNotifier } from './change-notifier';
 
 /**

@@ -1,5 +1,6 @@
-import type { ProductSearch } from '../models/product-search.model';
-import type { ProductsSearchClient } from '../requests/products.request';
+import type { ProductSearch } from '@/models/product-search.model';
+import type { ProductsSearchClient } from '@/requests/products.request';
+
 import { ChangeNotifier } from './change-notifier';
 
 /**

@@ -1,6 +1,6 @@
+import { Filter } from '@/models/filter.model';
 import { FakeProductsRequest } from '@test/fakes/fake-products-request';
 
-import { Filter } from '../models/filter.model';
 import { DotIndicatorProvider } from './dots.provider';
 import { FiltersProvider } from './filter.provider';
 import { ItemQuantityProvider } from './item-quantity.provider';

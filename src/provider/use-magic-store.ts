@@ -1,5 +1,6 @@
-import type { MagicStore } from '../models/magic-store.model';
-import { type Pending, useRetryableLoad } from '../utils/pending';
+import type { MagicStore } from '@/models/magic-store.model';
+import { type Pending, useRetryableLoad } from '@/utils/pending';
+
 import { MagicStoreProvider } from './magic-store.provider';
 import { useProvider } from './registry';
 

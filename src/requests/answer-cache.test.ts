@@ -1,9 +1,9 @@
+import { originOf, settings } from '@/config/settings';
+import { createMemoryAnswerStore } from '@/platform/answer-store/answer-store.memory';
+import type { AnswerStore } from '@/platform/answer-store/answer-store.types';
 import { platformExample, velmoFixture } from '@test/fixtures/fixtures';
 import { recordingServerForTests } from '@test/recording-server';
 
-import { originOf, settings } from '../config/settings';
-import { createMemoryAnswerStore } from '../platform/answer-store/answer-store.memory';
-import type { AnswerStore } from '../platform/answer-store/answer-store.types';
 import { AnswerCache, answerCache, cachedGet, isPublicRead, isSavedAnswer } from './answer-cache';
 import { connectivity } from './connectivity';
 import { decodeJson, isNoConnection, type Method, NetworkError, RequestTimeoutError } from './http';

@@ -10,10 +10,11 @@
  * same readers as a fresh one. The records together stay under `answerCacheLimit` bytes; the
  * least recently used (saved or read) go first.
  */
-import { originOf, settings } from '../config/settings';
-import { answerStore } from '../platform/answer-store/answer-store';
-import type { AnswerStore } from '../platform/answer-store/answer-store.types';
-import { whenIdle } from '../utils/when-idle';
+import { originOf, settings } from '@/config/settings';
+import { answerStore } from '@/platform/answer-store/answer-store';
+import type { AnswerStore } from '@/platform/answer-store/answer-store.types';
+import { whenIdle } from '@/utils/when-idle';
+
 import { connectivity } from './connectivity';
 import { decodeText, isNoConnection, type Method, send } from './http';
 

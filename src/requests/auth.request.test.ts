@@ -1,8 +1,8 @@
+import { originOf, requestTimeoutMs, settings } from '@/config/settings';
+import { Register } from '@/models/register.model';
 import { platformExample } from '@test/fixtures/fixtures';
 import { recordingServerForTests } from '@test/recording-server';
 
-import { originOf, requestTimeoutMs, settings } from '../config/settings';
-import { Register } from '../models/register.model';
 import { AccountDeletionError, AuthRequest } from './auth.request';
 import { RequestTimeoutError } from './http';
 

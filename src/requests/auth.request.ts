@@ -1,7 +1,8 @@
-import { originOf, settings } from '../config/settings';
-import { FormatError } from '../models/format-error';
-import { asObject } from '../models/json';
-import type { Register } from '../models/register.model';
+import { originOf, settings } from '@/config/settings';
+import { FormatError } from '@/models/format-error';
+import { asObject } from '@/models/json';
+import type { Register } from '@/models/register.model';
+
 import { decodeJson, type Fields, formBody, send } from './http';
 
 /** The identity service's answer to a validation: "authStatus", the two cookies, "expiresIn". */

@@ -1,9 +1,9 @@
+import { couponResultOf } from '@/models/coupon-result.model';
+import { OrderForm } from '@/models/order-form.model';
 import { MemoryPreferences } from '@test/fakes/memory-preferences';
 import { platformExample, variant } from '@test/fixtures/fixtures';
 import { recordingServerForTests } from '@test/recording-server';
 
-import { couponResultOf } from '../models/coupon-result.model';
-import { OrderForm } from '../models/order-form.model';
 import { CartRequest } from './cart.request';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- fixtures are edited freely */

@@ -1,10 +1,11 @@
-import { originOf, settings } from '../config/settings';
-import { type CouponResult, couponResultOf } from '../models/coupon-result.model';
-import { asList, asObject, req } from '../models/json';
-import { OrderForm } from '../models/order-form.model';
-import { ProductShopping } from '../models/product-shopping.model';
-import { preferences as devicePreferences } from '../platform/preferences/preferences';
-import type { Preferences } from '../platform/preferences/preferences.types';
+import { originOf, settings } from '@/config/settings';
+import { type CouponResult, couponResultOf } from '@/models/coupon-result.model';
+import { asList, asObject, req } from '@/models/json';
+import { OrderForm } from '@/models/order-form.model';
+import { ProductShopping } from '@/models/product-shopping.model';
+import { preferences as devicePreferences } from '@/platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences.types';
+
 import { decodeJson, encodePathSegment, send } from './http';
 
 const BASE_PATH = '/api/checkout/pub/orderForm';

@@ -1,5 +1,6 @@
-import { originOf, settings } from '../config/settings';
-import { asList, asObject, type JsonObject } from '../models/json';
+import { originOf, settings } from '@/config/settings';
+import { asList, asObject, type JsonObject } from '@/models/json';
+
 import { decodeJson, send } from './http';
 
 /**

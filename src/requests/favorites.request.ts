@@ -1,6 +1,7 @@
-import { originOf, settings } from '../config/settings';
-import { asObject, type JsonObject } from '../models/json';
-import type { Product } from '../models/product.model';
+import { originOf, settings } from '@/config/settings';
+import { asObject, type JsonObject } from '@/models/json';
+import type { Product } from '@/models/product.model';
+
 import { favoriteIdsOf, readFavorites, requestFavoriteIds } from './favorite-ids';
 import { decodeJson, send } from './http';
 import { ProductsRequest } from './products.request';

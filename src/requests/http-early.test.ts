@@ -1,8 +1,8 @@
 import { RequestTimeoutError, send } from './http';
 
 // The browser's side of the answers the web page asked for before the app ran.
-jest.mock('../platform/early-answers/early-answers', () =>
-  jest.requireActual('../platform/early-answers/early-answers.web'),
+jest.mock('@/platform/early-answers/early-answers', () =>
+  jest.requireActual('@/platform/early-answers/early-answers.web'),
 );
 
 const URL_ = 'http://127.0.0.1:8787/api/dataentities/siteConfig/documents/production?_fields=_all&_schema=p';

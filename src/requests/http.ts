@@ -2,9 +2,10 @@
  * The wire form every client shares, on the platform `fetch`: query and form encoding, path
  * segments, sending, and decoding an answer whatever its status.
  */
-import { requestTimeoutMs } from '../config/settings';
-import { FormatError } from '../models/format-error';
-import { type EarlyAnswer, takeEarlyAnswer } from '../platform/early-answers/early-answers';
+import { requestTimeoutMs } from '@/config/settings';
+import { FormatError } from '@/models/format-error';
+import { type EarlyAnswer, takeEarlyAnswer } from '@/platform/early-answers/early-answers';
+
 import { connectivity } from './connectivity';
 
 export type Method = 'GET' | 'POST' | 'DELETE';

@@ -1,9 +1,9 @@
+import { settings } from '@/config/settings';
+import type { Category } from '@/models/category.model';
+import { FormatError } from '@/models/format-error';
 import { variant, velmoFixture } from '@test/fixtures/fixtures';
 import { recordingServerForTests } from '@test/recording-server';
 
-import { settings } from '../config/settings';
-import type { Category } from '../models/category.model';
-import { FormatError } from '../models/format-error';
 import { MagicStoreRequest } from './magic-store.request';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- fixtures are edited freely */

@@ -1,8 +1,9 @@
-import { originOf, settings } from '../config/settings';
-import { Category } from '../models/category.model';
-import { FormatError } from '../models/format-error';
-import { asList, asObject, asReadableListOf, req } from '../models/json';
-import { MagicStore } from '../models/magic-store.model';
+import { originOf, settings } from '@/config/settings';
+import { Category } from '@/models/category.model';
+import { FormatError } from '@/models/format-error';
+import { asList, asObject, asReadableListOf, req } from '@/models/json';
+import { MagicStore } from '@/models/magic-store.model';
+
 import { cachedGet } from './answer-cache';
 import { configurationDocumentPath } from './configuration-document';
 import { decodeJson } from './http';

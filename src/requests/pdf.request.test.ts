@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { settings } from '@/config/settings';
+import type { FileStore, StoredFile } from '@/platform/files/files.types';
 import { recordingServerForTests } from '@test/recording-server';
 
-import { settings } from '../config/settings';
-import type { FileStore, StoredFile } from '../platform/files/files.types';
 import { isPdfAnswer, NotAPdfError, PdfRequest } from './pdf.request';
 
 const context = recordingServerForTests();

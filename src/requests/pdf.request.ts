@@ -1,5 +1,6 @@
-import { decideLink } from '../core/link-rule';
-import type { FileStore, StoredFile } from '../platform/files/files.types';
+import { decideLink } from '@/core/link-rule';
+import type { FileStore, StoredFile } from '@/platform/files/files.types';
+
 import { decodeBytes, send } from './http';
 
 let defaultFiles: FileStore | undefined;
@@ -8,7 +9,7 @@ let defaultFiles: FileStore | undefined;
 function deviceFiles(): FileStore {
   if (defaultFiles === undefined) {
     // Loaded lazily so that tests and each build side only pull in the store they use.
-    const module = require('../platform/files/files') as { fileStore: FileStore };
+    const module = require('@/platform/files/files') as { fileStore: FileStore };
     defaultFiles = module.fileStore;
   }
   return defaultFiles;

@@ -1,9 +1,9 @@
+import { settings } from '@/config/settings';
+import { SortingMethod } from '@/core/data/sorting';
+import { Slug } from '@/models/slug.model';
 import { platformExample, variant } from '@test/fixtures/fixtures';
 import { recordingServerForTests } from '@test/recording-server';
 
-import { settings } from '../config/settings';
-import { SortingMethod } from '../core/data/sorting';
-import { Slug } from '../models/slug.model';
 import { ProductsRequest } from './products.request';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- fixtures are edited freely */

@@ -1,11 +1,12 @@
-import { originOf, settings } from '../config/settings';
-import { type SortingMethod, sortingMethods } from '../core/data/sorting';
-import { type FacetGroups, Filter } from '../models/filter.model';
-import { FormatError } from '../models/format-error';
-import { asJson, asList, asListOf, asObject, asReadableListOf, req } from '../models/json';
-import { Product } from '../models/product.model';
-import { ProductSearch } from '../models/product-search.model';
-import type { Slug } from '../models/slug.model';
+import { originOf, settings } from '@/config/settings';
+import { type SortingMethod, sortingMethods } from '@/core/data/sorting';
+import { type FacetGroups, Filter } from '@/models/filter.model';
+import { FormatError } from '@/models/format-error';
+import { asJson, asList, asListOf, asObject, asReadableListOf, req } from '@/models/json';
+import { Product } from '@/models/product.model';
+import { ProductSearch } from '@/models/product-search.model';
+import type { Slug } from '@/models/slug.model';
+
 import { cachedGet, isSavedAnswer, savedAnswerOr } from './answer-cache';
 import { favoriteIdsOf, readFavorites, requestFavoriteIds } from './favorite-ids';
 import { decodeJson, encodePath, encodePathSegment, queryString } from './http';

@@ -1,12 +1,12 @@
+import { settings } from '@/config/settings';
+import { SortingMethod } from '@/core/data/sorting';
+import { Register } from '@/models/register.model';
+import { Slug } from '@/models/slug.model';
+import type { FileStore, StoredFile } from '@/platform/files/files.types';
 import { MemoryPreferences } from '@test/fakes/memory-preferences';
 import { platformExample, velmoFixture } from '@test/fixtures/fixtures';
 import { recordingServerForTests } from '@test/recording-server';
 
-import { settings } from '../config/settings';
-import { SortingMethod } from '../core/data/sorting';
-import { Register } from '../models/register.model';
-import { Slug } from '../models/slug.model';
-import type { FileStore, StoredFile } from '../platform/files/files.types';
 import { AuthRequest } from './auth.request';
 import { CartRequest } from './cart.request';
 import { FavoritesRequest } from './favorites.request';

@@ -3,20 +3,20 @@
  * it, and each reads the demo store's records. A failure here means the simulator and the app no
  * longer speak the same wire form.
  */
+import { originOf, settings } from '@/config/settings';
+import { SortingMethod } from '@/core/data/sorting';
+import type { Category } from '@/models/category.model';
+import { isCouponOutcome } from '@/models/coupon-result.model';
+import type { Filter } from '@/models/filter.model';
+import type { Product } from '@/models/product.model';
+import { Register } from '@/models/register.model';
+import { Slug } from '@/models/slug.model';
+import type { FileStore, StoredFile } from '@/platform/files/files.types';
 import { MemoryPreferences } from '@test/fakes/memory-preferences';
 import { useNodeFetch } from '@test/recording-server';
 
 import { type RunningSimulator, startSimulator } from '../../store-simulator/src/server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../../store-simulator/src/state/state';
-import { originOf, settings } from '../config/settings';
-import { SortingMethod } from '../core/data/sorting';
-import type { Category } from '../models/category.model';
-import { isCouponOutcome } from '../models/coupon-result.model';
-import type { Filter } from '../models/filter.model';
-import type { Product } from '../models/product.model';
-import { Register } from '../models/register.model';
-import { Slug } from '../models/slug.model';
-import type { FileStore, StoredFile } from '../platform/files/files.types';
 import { AuthRequest } from './auth.request';
 import { CartRequest } from './cart.request';
 import { FavoritesRequest } from './favorites.request';

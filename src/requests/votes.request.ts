@@ -1,6 +1,7 @@
-import { originOf, settings } from '../config/settings';
-import { asObject, type JsonObject } from '../models/json';
-import { Votes } from '../models/votes.model';
+import { originOf, settings } from '@/config/settings';
+import { asObject, type JsonObject } from '@/models/json';
+import { Votes } from '@/models/votes.model';
+
 import { decodeJson, encodePathSegment, send } from './http';
 
 function address(path: string): string {

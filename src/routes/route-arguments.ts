@@ -1,9 +1,9 @@
-import type { Campaign, Competitor } from '../models/campaign.model';
-import type { Category } from '../models/category.model';
-import type { Filter } from '../models/filter.model';
-import type { New } from '../models/new.model';
-import type { Product } from '../models/product.model';
-import type { Slug } from '../models/slug.model';
+import type { Campaign, Competitor } from '@/models/campaign.model';
+import type { Category } from '@/models/category.model';
+import type { Filter } from '@/models/filter.model';
+import type { New } from '@/models/new.model';
+import type { Product } from '@/models/product.model';
+import type { Slug } from '@/models/slug.model';
 
 /** An action without arguments or result, supplied by the navigating screen. */
 export type Callback = () => void;

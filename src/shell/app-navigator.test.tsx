@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/navigation';
+import { FiltersProvider } from '@/provider/filter.provider';
+import { ProductListingProvider } from '@/provider/product-listing.provider';
+import { ProductsProvider } from '@/provider/products.provider';
+import { ProviderRegistry, useReadProvider } from '@/provider/registry';
+import { ProductsRequest } from '@/requests/products.request';
 import { renderScreen } from '@test/render';
-
-import { useAppNavigation } from '../navigation/navigation';
-import { FiltersProvider } from '../provider/filter.provider';
-import { ProductListingProvider } from '../provider/product-listing.provider';
-import { ProductsProvider } from '../provider/products.provider';
-import { ProviderRegistry, useReadProvider } from '../provider/registry';
-import { ProductsRequest } from '../requests/products.request';
 
 describe('route state objects', () => {
   it('gives each visit to "/products" its own empty FiltersProvider and listing, and the same ProductsProvider', () => {

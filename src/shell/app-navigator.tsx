@@ -2,13 +2,13 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppClients } from '../provider/app-registry';
-import { FiltersProvider } from '../provider/filter.provider';
-import { ProductDetailProvider } from '../provider/product-detail.provider';
-import { ProductListingProvider } from '../provider/product-listing.provider';
-import { ProductsProvider } from '../provider/products.provider';
-import { type ProviderRegistry, ProviderScope } from '../provider/registry';
-import type { CategoryDetailArguments, ProductsArguments, ResultsArguments } from '../routes/route-arguments';
+import { AppClients } from '@/provider/app-registry';
+import { FiltersProvider } from '@/provider/filter.provider';
+import { ProductDetailProvider } from '@/provider/product-detail.provider';
+import { ProductListingProvider } from '@/provider/product-listing.provider';
+import { ProductsProvider } from '@/provider/products.provider';
+import { type ProviderRegistry, ProviderScope } from '@/provider/registry';
+import type { CategoryDetailArguments, ProductsArguments, ResultsArguments } from '@/routes/route-arguments';
 import {
   initialRouteName,
   type RootStackParamList,
@@ -16,7 +16,8 @@ import {
   routeNames,
   type UnnamedEntryArguments,
   unnamedRoute,
-} from '../routes/routes';
+} from '@/routes/routes';
+
 import { ScreenBoundary } from './screen-boundary';
 import { screens, unnamedScreens } from './screens';
 

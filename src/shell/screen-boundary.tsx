@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import type { RouteName } from '../routes/routes';
-import { ErrorBoundary } from '../widgets/errorBoundary/error-boundary';
+import type { RouteName } from '@/routes/routes';
+import { ErrorBoundary } from '@/widgets/errorBoundary/error-boundary';
 
 /** The routes at or above the main screen: their failure view has no back arrow. */
 const rootRoutes: ReadonlySet<string> = new Set<RouteName>(['/on-boarding', '/welcome', '/main']);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Completer } from '@/provider/completer';
 import { type Deferred, deferred } from '@test/fakes/deferred';
 
-import { Completer } from '../provider/completer';
 import { type Pending, useRetryableLoad } from './pending';
 
 function shown(result: Pending<string>): string {

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigation, useAppNavigation } from '@/navigation/navigation';
+import { RegistryProvider } from '@/provider/registry';
+import type { RootStackParamList } from '@/routes/routes';
+import { AppNavigator } from '@/shell/app-navigator';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { AppNavigation, useAppNavigation } from '../navigation/navigation';
-import { RegistryProvider } from '../provider/registry';
-import type { RootStackParamList } from '../routes/routes';
-import { AppNavigator } from '../shell/app-navigator';
 import { ProgressDialog } from './progress-dialog';
 
 let navigation: AppNavigation | undefined;

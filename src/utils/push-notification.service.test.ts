@@ -1,4 +1,5 @@
-import type { AuthorizationStatus, Messaging, RemoteMessage } from '../platform/push/push.types';
+import type { AuthorizationStatus, Messaging, RemoteMessage } from '@/platform/push/push.types';
+
 import { PushNotificationService } from './push-notification.service';
 
 type Handler = (message: RemoteMessage) => Promise<void>;

@@ -1,6 +1,6 @@
-import { debugLog } from '../core/debug-log';
-import { messaging as platformMessaging } from '../platform/push/push';
-import type { Messaging, RemoteMessage } from '../platform/push/push.types';
+import { debugLog } from '@/core/debug-log';
+import { messaging as platformMessaging } from '@/platform/push/push';
+import type { Messaging, RemoteMessage } from '@/platform/push/push.types';
 
 function textOf(message: RemoteMessage): string {
   try {

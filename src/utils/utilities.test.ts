@@ -1,6 +1,7 @@
-import { settings } from '../config/settings';
-import { SortingMethod } from '../core/data/sorting';
-import type { Cookie, CookieName, CookieStore } from '../platform/cookies/cookies.types';
+import { settings } from '@/config/settings';
+import { SortingMethod } from '@/core/data/sorting';
+import type { Cookie, CookieName, CookieStore } from '@/platform/cookies/cookies.types';
+
 import { Utilities } from './utilities';
 
 class RecordingCookieStore implements CookieStore {

@@ -1,7 +1,7 @@
-import { settings } from '../config/settings';
-import { type SortingMethod, sortingMethods } from '../core/data/sorting';
-import { cookieStore as platformCookieStore } from '../platform/cookies/cookies';
-import type { Cookie, CookieStore } from '../platform/cookies/cookies.types';
+import { settings } from '@/config/settings';
+import { type SortingMethod, sortingMethods } from '@/core/data/sorting';
+import { cookieStore as platformCookieStore } from '@/platform/cookies/cookies';
+import type { Cookie, CookieStore } from '@/platform/cookies/cookies.types';
 
 /** 50 days: the lifetime of the cookies the app writes into the web view's store. */
 export const COOKIE_LIFETIME_MS = 4_320_000 * 1000;

@@ -1,7 +1,8 @@
 /** Device side: the shared cookie store of the system web view (WebKit's store on iOS). */
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
-import { hostNameOf, isLoopbackHost, originOf } from '../../config/settings';
+import { hostNameOf, isLoopbackHost, originOf } from '@/config/settings';
+
 import { checkCookie } from './cookie-checks';
 import type { Cookie, CookieName, CookieStore } from './cookies.types';
 

@@ -8,7 +8,8 @@
  * HTTP-only cookie, so that flag is not written here. Cookies for any other host cannot reach the
  * browser's jar: they are skipped, with a warning in development builds.
  */
-import { hostNameOf } from '../../config/settings';
+import { hostNameOf } from '@/config/settings';
+
 import { checkCookie } from './cookie-checks';
 import type { Cookie, CookieName, CookieStore } from './cookies.types';
 

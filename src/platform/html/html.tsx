@@ -5,7 +5,8 @@
 import { type ComponentType, useMemo } from 'react';
 import RenderHtml, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { FontFamily } from '../../theme/fonts';
+import { FontFamily } from '@/theme/fonts';
+
 import type { HtmlViewProps } from './html.types';
 
 /**

@@ -3,7 +3,8 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { View } from 'react-native';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { palette } from '../../theme/palette';
+import { palette } from '@/theme/palette';
+
 import type { YoutubeViewProps } from './video.types';
 import { isValidVideoId } from './video-id';
 

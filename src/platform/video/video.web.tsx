@@ -2,7 +2,8 @@
 import { type ComponentType, createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { palette } from '@/theme/palette';
+
 import type { YoutubeViewProps } from './video.types';
 import {
   isPlayerReadyMessage,

@@ -1,4 +1,4 @@
-import { decideLink, type LinkDecision } from '../../core/link-rule';
+import { decideLink, type LinkDecision } from '@/core/link-rule';
 
 /**
  * Runs a script in the page of an iframe, as that page's own script, when the browser lets this

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { originOf, settings } from '../../config/settings';
-import { webViewParts } from '../../widgets/webView/web-view-widget';
+import { originOf, settings } from '@/config/settings';
+import { webViewParts } from '@/widgets/webView/web-view-widget';
+
 import { EmbeddedWebView } from './webview.native';
 import type { WebViewController } from './webview.types';
 

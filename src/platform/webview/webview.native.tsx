@@ -12,10 +12,11 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { requestTimeoutMs } from '../../config/settings';
-import { debugLog } from '../../core/debug-log';
-import { decideLink, isStorePage } from '../../core/link-rule';
-import { palette } from '../../theme/palette';
+import { requestTimeoutMs } from '@/config/settings';
+import { debugLog } from '@/core/debug-log';
+import { decideLink, isStorePage } from '@/core/link-rule';
+import { palette } from '@/theme/palette';
+
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];

@@ -12,9 +12,10 @@
 import { type ComponentType, createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requestTimeoutMs } from '../../config/settings';
-import { decideLink } from '../../core/link-rule';
-import { palette } from '../../theme/palette';
+import { requestTimeoutMs } from '@/config/settings';
+import { decideLink } from '@/core/link-rule';
+import { palette } from '@/theme/palette';
+
 import { frameLoadOutcome, frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
