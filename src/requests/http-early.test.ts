@@ -1,9 +1,10 @@
-import { RequestTimeoutError, send } from './http';
+import { takeEarlyAnswer } from '@/platform/early-answers/early-answers.web';
+
+import { RequestTimeoutError, send as sendAny,type SendOptions } from './http';
 
 // The browser's side of the answers the web page asked for before the app ran.
-jest.mock('@/platform/early-answers/early-answers', () =>
-  jest.requireActual('@/platform/early-answers/early-answers.web'),
-);
+const send = (method: 'GET' | 'POST', url: string, options: SendOptions = {}, timeoutMs?: number) =>
+  sendAny(method, url, { ...options, earlyAnswers: takeEarlyAnswer }, timeoutMs);
 
 const URL_ = 'http://127.0.0.1:8787/api/dataentities/siteConfig/documents/production?_fields=_all&_schema=p';
 const holder = globalThis as {

@@ -96,6 +96,8 @@ export type SendOptions = {
    * app keeps itself (a PDF) passes "no-store", so a spoilt answer once cached is never served again.
    */
   cache?: RequestCache;
+  /** Where the answers the web page asked for early are taken from: the platform's by default. */
+  earlyAnswers?: (url: string) => EarlyAnswer | undefined;
 };
 
 /** A request whose answer's headers did not arrive within the request time-out; it was aborted. */
@@ -143,13 +145,13 @@ function deviceOffline(): boolean {
 export async function send(
   method: Method,
   url: string,
-  { body, contentType, headers, cache }: SendOptions = {},
+  { body, contentType, headers, cache, earlyAnswers = takeEarlyAnswer }: SendOptions = {},
   timeoutMs: number = requestTimeoutMs,
 ): Promise<Response> {
   // The answer the web page asked for before the app ran, when this is that request: taken once.
   const early =
     method === 'GET' && body === undefined && contentType === undefined && headers === undefined
-      ? takeEarlyAnswer(url)
+      ? earlyAnswers(url)
       : undefined;
   if (deviceOffline()) {
     // The device itself says it has no network: no request can get an answer, so none waits for one.

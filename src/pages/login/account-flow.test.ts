@@ -1,12 +1,24 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
+
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
+import { palette, withOpacity } from '../../theme/palette';
 import { offlineActionText } from '../../widgets/offline/offline-texts';
-import { showSnackBar } from '../../widgets/snackBar/snack-bar';
+import { hideSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { loginErrorText, requestCodeThenOpen } from './account-flow';
 
-jest.mock('../../widgets/snackBar/snack-bar', () => ({ showSnackBar: jest.fn() }));
+/** The message the app's snack-bar host draws, as the arguments of the `showSnackBar` that showed it. */
+function shownMessage(): unknown[] | undefined {
+  const bar = screen.queryByTestId('snack-bar');
+  if (bar === null) return undefined;
+  const text = screen.getByText(/./).props.children as string;
+  const error = StyleSheet.flatten(bar.props.style).backgroundColor === withOpacity(palette.red, 0.8);
+  return error ? [text, { tone: 'error' }] : [text];
+}
 
 const code: OtpArguments = {
   email: 'ana@correo.co',
@@ -17,7 +29,10 @@ const code: OtpArguments = {
 const offline = new NetworkError('http://127.0.0.1/api', new TypeError('offline'));
 
 describe('requestCodeThenOpen', () => {
-  beforeEach(() => jest.mocked(showSnackBar).mockClear());
+  beforeEach(() => {
+    act(() => hideSnackBar());
+    render(createElement(SnackBarHost));
+  });
 
   it.each<[string, boolean, Error | undefined, boolean, unknown[] | undefined]>([
     ['waiting, the code sent', true, undefined, true, undefined],
@@ -34,11 +49,13 @@ describe('requestCodeThenOpen', () => {
     expect(client.sendVerificationToken).toHaveBeenCalledWith('ana@correo.co', 'token-1');
     // Not waiting, the code screen is open before the platform has answered.
     expect(navigation.push).toHaveBeenCalledTimes(waitForSent ? 0 : 1);
-    if (failure) answer.reject(failure);
-    else answer.resolve({});
-    await done;
-    await flushMicrotasks();
+    await act(async () => {
+      if (failure) answer.reject(failure);
+      else answer.resolve({});
+      await done;
+      await flushMicrotasks();
+    });
     expect(navigation.push.mock.calls).toEqual(opened ? [['/otp', code]] : []);
-    expect(jest.mocked(showSnackBar).mock.calls).toEqual(snack ? [snack] : []);
+    expect(shownMessage()).toEqual(snack);
   });
 });

@@ -29,28 +29,13 @@ function CounterTab({ name }: { name: string }) {
   );
 }
 
-/** The tab screens a test puts in place of the app's five; none: the app's own. */
-let mockTabs: readonly ComponentType[] | undefined;
-jest.mock('./main-tabs', () => {
-  const actual = jest.requireActual<typeof import('./main-tabs')>('./main-tabs');
-  return {
-    get mainTabs() {
-      return mockTabs ?? actual.mainTabs;
-    },
-  };
-});
-afterEach(() => {
-  mockTabs = undefined;
-});
-
 /**
  * The main screen on the given tab screens. (On the app's own, each tab waits on the configuration
  * document, which never arrives from the test registry: it shows its header block, where it has
  * one, above a progress indicator.)
  */
 function renderMain(registry: ProviderRegistry, tabs: readonly ComponentType[]) {
-  mockTabs = tabs;
-  return renderScreen(<MainPage />, { registry });
+  return renderScreen(<MainPage tabs={tabs} />, { registry });
 }
 
 const builds: string[] = [];

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useMemo } from 'react';
+import { type ComponentType, memo, type ReactElement, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MainProvider, MainTab } from '../../provider/main.provider';
@@ -48,11 +48,15 @@ const tabStatusBar: Record<MainTab, StatusBarIcons> = {
   [MainTab.store]: 'dark',
 };
 
-/** "/main": the five tabs, all built from the start, the selected one shown, above the tab bar. */
-export function MainPage() {
+/**
+ * "/main": the five tabs, all built from the start, the selected one shown, above the tab bar.
+ * `tabs` are the app's five unless a test hands in its own.
+ */
+export function MainPage({ tabs = mainTabs }: { tabs?: readonly ComponentType[] }) {
   const main = useProvider(MainProvider);
   // Built once: switching tabs re-renders the slots, never the tab screens themselves.
-  const elements = useMemo(() => mainTabs.map((Tab, index) => <Tab key={index} />), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab screens are fixed for the visit
+  const elements = useMemo(() => tabs.map((Tab, index) => <Tab key={index} />), []);
   useStatusBarStyle(tabStatusBar[main.currentIndex]);
   return (
     <View style={styles.screen} testID="main.screen">
