@@ -1,6 +1,6 @@
 import { takeEarlyAnswer } from '@/platform/early-answers/early-answers.web';
 
-import { RequestTimeoutError, send as sendAny,type SendOptions } from './http';
+import { RequestTimeoutError, send as sendAny, type SendOptions } from './http';
 
 // The browser's side of the answers the web page asked for before the app ran.
 const send = (method: 'GET' | 'POST', url: string, options: SendOptions = {}, timeoutMs?: number) =>
