@@ -5,7 +5,6 @@ import type { Banners } from '../../models/banner.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { useAppNavigation } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
-import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { BannerCard } from '../../widgets/card/banner-card';
 import { CategoryCard } from '../../widgets/card/category-card';
@@ -43,16 +42,7 @@ function HomeContent({ magicStore }: { magicStore: MagicStore }) {
   const { home } = magicStore;
   return (
     <>
-      {home.mainBanners.length > 0 && (
-        <MainPageViewWidget
-          items={home.mainBanners}
-          activeDotWidth={30}
-          dotSize={6}
-          activeColor={palette.brandBlue}
-          inactiveColor={palette.inactiveDot}
-          testID="home.banners"
-        />
-      )}
+      {home.mainBanners.length > 0 && <MainPageViewWidget items={home.mainBanners} testID="home.banners" />}
       <TitleSection
         title="Recetas"
         actionText="Ver todo"

@@ -40,14 +40,7 @@ function StoreContent({ magicStore }: { magicStore: MagicStore }) {
   return (
     <>
       {store.mainBanners.length > 0 && (
-        <MainPageViewWidget
-          items={store.mainBanners}
-          activeDotWidth={30}
-          dotSize={6}
-          activeColor={palette.brandBlue}
-          inactiveColor={palette.inactiveDot}
-          testID="store.banners"
-        />
+        <MainPageViewWidget items={store.mainBanners} testID="store.banners" />
       )}
       <TitleSection
         title="Categorías"

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { Banners } from '../../models/banner.model';
+import { palette } from '../../theme/palette';
 import { BannerCard } from '../card/banner-card';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
@@ -36,14 +37,30 @@ function ScaledPage({
   );
 }
 
+type DotProps = 'activeDotWidth' | 'dotSize' | 'activeColor' | 'inactiveColor';
+
+/** The banner carousel's props: its dots are the home and store tabs' (30 and 6, brand blue) unless given. */
+export type BannerCarouselProps = Omit<CarouselProps<Banners>, DotProps> &
+  Partial<Pick<CarouselProps<Banners>, DotProps>>;
+
 /**
  * The banner carousel of the home and store tabs: banner cards on pages 95 % of the view's width,
  * the page shown at full scale and its neighbours at 85 %.
  */
-export function MainPageViewWidget({ items, testID = 'banner-carousel', ...dots }: CarouselProps<Banners>) {
+export function MainPageViewWidget({
+  items,
+  testID = 'banner-carousel',
+  activeDotWidth = 30,
+  dotSize = 6,
+  activeColor = palette.brandBlue,
+  inactiveColor = palette.inactiveDot,
+}: BannerCarouselProps) {
   return (
     <Carousel
-      {...dots}
+      activeDotWidth={activeDotWidth}
+      dotSize={dotSize}
+      activeColor={activeColor}
+      inactiveColor={inactiveColor}
       count={items.length}
       heightFraction={0.2}
       viewportFraction={0.95}
