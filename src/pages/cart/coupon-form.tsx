@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
     fontSize: typeScale.lg,
     paddingHorizontal: spacing.lg,
     minHeight: 44,
-    flex: 1,
+    // The width is 60 % of the screen's; at large text the field may shrink for "Agregar".
+    flexShrink: 1,
     minWidth: 0,
   },
   button: {

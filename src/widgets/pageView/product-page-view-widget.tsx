@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
+import { useTextScale } from '../../platform/font-scale/use-text-scale';
 import { useAppNavigation } from '../../routes/navigation';
 import { barTextMaxScale, font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -43,11 +44,13 @@ export function ProductPageViewWidget({
   testID = 'product-carousel',
   ...dots
 }: CarouselProps<Product>) {
+  // Larger text needs taller pages for the name and the button (up to twice the height at 200 %).
+  const scale = Math.min(2, Math.max(1, useTextScale()));
   return (
     <Carousel
       {...dots}
       count={items.length}
-      heightFraction={0.2}
+      heightFraction={0.2 * scale}
       testID={testID}
       renderPage={(index) => <ProductTile product={items[index]!} testID={`${testID}.open.${index}`} />}
     />

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier, useNotifications } from '../../provider/change-notifier';
 import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 
 /** How long a message stays, in milliseconds. */
@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     zIndex: 100,
     ...shadows.snackBar,
   },
-  error: { backgroundColor: withOpacity(palette.red, 0.8) },
+  // Opaque: what lies behind never shows through the message.
+  error: { backgroundColor: palette.snackBarRed },
   text: { ...font(400), color: palette.white, fontSize: typeScale.body },
 });
