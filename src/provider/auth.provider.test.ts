@@ -8,6 +8,7 @@ import type { Preferences } from '../platform/preferences/preferences.types';
 import { type TextStore, TypedPreferences } from '../platform/preferences/typed-preferences';
 import { COOKIE_LIFETIME_MS } from '../utils/utilities';
 import { AuthProvider } from './auth.provider';
+import { RecentSearches } from './recent-searches';
 
 const NOON = new Date(2026, 2, 10, 12, 0, 0, 0);
 const domain = settings.storefrontHost;
@@ -270,10 +271,11 @@ describe('AuthProvider.login', () => {
 });
 
 describe('AuthProvider.logout', () => {
-  it('removes both cookies, empties the stored login, stops the worker and notifies', async () => {
+  it('removes both cookies, empties the stored login and the recent searches, stops the worker and notifies', async () => {
     const { auth, preferences, cookies, workers, notified } = await setUp();
     await accessKeyLogin(auth);
     await jest.advanceTimersByTimeAsync(0);
+    await new RecentSearches(preferences).add('lavadora');
     notified.mockClear();
 
     await auth.logout();

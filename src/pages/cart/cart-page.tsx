@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCouponOutcome } from '../../models/coupon-result.model';
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
@@ -14,7 +15,6 @@ import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import type { Pending } from '../../utils/pending';
-import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { BusyPressable } from '../../widgets/button/primary-button';
 import { showCartOutcome } from '../../widgets/card/cart-messages';
