@@ -5,12 +5,12 @@ import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { spacing } from '../../theme/tokens';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { LoginOption } from '../../widgets/layouts/login-option';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
-import { endLogin } from '../login/account-flow';
+import { clearAttemptFailure, endLogin, useAttemptFailureGoesWithScreen } from '../login/account-flow';
 import { OtpFormField } from './otp-form-field';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
@@ -47,7 +47,9 @@ export function OtpPage() {
     else sixthFocusNode.current?.blur();
   };
 
+  useAttemptFailureGoesWithScreen();
   const submit = () => {
+    clearAttemptFailure();
     const code = digits.current.join('');
     // Returned to the button: it shows progress and takes no second tap while the check runs.
     return auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
@@ -55,6 +57,9 @@ export function OtpPage() {
       (error: unknown) => showOfflineFailure('Access code check', error),
     );
   };
+
+  // The six boxes are one code: Enter in any of them sends it as "Acceder" does, once at a time.
+  const [send, sending] = useBusyAction(submit);
 
   const closeTop = () => navigation.pop();
 
@@ -69,13 +74,14 @@ export function OtpPage() {
             autofocus={index === 0}
             focusNode={focusNode}
             onChanged={(text) => onChanged(index, text)}
+            onSubmit={send}
             label={`Dígito ${index + 1} del código`}
             testID={`otp.digit.${index + 1}`}
           />
         ))}
       </View>
       <Gap size={24} />
-      <PrimaryButton label="Acceder" onPress={submit} testID="otp.submit" />
+      <PrimaryButton label="Acceder" onPress={send} busy={sending} testID="otp.submit" />
       <LoginOption withAccessCode onSuccess={onSuccess} onBack={closeTop} />
       <ForgotPassword email={email} authToken={authToken} onSuccess={onSuccess} onBack={closeTop} />
     </AccountScaffold>

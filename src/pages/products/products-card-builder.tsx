@@ -13,7 +13,6 @@ import { Icon } from '../../widgets/icon/velmo-icon';
 import { ResultsList } from '../../widgets/lists/results-list';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 
-
 export type ProductListProps = {
   /** The listing's products. */
   products: readonly Product[];

@@ -10,7 +10,7 @@ import { debugLog } from '../../utils/debug-log';
 import { ProgressDialog } from '../../utils/progress-dialog';
 import { Utilities } from '../../utils/utilities';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
 import { checkBoxMessage, MyCheckBox, type MyCheckBoxProps } from '../../widgets/checkbox/my-check-box';
 import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
 import { useFormState, type Validators } from '../../widgets/forms/use-form-state';
@@ -187,6 +187,9 @@ export function RegisterPage() {
     );
   };
 
+  // Enter in the last text field sends the form as "Registrarme" does, once at a time.
+  const [send, sending] = useBusyAction(submit);
+
   const openTerms = () => {
     void navigation.openAfter(
       () => pdf.loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`),
@@ -225,12 +228,12 @@ export function RegisterPage() {
         testID="register.birth-day"
       />
       <AccountTextField {...textField('email')} />
-      <AccountTextField {...textField('phone')} />
+      <AccountTextField {...textField('phone')} onSubmit={send} />
       <Gap size={12} />
       <MyCheckBox {...acceptanceBox('terms')} onTapLink={openTerms} />
       <MyCheckBox {...acceptanceBox('politics')} onTapLink={openPolicy} />
       <Gap size={16} />
-      <PrimaryButton label="Registrarme" onPress={submit} testID="register.submit" />
+      <PrimaryButton label="Registrarme" onPress={send} busy={sending} testID="register.submit" />
     </AccountScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
@@ -44,6 +44,9 @@ export function ResetPasswordPage() {
       { waitForSent: false },
     );
 
+  // Enter in the last field sends the form as "Enviar" does.
+  const [send, sending] = useBusyAction(submit);
+
   // The equality message follows the two texts as they are typed.
   const repeatError =
     form.errorOf('passwordRepeat') ?? (password !== passwordRepeat ? passwordsDifferText : undefined);
@@ -73,10 +76,11 @@ export function ResetPasswordPage() {
         }}
         error={repeatError}
         errorLines={2}
+        onSubmit={send}
         testID="reset-password.repeat"
       />
       <Gap size={24} />
-      <PrimaryButton label="Enviar" onPress={submit} testID="reset-password.submit" />
+      <PrimaryButton label="Enviar" onPress={send} busy={sending} testID="reset-password.submit" />
       <HaveAccount />
     </AccountScaffold>
   );

@@ -31,7 +31,6 @@ export function ResultPage({ products, title, onBackPressed }: ResultPageProps) 
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.scaffoldBackground },
   content: { alignItems: 'center', paddingVertical: spacing.sm },

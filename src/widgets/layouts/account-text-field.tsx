@@ -29,6 +29,11 @@ export type AccountTextFieldProps = {
   maxLength?: number;
   /** A password field: hidden unless `shown`, with an eye that calls `onToggleShown`. */
   secret?: { shown: boolean; onToggleShown: () => void };
+  /**
+   * The keyboard's Enter (or its go key): the last field of a form passes the form's own action,
+   * so Enter sends the form as its button would.
+   */
+  onSubmit?: () => void;
   /** "<testID>" is the input, "<testID>.error" its message, "<testID>.eye" the eye. */
   testID: string;
   style?: StyleProp<ViewStyle>;
@@ -45,6 +50,7 @@ export function AccountTextField({
   autoComplete,
   maxLength,
   secret,
+  onSubmit,
   testID,
   style,
 }: AccountTextFieldProps) {
@@ -74,6 +80,8 @@ export function AccountTextField({
           autoCorrect={false}
           maxLength={maxLength}
           secureTextEntry={secret !== undefined && !secret.shown}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit !== undefined ? 'go' : undefined}
           accessibilityLabel={hint}
           testID={testID}
         />

@@ -42,11 +42,18 @@ class SnackBarController extends ChangeNotifier {
     return this.#message;
   }
 
-  show(text: string, { tone = 'plain', testID }: SnackBarOptions = {}): void {
+  show(text: string, { tone = 'plain', testID }: SnackBarOptions = {}): number {
     this.#clearTimer();
-    this.#message = { text, tone, testID, id: this.#nextId++ };
+    const id = this.#nextId++;
+    this.#message = { text, tone, testID, id };
     this.#timer = setTimeout(() => this.hide(), snackBarDuration);
     this.notifyListeners();
+    return id;
+  }
+
+  /** Removes message `id` if it is still the one on screen. */
+  hideMessage(id: number): void {
+    if (this.#message?.id === id) this.hide();
   }
 
   hide(): void {
@@ -82,9 +89,13 @@ class SnackBarController extends ChangeNotifier {
 
 const snackBar = new SnackBarController();
 
+/** A message shown: `hide` removes it if it is still on screen (a later message is left alone). */
+export type ShownSnackBar = { hide(): void };
+
 /** Shows `text` at the bottom of the screen for a while, in place of any message on screen. */
-export function showSnackBar(text: string, options?: SnackBarOptions): void {
-  snackBar.show(text, options);
+export function showSnackBar(text: string, options?: SnackBarOptions): ShownSnackBar {
+  const id = snackBar.show(text, options);
+  return { hide: () => snackBar.hideMessage(id) };
 }
 
 /** Removes the message on screen, if any. */
