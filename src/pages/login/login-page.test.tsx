@@ -213,7 +213,7 @@ describe('LoginLayout in password mode ("/login-pass")', () => {
     expect(screen.queryByText('Datos incorrectos')).toBeNull();
     await settle();
     expect(rendered.identity.calls.map((c) => c.op === 'loginPassword' && c.password)).toEqual([
-      'Clave12',
+      'Clave999',
       'Clave123',
     ]);
     expect(rendered.args.onSuccess).toHaveBeenCalledTimes(1);
