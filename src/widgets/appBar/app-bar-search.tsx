@@ -8,7 +8,7 @@ import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
-import { CartBadge } from './cart-badge';
+import { CartBadge, cartButtonLabel } from './cart-badge';
 import { SearchBox } from './search-box';
 
 export const appBarSearchHeight = 66;
@@ -37,7 +37,7 @@ export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) 
           onPress={() => navigation.push('/cart')}
           accessibilityRole="button"
           // The name says what the badge shows, so it matches what is seen.
-          accessibilityLabel={`Carrito, ${lines} ${lines === 1 ? 'producto' : 'productos'}`}
+          accessibilityLabel={cartButtonLabel(lines)}
           testID={`${testID}.cart`}
         >
           <View>

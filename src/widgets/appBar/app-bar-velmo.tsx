@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { settings } from '../../config/settings';
 import { AuthProvider } from '../../provider/auth.provider';
+import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
@@ -12,7 +13,7 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { CartBadge } from './cart-badge';
+import { CartBadge, cartButtonLabel } from './cart-badge';
 import { SearchBox } from './search-box';
 import { VelmoLogo } from './velmo-logo';
 
@@ -22,11 +23,27 @@ type HeaderButtonProps = {
   onPress: () => void;
   testID: string;
   badge?: boolean;
+  /** The spoken name, when it says more than the label (the cart's count). */
+  accessibilityLabel?: string;
 };
 
-function HeaderButton({ icon, label, onPress, testID, badge = false }: HeaderButtonProps) {
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  badge = false,
+  accessibilityLabel,
+}: HeaderButtonProps) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID} hitSlop={4}>
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      hitSlop={4}
+    >
       <View>
         <Icon icon={icon} size={24} color={palette.brandBlue} />
         {badge && <CartBadge />}
@@ -48,6 +65,7 @@ export function AppBarVelmo() {
   const { width } = useWindowDimensions();
   const auth = useProvider(AuthProvider);
   const favorites = useProvider(FavoritesProvider);
+  const lines = useProvider(CartProvider).getItemsLenght();
 
   const openFavoritesScreen = () => {
     favorites.email = auth.email;
@@ -82,6 +100,7 @@ export function AppBarVelmo() {
             label="Carrito"
             onPress={() => navigation.push('/cart')}
             testID="appbar.cart"
+            accessibilityLabel={cartButtonLabel(lines)}
             badge
           />
         </View>
