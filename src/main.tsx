@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontScale } from './platform/font-scale/font-scale';
 import { orientationLock } from './platform/orientation/orientation';
+import { phoneColumn } from './platform/phone-column/phone-column';
 import { createAppRegistry } from './provider/app-registry';
 import { CartReReads } from './provider/cart-re-reads';
 import { MagicStoreProvider } from './provider/magic-store.provider';
@@ -99,13 +100,23 @@ export function App({ registry, startUpWork }: AppProps) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // At most the phone column's width, in the middle of a wide window (the phone fills its screen).
+  root: {
+    flex: 1,
+    width: '100%',
+    maxWidth: phoneColumn.maxWidth === Number.POSITIVE_INFINITY ? undefined : phoneColumn.maxWidth,
+    alignSelf: 'center',
+  },
+});
 
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });
 
 // The web build's text size setting (the phone's system setting needs nothing here).
 fontScale.install();
+// On a wide browser window the app stays a phone-width column.
+phoneColumn.install();
 
 // Route arguments carry callbacks (`onSuccess`, `onBack`) and records by design; the stack is
 // never persisted, so its state need not be serialisable.
