@@ -19,7 +19,7 @@ describe('phoneColumn', () => {
     let emit: ((sizes: { window: ScaledSize; screen: ScaledSize }) => void) | undefined;
     jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_, handler) => {
       emit = handler as typeof emit;
-      return { remove: () => undefined };
+      return { remove: () => undefined } as unknown as ReturnType<typeof Dimensions.addEventListener>;
     });
     phoneColumn.install();
     expect(Dimensions.get('window').width).toBe(480);
