@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { originOf, settings } from '../../config/settings';
 import { Register } from '../../models/register.model';
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
@@ -187,6 +188,7 @@ export function RegisterPage() {
     );
   };
 
+  const large = useLargeText();
   // Enter in the last text field sends the form as "Registrarme" does, once at a time.
   const [send, sending] = useBusyAction(submit);
 
@@ -209,15 +211,15 @@ export function RegisterPage() {
       <AccountTitle>Registro</AccountTitle>
       <AccountTextField {...textField('firstName')} />
       <AccountTextField {...textField('lastName')} />
-      <View style={styles.documentRow}>
-        <View style={styles.documentType}>
+      <View style={[styles.documentRow, large && styles.documentStacked]}>
+        <View style={[styles.documentType, large && styles.documentTypeStacked]}>
           <DocumentTypeDropdown
             value={values.documentType}
             onChanged={form.change('documentType')}
             testID="register.document-type"
           />
         </View>
-        <AccountTextField {...textField('document')} style={styles.document} />
+        <AccountTextField {...textField('document')} style={large ? undefined : styles.document} />
       </View>
       <DatePickerFormField
         // The picker opens next time on the date the form holds.
@@ -242,4 +244,7 @@ const styles = StyleSheet.create({
   documentRow: { flexDirection: 'row', alignItems: 'flex-start' },
   documentType: { flex: 1, marginTop: spacing.xl, marginRight: spacing.md },
   document: { flex: 3 },
+  // At large text the hint needs the whole width: the document type goes above the number.
+  documentStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  documentTypeStacked: { flex: 0, marginRight: 0, alignSelf: 'flex-start', minWidth: 120 },
 });
