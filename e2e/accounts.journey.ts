@@ -45,7 +45,9 @@ describe('the account screens in the browser, on the store simulator', () => {
     await toLogin(journey);
     await page.getByTestId('login.email').fill(demoEmail);
     await page.getByTestId('login.submit').click();
-    await page.getByText(`Ingresa el código que recibiste al correo ${demoEmail}`).waitFor();
+    // The address may break after its "@" and dots (zero-width spaces), never inside a word.
+    const message = await page.getByTestId('otp.message').innerText();
+    expect(message.replace(/\u200B/g, '')).toBe(`Ingresa el código que recibiste al correo ${demoEmail}`);
     await enterCode(page, await accessCode(journey, demoEmail));
     await page.getByTestId('main.screen').waitFor();
     expectClean(journey);

@@ -69,13 +69,18 @@ export async function clippedTexts(page: Page): Promise<string[]> {
           element.scrollWidth > element.clientWidth + overhang ||
           element.scrollHeight > element.clientHeight + slack;
       }
+      // Inside a scrolling area (a row of cards that scrolls sideways) a text may run past the
+      // screen's edge: the area scrolls it into view.
       let inScrollingRow = false;
-      for (let up = element.parentElement; up && up !== document.body && !clipped; up = up.parentElement) {
-        const upStyle = getComputedStyle(up);
-        if (scrolls(upStyle)) {
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        if (scrolls(getComputedStyle(up))) {
           inScrollingRow = true;
           break;
         }
+      }
+      for (let up = element.parentElement; up && up !== document.body && !clipped; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (scrolls(upStyle)) break;
         if (upStyle.position === 'absolute' || upStyle.position === 'fixed') break;
         const outer = up.getBoundingClientRect();
         if (outer.width === 0 || outer.height === 0) continue;

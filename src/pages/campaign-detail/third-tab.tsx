@@ -21,11 +21,11 @@ function FormField({
   const [text, setText] = useState('');
   const large = useLargeText();
   const field = themeLight.inputField;
-  return (
+  const textInput = (
     <TextInput
       value={text}
       onChangeText={setText}
-      placeholder={hint}
+      placeholder={large ? undefined : hint}
       placeholderTextColor={field.placeholderTextColor}
       accessibilityLabel={hint}
       style={[
@@ -37,6 +37,14 @@ function FormField({
       testID={`${testID}.${id}`}
       {...input}
     />
+  );
+  // At large text a hint would not fit in the field: it stands above the field as its label.
+  if (!large) return textInput;
+  return (
+    <View style={styles.wide}>
+      <Text style={styles.label}>{hint}</Text>
+      {textInput}
+    </View>
   );
 }
 
@@ -123,6 +131,7 @@ const styles = StyleSheet.create({
   heading: { ...font(700), color: palette.brandBlue, fontSize: typeScale.lg2, marginTop: spacing.sm },
   row: { flexDirection: 'row', columnGap: spacing.md },
   stacked: { flexDirection: 'column', rowGap: spacing.lg },
+  label: { ...font(400), color: palette.darkGrey, fontSize: typeScale.md, marginBottom: spacing.xs },
   wide: { alignSelf: 'stretch' },
   area: { minHeight: 5 * 22 + 24, paddingTop: spacing.lg, paddingBottom: spacing.lg },
   consent: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.lg },

@@ -6,6 +6,7 @@ import { useReadProvider } from '../../provider/registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { spacing } from '../../theme/tokens';
 import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
+import { breakableAddress } from '../../widgets/card/fit-words';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { LoginOption } from '../../widgets/layouts/login-option';
@@ -66,7 +67,7 @@ export function OtpPage() {
   return (
     <AccountScaffold testID="otp" onBack={closeTop}>
       <AccountTitle>Código de Acceso</AccountTitle>
-      <AccountLine testID="otp.message">{`Ingresa el código que recibiste al correo ${email}`}</AccountLine>
+      <AccountLine testID="otp.message">{`Ingresa el código que recibiste al correo ${breakableAddress(email)}`}</AccountLine>
       <View style={styles.boxes}>
         {focusNodes.map((focusNode, index) => (
           <OtpFormField

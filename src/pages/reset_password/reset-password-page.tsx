@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
+import { breakableAddress } from '../../widgets/card/fit-words';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
@@ -55,7 +56,7 @@ export function ResetPasswordPage() {
     <AccountScaffold testID="reset-password" onBack={() => navigation.pop()}>
       <AccountTitle>Restablecer contraseña</AccountTitle>
       <AccountLine testID="reset-password.message">
-        {`Le enviaremos un código de acceso a su correo electrónico ${email}`}
+        {`Le enviaremos un código de acceso a su correo electrónico ${breakableAddress(email)}`}
       </AccountLine>
       <AccountTextField
         hint="Contraseña"

@@ -44,13 +44,15 @@ function HeaderButton({
       testID={testID}
       hitSlop={4}
     >
+      {/* The label comes first in reading order (the icon is drawn above it): a spoken name that
+          begins with the label ("Carrito, 2 productos") then matches what is seen. */}
+      <Text maxFontSizeMultiplier={barTextMaxScale} style={styles.label}>
+        {label}
+      </Text>
       <View>
         <Icon icon={icon} size={24} color={palette.brandBlue} />
         {badge && <CartBadge />}
       </View>
-      <Text maxFontSizeMultiplier={barTextMaxScale} style={styles.label}>
-        {label}
-      </Text>
     </Pressable>
   );
 }
@@ -115,6 +117,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'flex-end' },
   button: {
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     marginLeft: spacing.lg,
     paddingTop: spacing.xs,

@@ -50,3 +50,11 @@ export function fitWordsFontSize(
   // A hair under the exact fit: glyph edges and rounding.
   return (size * boxWidth * 0.97) / widest;
 }
+
+/**
+ * `address` (an e-mail) with places to break a line after its "@" and dots, on the web, where a
+ * line would otherwise split the address inside a word when it is longer than the line.
+ */
+export function breakableAddress(address: string): string {
+  return Platform.OS === 'web' ? address.replace(/([@.])(?=.)/g, '$1\u200B') : address;
+}

@@ -11,9 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
+import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
-import { spacing } from '../../theme/tokens';
+import { spacing, typeScale } from '../../theme/tokens';
 import { VisibilityIcon, VisibilityOffIcon } from './account-icons';
 
 export type AccountTextFieldProps = {
@@ -55,6 +57,8 @@ export function AccountTextField({
   style,
 }: AccountTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  // At large text a hint would not fit in the field: it stands above the field as its label.
+  const large = useLargeText();
   const field = themeLight.inputField;
   const outline =
     error !== undefined
@@ -66,10 +70,15 @@ export function AccountTextField({
         : field.style;
   return (
     <View style={[styles.wrapper, style]}>
+      {large && (
+        <Text style={styles.label} testID={`${testID}.label`}>
+          {hint}
+        </Text>
+      )}
       <View style={styles.row}>
         <TextInput
           style={[field.style, outline, styles.input, secret !== undefined && styles.withEye]}
-          placeholder={hint}
+          placeholder={large ? undefined : hint}
           placeholderTextColor={field.placeholderTextColor}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
@@ -118,6 +127,7 @@ export function AccountTextField({
 const styles = StyleSheet.create({
   wrapper: { marginTop: spacing.xl },
   row: { justifyContent: 'center' },
+  label: { ...font(400), color: palette.darkGrey, fontSize: typeScale.md, marginBottom: spacing.xs },
   input: { height: 48 },
   withEye: { paddingRight: 52 },
   eye: {
