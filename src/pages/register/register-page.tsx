@@ -246,5 +246,12 @@ const styles = StyleSheet.create({
   document: { flex: 3 },
   // At large text the hint needs the whole width: the document type goes above the number.
   documentStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  documentTypeStacked: { flex: 0, marginRight: 0, alignSelf: 'flex-start', minWidth: 120 },
+  documentTypeStacked: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginRight: 0,
+    alignSelf: 'flex-start',
+    minWidth: 120,
+  },
 });
