@@ -36,7 +36,7 @@ export function ProductSearchItemBuilder({
           />
         </View>
       )}
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name}>
         {item.name}
       </Text>
     </Pressable>
