@@ -52,7 +52,7 @@ async function clippedWhileScrolling(page: Page, frames = 8): Promise<string[]> 
   const found = await clippedTexts(page);
   if (await markScrollArea(page)) {
     for (let frame = 1; frame < frames && (await scrollOn(page)); frame++) {
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(250);
       found.push(...(await clippedTexts(page)));
     }
   }
@@ -154,7 +154,9 @@ describe.each([1, 2])('every gallery scene, text at %d×', (scale) => {
     const journey: Journey = await harness.open();
     await scene.reach(journey);
     await journey.page.waitForTimeout(scene.settle ?? 700);
-    expect(await clippedWhileScrolling(journey.page, Math.max(scene.frames ?? 1, 4))).toEqual([]);
+    // As far down as the gallery's pictures go; at 200 % at least four screens (the texts take more room).
+    const frames = scale === 1 ? (scene.frames ?? 2) : Math.max(scene.frames ?? 1, 4);
+    expect(await clippedWhileScrolling(journey.page, frames)).toEqual([]);
     expect(journey.pageErrors).toEqual([]);
   });
 });
