@@ -88,6 +88,13 @@ export type SendOptions = {
   body?: string;
   /** The body's Content-Type; a text body without one goes as `PLAIN_TEXT`. */
   contentType?: string;
+  /** Other request headers (a service's authentication header). */
+  headers?: Readonly<Record<string, string>>;
+  /**
+   * How the browser's HTTP cache is used; by default as the answer's headers say. A download the
+   * app keeps itself (a PDF) passes "no-store", so a spoilt answer once cached is never served again.
+   */
+  cache?: RequestCache;
 };
 
 /** A request whose answer's headers did not arrive within the request time-out; it was aborted. */
@@ -135,12 +142,14 @@ function deviceOffline(): boolean {
 export async function send(
   method: Method,
   url: string,
-  { body, contentType }: SendOptions = {},
+  { body, contentType, headers, cache }: SendOptions = {},
   timeoutMs: number = requestTimeoutMs,
 ): Promise<Response> {
   // The answer the web page asked for before the app ran, when this is that request: taken once.
   const early =
-    method === 'GET' && body === undefined && contentType === undefined ? takeEarlyAnswer(url) : undefined;
+    method === 'GET' && body === undefined && contentType === undefined && headers === undefined
+      ? takeEarlyAnswer(url)
+      : undefined;
   if (deviceOffline()) {
     // The device itself says it has no network: no request can get an answer, so none waits for one.
     connectivity.lost();
@@ -148,11 +157,14 @@ export async function send(
   }
   const controller = new AbortController();
   const init: RequestInit = { method, credentials: 'omit', signal: controller.signal };
+  if (cache !== undefined) init.cache = cache;
   if (body !== undefined) {
     init.body = body;
-    init.headers = { 'Content-Type': contentType ?? PLAIN_TEXT };
+    init.headers = { ...headers, 'Content-Type': contentType ?? PLAIN_TEXT };
   } else if (contentType !== undefined) {
-    init.headers = { 'Content-Type': contentType };
+    init.headers = { ...headers, 'Content-Type': contentType };
+  } else if (headers !== undefined) {
+    init.headers = { ...headers };
   }
   let timedOut = false;
   const timer = setTimeout(() => {

@@ -8,9 +8,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { product } from '../../test/fakes/fake-products-request';
+import { takenItem } from '../../test/kits/news-kit';
 import { renderScreen } from '../../test/render';
 import { Banners } from '../models/banner.model';
-import { takenItem } from '../pages/news/news-test-items';
 import { openNew } from '../pages/news/open-new';
 import { ProductDetailTabs } from '../pages/product-detail/product-detail-tabs';
 import type { FileStore } from '../platform/files/files.types';
@@ -115,7 +115,8 @@ describe.each(links)('%s', (url, expected) => {
     const fetched: string[] = [];
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
       fetched.push(String(input));
-      return { status: 200, arrayBuffer: async () => new Uint8Array([37, 80, 68, 70]).buffer } as Response;
+      const pdf = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+      return { status: 200, arrayBuffer: async () => pdf.buffer } as Response;
     });
     const files: FileStore = {
       writeFile: async (name: string) => ({ name, uri: `file:///docs/${name}` }),

@@ -2,11 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
-import { Prices } from '../../models/campaign.model';
-import { Votes } from '../../models/votes.model';
-import { campaignTabTitles } from './campaign-tab-bar';
 import {
   campaignWith,
   competitor,
@@ -15,7 +10,12 @@ import {
   FakePdfLoader,
   FakeVotesClient,
   totals,
-} from './campaign-test-kit';
+} from '../../../test/kits/campaign-kit';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import { Prices } from '../../models/campaign.model';
+import { Votes } from '../../models/votes.model';
+import { campaignTabTitles } from './campaign-tab-bar';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 const loginPrompt = 'Debes iniciar sesión para acceder a tu cuenta';
@@ -145,16 +145,22 @@ describe('"¿Cómo Participar?"', () => {
     expect(screen.getByTestId('pdf-viewer.document')).toBeTruthy();
   });
 
-  it('opens nothing when the terms download fails', async () => {
+  it('a failed terms download shows the error text with "Reintentar" in the viewer', async () => {
     const { app, votes, pdf } = setUp();
-    pdf.failure = new Error('offline');
+    pdf.failure = new Error('not a PDF');
     await settle();
     await answerTotals(votes, totals({}));
     fireEvent.press(screen.getByTestId('campaign-detail.how-to.terms.0'));
     await settle();
     expect(pdf.urls).toHaveLength(1);
-    expect(app.stack()).not.toContain('#unnamed');
-    expect(screen.queryByTestId('pdf-viewer.screen')).toBeNull();
+    expect(app.stack()).toEqual(['/campaign-detail', '#unnamed']);
+    expect(screen.getByTestId('pdf-viewer.error')).toHaveTextContent(
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    );
+    expect(screen.queryByTestId('pdf-viewer.document')).toBeNull();
+    fireEvent.press(screen.getByTestId('pdf-viewer.retry'));
+    await settle();
+    expect(pdf.urls).toHaveLength(2);
   });
 });
 
