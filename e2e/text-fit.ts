@@ -11,7 +11,8 @@ import type { Page } from 'playwright-core';
  * - a control (button, link, tab, check box) narrower or lower than the label it holds: the label's
  *   glyphs reach outside the control, which cuts them ("control");
  * - a word broken in the middle, its letters on two lines ("palabra partida");
- * - an empty text field whose hint is wider than the field ("campo").
+ * - an empty text field whose hint is wider than the field ("campo");
+ * - a page wider than the screen, which scrolls sideways.
  * A text wholly outside a holding box (the other pages of a carousel) or outside the viewport is
  * not counted.
  */
@@ -135,6 +136,11 @@ export async function clippedTexts(page: Page): Promise<string[]> {
         }
       }
       if (clipped) found.push(named(text, why));
+    }
+    // The page itself must not be wider than the screen (it would scroll sideways).
+    const page = document.scrollingElement ?? document.documentElement;
+    if (page.scrollWidth > innerWidth + 1 || page.scrollLeft > 0) {
+      found.push(`página más ancha que la pantalla (${page.scrollWidth} px)`);
     }
     const measure = document.createElement('canvas').getContext('2d');
     for (const field of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {

@@ -129,6 +129,9 @@ const styles = StyleSheet.create({
   field: {
     ...font(400),
     flex: 1,
+    // A browser's text input is otherwise at least some twenty letters wide: at large text the
+    // toolbar would push the page wider than the screen.
+    minWidth: 0,
     height: 56,
     fontSize: typeScale.xl,
     color: palette.black,
