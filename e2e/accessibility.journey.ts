@@ -52,7 +52,7 @@ async function clippedWhileScrolling(page: Page, frames = 8): Promise<string[]> 
   const found = await clippedTexts(page);
   if (await markScrollArea(page)) {
     for (let frame = 1; frame < frames && (await scrollOn(page)); frame++) {
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(250);
       found.push(...(await clippedTexts(page)));
     }
   }
@@ -87,41 +87,6 @@ describe('text at 200 %', () => {
   const harness = journeyHarness({ fontScale: 2 });
   afterAll(() => harness.closeAll());
 
-  /** The main screens, reached as the gallery reaches them. */
-  const walked = [
-    'onboarding-contenido',
-    'welcome',
-    'home',
-    'store',
-    'categories',
-    'category-detail',
-    'products',
-    'product-detail',
-    'cart',
-    'campaigns',
-    'campaign-detail-0',
-    'news',
-    'new-detail',
-    'profile-invitado',
-    'login',
-    'login-password',
-    'otp',
-    'recover-password',
-    'register',
-    'register-errores',
-    'search',
-    'results',
-    'products-filtros',
-    'products-orden',
-    'favorites-invitado',
-    'profile',
-    'campaign-detail-1',
-    'campaign-detail-4',
-    'campaign-inscripcion',
-    'competitor-detail',
-    'news-blog',
-  ];
-
   it('the app draws its texts at twice their size, icons and the cart count excepted', async () => {
     const journey = await harness.open();
     await toMainAsGuest(journey);
@@ -142,12 +107,56 @@ describe('text at 200 %', () => {
     expect(badge).toBeLessThan(20);
   });
 
-  it.each(walked)('%s: no text is cut or sticks out of its box', async (id) => {
+  it("a product list shows every card's whole name and its whole cart button, one card to a row", async () => {
+    const journey = await harness.open();
+    const { page } = journey;
+    await toMainAsGuest(journey);
+    await page.getByTestId('main.tab-screen.0').getByTestId('home.featured.0').click();
+    await page
+      .getByTestId('products.results')
+      .locator('[data-testid$=".name"]')
+      .first()
+      .waitFor({ timeout: 20000 });
+    const cards = await page.getByTestId('products.results').evaluate((list) =>
+      Array.from(list.querySelectorAll<HTMLElement>('[data-testid$=".name"]'), (name) => {
+        const card = name.closest<HTMLElement>('[role="link"]')!;
+        const button = card.querySelector<HTMLElement>('[data-testid$=".cart-button"]');
+        const label = button?.querySelector<HTMLElement>('[dir="auto"]');
+        return {
+          left: Math.round(card.getBoundingClientRect().left),
+          nameWhole:
+            name.scrollHeight <= name.clientHeight + 1 && getComputedStyle(name).webkitLineClamp === 'none',
+          label: label?.innerText,
+          labelWhole:
+            label === null || label === undefined ? true : label.scrollWidth <= label.clientWidth + 1,
+        };
+      }),
+    );
+    expect(cards.length).toBeGreaterThan(1);
+    expect(new Set(cards.map((card) => card.left)).size).toBe(1);
+    expect(cards.filter((card) => !card.nameWhole || !card.labelWhole)).toEqual([]);
+    expect(cards.some((card) => card.label === 'Agregar al carrito')).toBe(true);
+    expect(await clippedTexts(page)).toEqual([]);
+  });
+});
+
+/**
+ * Every screen and state of the screenshot gallery, at 100 % and at 200 % text, walked as the
+ * gallery walks it: no text is cut (an ellipsis, a clamp hiding lines, a control narrower than its
+ * label, a word split over two lines, a hint wider than its field) or sticks out of its box.
+ */
+describe.each([1, 2])('every gallery scene, text at %d×', (scale) => {
+  const harness = journeyHarness(scale === 1 ? {} : { fontScale: scale });
+  afterAll(() => harness.closeAll());
+
+  it.each(scenes.map((scene) => scene.id))('%s: no text is cut or sticks out of its box', async (id) => {
     const scene = scenes.find((candidate) => candidate.id === id)!;
     const journey: Journey = await harness.open();
     await scene.reach(journey);
     await journey.page.waitForTimeout(scene.settle ?? 700);
-    expect(await clippedWhileScrolling(journey.page)).toEqual([]);
+    // As far down as the gallery's pictures go; at 200 % at least four screens (the texts take more room).
+    const frames = scale === 1 ? (scene.frames ?? 2) : Math.max(scene.frames ?? 1, 4);
+    expect(await clippedWhileScrolling(journey.page, frames)).toEqual([]);
     expect(journey.pageErrors).toEqual([]);
   });
 });

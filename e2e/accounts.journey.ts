@@ -45,13 +45,15 @@ describe('the account screens in the browser, on the store simulator', () => {
     await toLogin(journey);
     await page.getByTestId('login.email').fill(demoEmail);
     await page.getByTestId('login.submit').click();
-    await page.getByText(`Ingresa el código que recibiste al correo ${demoEmail}`).waitFor();
+    // The address may break after its "@" and dots (zero-width spaces), never inside a word.
+    const message = await page.getByTestId('otp.message').innerText();
+    expect(message.replace(/\u200B/g, '')).toBe(`Ingresa el código que recibiste al correo ${demoEmail}`);
     await enterCode(page, await accessCode(journey, demoEmail));
     await page.getByTestId('main.screen').waitFor();
     expectClean(journey);
   });
 
-  it('logs in with the demo customer\'s password; a wrong password says "Datos incorrectos"', async () => {
+  it('logs in with the demo customer\'s password; a wrong password says "Datos incorrectos", and Enter sends the right one', async () => {
     const journey = await harness.open();
     const { page } = journey;
     await toLogin(journey);
@@ -59,9 +61,11 @@ describe('the account screens in the browser, on the store simulator', () => {
     await page.getByText('Datos incorrectos').waitFor();
     expect(await page.getByTestId('login-pass.screen').isVisible()).toBe(true);
 
+    // Enter in the password field sends the form; the refusal's message goes with the new attempt.
     await page.getByTestId('login-pass.password').fill(demoPassword);
-    await page.getByTestId('login-pass.submit').click();
+    await page.getByTestId('login-pass.password').press('Enter');
     await page.getByTestId('main.screen').waitFor();
+    expect(await page.getByText('Datos incorrectos').count()).toBe(0);
     expectClean(journey, ['400 (Bad Request)']);
   });
 
@@ -75,8 +79,10 @@ describe('the account screens in the browser, on the store simulator', () => {
     await page.getByTestId('register.first-name').fill('Laura');
     await page.getByTestId('register.last-name').fill('Gomez Rojas');
     await page.getByTestId('register.document').fill('1020304050');
-    await page.getByTestId('register.birth-day.input').fill('1990-03-07');
-    await page.getByTestId('register.birth-day.value').waitFor();
+    // Confirming exactly the date the picker starts on sets it.
+    const preset = await page.getByTestId('register.birth-day.input').inputValue();
+    await page.getByTestId('register.birth-day.input').fill(preset);
+    expect(await page.getByTestId('register.birth-day.value').innerText()).toBe(preset);
     await page.getByTestId('register.email').fill(email);
     await page.getByTestId('register.phone').fill('3001234567');
     await page.getByTestId('register.submit').click();
@@ -94,7 +100,7 @@ describe('the account screens in the browser, on the store simulator', () => {
     await page.getByTestId('otp.screen').waitFor();
     const state = (await sim('/__sim/state')) as SimState;
     const account = Object.values(state.accounts).find((a) => a.email === email);
-    expect(account).toMatchObject({ firstName: 'Laura', birthDay: '1990-03-07' });
+    expect(account).toMatchObject({ firstName: 'Laura', birthDay: preset });
 
     await enterCode(page, await accessCode(journey, email));
     await page.getByTestId('main.screen').waitFor();

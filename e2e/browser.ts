@@ -26,7 +26,12 @@ export function findChromium(): string {
 /** The app's text size setting on the web (1 = 100 %), set before the app starts in `context`. */
 export async function setFontScale(context: BrowserContext, scale: number): Promise<void> {
   await context.addInitScript((value) => {
-    window.localStorage.setItem('velmo.fontScale', String(value));
+    // The script runs in every frame too: a sandboxed one (the video player's) has no storage.
+    try {
+      window.localStorage.setItem('velmo.fontScale', String(value));
+    } catch {
+      // not the app's page
+    }
   }, scale);
 }
 

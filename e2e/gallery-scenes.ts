@@ -389,6 +389,29 @@ export const scenes: Scene[] = [
     },
   },
   {
+    id: 'search-recientes',
+    screen: 'Búsqueda',
+    state: 'campo vacío: la pista y las búsquedas recientes',
+    async reach(journey) {
+      const { page } = journey;
+      await toMainAsGuest(journey);
+      const open = async () => {
+        await page.getByTestId('main.tab-screen.0').getByTestId('appbar.search').click();
+        await page.getByTestId('search.field').waitFor();
+      };
+      await open();
+      for (const term of ['lavadora', 'cafetera']) {
+        await page.getByTestId('search.field').fill(term);
+        await page.getByTestId('search.field').press('Enter');
+        await page.getByTestId('results.screen').waitFor(long);
+        await page.getByTestId('results.appbar.back').click();
+        await page.getByTestId('main.screen').waitFor();
+        await open();
+      }
+      await page.getByTestId('search.recent.1').waitFor(long);
+    },
+  },
+  {
     id: 'results',
     screen: 'Resultados',
     state: 'contenido',

@@ -166,4 +166,35 @@ describe('product list in the browser, on the store simulator', () => {
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
+
+  it('the sort chosen on one category is the sort of the next category opened; its filters are not', async () => {
+    const journey = await harness.open();
+    const { page, pageErrors } = journey;
+    await toMainAsGuest(journey);
+    await page.getByTestId('main.tab-screen.0').getByTestId('home.featured.0').click();
+    await page.getByTestId('products.screen').waitFor({ timeout: 15000 });
+    await cardsShown(page);
+    await page.getByTestId('products.sort-button').click();
+    await page.getByTestId('sort-sheet.option.price_high_low').click();
+    await page.getByTestId('sort-sheet.button').click();
+    await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('products.filters-button').click();
+    await page.getByTestId('filter-sheet.group.0.header').click();
+    await page.locator('[data-testid^="filter-sheet.group.0.list.option."]').first().click();
+    await page.getByTestId('filter-sheet.button').click();
+    await page.getByTestId('filter-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('products.filters-count').waitFor();
+
+    await page.getByTestId('products.appbar.back').click();
+    await page.getByTestId('main.screen').waitFor();
+    const before = await searchCount(journey);
+    await page.getByTestId('main.tab-screen.0').getByTestId('home.featured.1').click();
+    await page.getByTestId('products.screen').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('products.sort-label').innerText()).toBe('Ordenar: Mayor precio');
+    expect(await page.getByTestId('products.filters-count').count()).toBe(0);
+    const search = await lastSearch(journey, before);
+    expect(search.order).toBe('OrderByPriceDESC');
+    await listed(journey, search);
+    expect(pageErrors).toEqual([]);
+  });
 });

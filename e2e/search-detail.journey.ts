@@ -126,7 +126,7 @@ describe('product search and product detail in the browser, on the store simulat
     expect(consoleErrors).toEqual([]);
   });
 
-  it('a term suggestion opens "Resultados"; its back arrow returns to the main screen', async () => {
+  it('a term suggestion opens "Resultados"; its back arrow returns to the main screen; the empty search page offers the recent searches', async () => {
     const journey = await harness.open();
     const { page, pageErrors, consoleErrors } = journey;
     await toMain(journey);
@@ -148,12 +148,38 @@ describe('product search and product detail in the browser, on the store simulat
     expect(await page.getByTestId('results.screen').count()).toBe(0);
     expect(await page.getByTestId('search.screen').count()).toBe(0);
 
-    // A text without a match, then the cross.
+    // Opened again: the hint, and the term just searched under "Búsquedas recientes".
     await openSearch(page);
+    await page.getByText('Busca por producto, categoría o referencia').waitFor();
+    await page.getByText('Búsquedas recientes').waitFor();
+    expect(await visibleText(page, 'search.recent.0')).toBe(expected[term]!.name);
+
+    // A text without a match, then the cross: the hint and the recent searches again.
     await page.getByTestId('search.field').fill('xyzzy');
     await page.getByText('No se encontraron resultados').waitFor();
     await page.getByLabel('Borrar búsqueda').click();
     expect(await page.getByTestId('search.field').inputValue()).toBe('');
+    await page.getByText('Busca por producto, categoría o referencia').waitFor();
+
+    // Enter searches the typed text and keeps it first; a recent term opens its results again.
+    await page.getByTestId('search.field').fill('cafetera');
+    await page.getByTestId('search.field').press('Enter');
+    await page.getByTestId('results.screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('results.appbar.back').click();
+    await openSearch(page);
+    await page.getByTestId('search.recent.1').waitFor();
+    expect(await visibleText(page, 'search.recent.0')).toBe('cafetera');
+    expect(await visibleText(page, 'search.recent.1')).toBe(expected[term]!.name);
+    await page.getByTestId('search.recent.0').click();
+    await page.getByTestId('results.screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('results.list').getByText('SKU:', { exact: false }).first().waitFor();
+    await page.getByTestId('results.appbar.back').click();
+
+    // "Borrar" forgets them.
+    await openSearch(page);
+    await page.getByTestId('search.recent.clear').click();
+    expect(await page.getByText('Búsquedas recientes').count()).toBe(0);
+    await page.getByText('Busca por producto, categoría o referencia').waitFor();
 
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);

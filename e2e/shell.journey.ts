@@ -148,6 +148,36 @@ describe('the shell in the browser, on the store simulator', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it("one browser back leaves the embedded web page, after the page's own moves", async () => {
+    const journey = await harness.open();
+    const { page, origin, pageErrors } = journey;
+    await start(journey);
+    await toMainAsGuest(journey);
+    await page.getByTestId('main.tab-screen.0').getByTestId('appbar.recipes').click();
+    await page.getByTestId('webview.screen').waitFor();
+    const frame = page.frameLocator('[data-testid="webview.page"] iframe');
+    // Two moves inside the page: a recipe, then the list again from the recipe's own link.
+    const first = frame.getByTestId('recipes.item').first().locator('a');
+    const recipe = (await first.getAttribute('href'))!;
+    await first.click();
+    await page.waitForFunction(
+      (path) =>
+        Array.from(document.querySelectorAll('iframe')).some(
+          (f) => f.contentWindow?.location.pathname === path,
+        ),
+      recipe,
+      { timeout: 10000 },
+    );
+    const frameAt = () => page.frames().find((f) => f.url().startsWith(`${origin}/recetas/`))!;
+    await frameAt().evaluate(() => {
+      window.location.hash = 'pasos';
+    });
+    await page.goBack();
+    await page.getByTestId('main.screen').waitFor({ timeout: 5000 });
+    await page.getByTestId('webview.screen').waitFor({ state: 'detached', timeout: 5000 });
+    expect(pageErrors).toEqual([]);
+  });
+
   it('a configuration document that does not load leaves the error text on the on-boarding screen', async () => {
     const journey = await harness.open();
     const { page, origin, pageErrors, sim } = journey;

@@ -12,6 +12,7 @@ import { fontScale } from './platform/font-scale/font-scale';
 import { appLinking } from './platform/linking/linking';
 import type { AppLinking } from './platform/linking/linking.types';
 import { orientationLock } from './platform/orientation/orientation';
+import { phoneColumn } from './platform/phone-column/phone-column';
 import { createAppRegistry } from './provider/app-registry';
 import { CartReReads } from './provider/cart-re-reads';
 import { MagicStoreProvider } from './provider/magic-store.provider';
@@ -195,7 +196,15 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // At most the phone column's width, in the middle of a wide window (the phone fills its screen).
+  root: {
+    flex: 1,
+    width: '100%',
+    maxWidth: phoneColumn.maxWidth === Number.POSITIVE_INFINITY ? undefined : phoneColumn.maxWidth,
+    alignSelf: 'center',
+  },
+});
 
 /** The page's address (path and query), which stays in the address bar while it is opened. */
 function currentPageAddress(): string {
@@ -208,6 +217,8 @@ const defaultStartUp = () =>
 
 // The web build's text size setting (the phone's system setting needs nothing here).
 fontScale.install();
+// On a wide browser window the app stays a phone-width column.
+phoneColumn.install();
 
 // Route arguments carry callbacks (`onSuccess`, `onBack`) and records by design; the stack is
 // never persisted, so its state need not be serialisable.

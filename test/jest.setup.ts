@@ -204,3 +204,12 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// The test runtime reports a text size of 200 %; screens are tested at 100 % unless a test sets
+// another size (the layouts for large text have tests of their own).
+{
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  const window = Dimensions.get('window');
+  const screen = Dimensions.get('screen');
+  Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
+}

@@ -10,6 +10,7 @@ import { MemoryPreferences } from '@test/fakes/memory-preferences';
 import { RecordingCookieStore } from '@test/fakes/recording-cookie-store';
 
 import { AuthProvider } from './auth.provider';
+import { RecentSearches } from './recent-searches';
 
 const NOON = new Date(2026, 2, 10, 12, 0, 0, 0);
 const domain = settings.storefrontHost;
@@ -279,10 +280,11 @@ describe('AuthProvider.login', () => {
 });
 
 describe('AuthProvider.logout', () => {
-  it('removes both cookies, empties the stored login, stops the worker and notifies', async () => {
+  it('removes both cookies, empties the stored login and the recent searches, stops the worker and notifies', async () => {
     const { auth, preferences, cookies, workers, notified } = await setUp();
     await accessKeyLogin(auth);
     await jest.advanceTimersByTimeAsync(0);
+    await new RecentSearches(preferences).add('lavadora');
     notified.mockClear();
 
     await auth.logout();

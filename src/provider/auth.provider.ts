@@ -21,6 +21,7 @@ import {
 import { COOKIE_LIFETIME_MS, Utilities } from '@/utils/utilities';
 
 import { ChangeNotifier } from './change-notifier';
+import { recentSearchesKey } from './recent-searches';
 
 export type ExpiryWorker = WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut>;
 
@@ -267,6 +268,8 @@ export class AuthProvider extends ChangeNotifier {
     this.#pendingCookies = !emptied;
     notWaitedFor(prefs.setString(authKeys.email, ''));
     notWaitedFor(prefs.setInt(authKeys.authExpirationTime, 0));
+    // What the customer searched stays on the device only while logged in.
+    notWaitedFor(prefs.remove(recentSearchesKey));
     this.#isAuth = false;
     this.#email = '';
     this.notifyListeners();

@@ -7,6 +7,7 @@ import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
 
 import { ProductListingProvider, tabGroupOf } from './product-listing.provider';
+import { ProductsProvider } from './products.provider';
 
 function facet(name: string, value: string, map: string): Filter {
   return new Filter({ quantity: 1, name, link: `/${value}`, linkEncoded: `/${value}`, map, value });
@@ -75,6 +76,27 @@ describe('ProductListingProvider: one listing per visit', () => {
     expect(a.searchSlugs.map((s) => s.value)).toEqual(['neveras', 'no-frost', 'No Frost']);
     expect(ids(b)).toEqual(['b1']);
     expect(b.searchSlugs.map((s) => s.value)).toEqual(['lavado', 'Nevecon', 'Gris']);
+  });
+
+  it('on the app-wide catalogue a later visit starts with the sort chosen last, but with no filter of the earlier one', async () => {
+    const client = new FakeProductsRequest();
+    client.immediate = [product('1')];
+    const products = new ProductsProvider(client);
+    const first = new ProductListingProvider(products, { slugs: neveras, facetGroups: groups });
+    await first.applyFilters([gris]);
+    await first.applySort(SortingMethod.price_high_low);
+    const second = new ProductListingProvider(products, {
+      slugs: [new Slug('lavado', 'c')],
+      facetGroups: groups,
+    });
+    expect([second.currentSortingMethod, second.currentFilters]).toEqual([SortingMethod.price_high_low, []]);
+    await second.loadItems('');
+    expect((client.fetches.at(-1)!.args[1] as ProductsSearchOptions).order).toBe(
+      SortingMethod.price_high_low,
+    );
+    expect(second.searchSlugs.map((s) => s.value)).toEqual(['lavado', 'Nevecon']);
+    await second.applySort(SortingMethod.name_AZ);
+    expect(products.currentSortingMethod).toBe(SortingMethod.name_AZ);
   });
 
   it('applying filters or a sort keeps the selected tab', async () => {

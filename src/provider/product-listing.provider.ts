@@ -33,7 +33,9 @@ export function tabGroupOf(groups: ReadonlyMap<string, readonly Filter[]>): read
  * The listing of one visit of the product list: the category levels and facet groups it was opened
  * with, the selected tab, the applied filters and sort order, and the products of its latest load.
  * Each visit of "/products" has its own, so two lists on the stack never share what they show, and
- * nothing chosen in one category narrows the next one.
+ * no filter ticked in one category narrows the next one. The sort order is the exception: a visit
+ * starts with the order chosen last on any list, and its own choice becomes that order (when the
+ * client keeps one).
  *
  * Every change the screen shows notifies, once per load step: a load notifies when it starts (unless
  * the screen already shows the empty, waiting list and nothing else changed, as on entry) and once
@@ -60,13 +62,14 @@ export class ProductListingProvider extends ChangeNotifier {
   #unannounced = false;
 
   constructor(
-    private readonly client: ProductsClient,
+    private readonly client: ProductsClient & { currentSortingMethod?: SortingMethod },
     { slugs, facetGroups }: { slugs: readonly Slug[]; facetGroups: ReadonlyMap<string, readonly Filter[]> },
   ) {
     super();
     this.slugs = [...slugs];
     this.facetGroups = facetGroups;
     this.tabs = tabGroupOf(facetGroups);
+    if (client.currentSortingMethod !== undefined) this.#currentSortingMethod = client.currentSortingMethod;
   }
 
   get products(): readonly Product[] {
@@ -134,6 +137,7 @@ export class ProductListingProvider extends ChangeNotifier {
   /** Sorts by `method` on the selected tab. */
   applySort(method: SortingMethod): Promise<void> {
     this.#currentSortingMethod = method;
+    if (this.client.currentSortingMethod !== undefined) this.client.currentSortingMethod = method;
     this.#unannounced = true;
     return this.loadItems(this.#email);
   }

@@ -2,9 +2,11 @@ import type { ProductSearch } from '@/models/product-search.model';
 import type { ProductsSearchClient } from '@/requests/products.request';
 
 import { ChangeNotifier } from './change-notifier';
+import { RecentSearches } from './recent-searches';
 
 /**
- * The search page's suggestions and the suggestion last chosen. It never notifies.
+ * The search page's suggestions and the suggestion last chosen, and the customer's recent
+ * searches (`recentSearches`, kept in the device's preferences). It never notifies.
  *
  * Answers can arrive out of order while the customer types; only the answer of the latest query
  * is kept in `suggestionsList`, so that a tapped row always selects from the list on screen.
@@ -14,7 +16,10 @@ export class ProductsSearchProvider extends ChangeNotifier {
   #selectedItem: ProductSearch | undefined;
   #latestQuery = 0;
 
-  constructor(private readonly client: ProductsSearchClient) {
+  constructor(
+    private readonly client: ProductsSearchClient,
+    readonly recentSearches: RecentSearches = new RecentSearches(),
+  ) {
     super();
   }
 

@@ -46,6 +46,8 @@ export const palette = {
   black87: '#000000DE',
   /** The snack bar's background (the Material snack bar grey; white on it is 12.6:1). */
   snackBarGrey: '#323232',
+  /** Background of error snack bars: an opaque deep red, 5.6:1 under white text. */
+  snackBarRed: '#C62828',
   white: '#FFFFFF',
   black: '#000000',
   /** Screen background behind cards and lists. */

@@ -55,6 +55,15 @@ export type ThemeLight = {
 function buildThemeLight(): ThemeLight {
   const fieldBorder: TextStyle = { borderWidth: 1, borderColor: palette.borderGrey, borderRadius: 5 };
   const errorBorder: TextStyle = { borderWidth: 1, borderColor: palette.red, borderRadius: 4 };
+  // The app's focus mark, in place of the browser's own ring: the border in the field's colour,
+  // doubled by an outline of the same colour (no change of size).
+  const focusRing = (color: string): TextStyle => ({
+    borderColor: color,
+    outlineStyle: 'solid',
+    outlineWidth: 1,
+    outlineColor: color,
+    outlineOffset: 0,
+  });
   return {
     colors: {
       primary: palette.brandBlue,
@@ -93,10 +102,10 @@ function buildThemeLight(): ThemeLight {
         paddingTop: 0,
         paddingBottom: 0,
       },
-      focusedStyle: fieldBorder,
+      focusedStyle: { ...fieldBorder, ...focusRing(palette.brandBlue) },
       disabledStyle: fieldBorder,
       errorStyle: errorBorder,
-      focusedErrorStyle: errorBorder,
+      focusedErrorStyle: { ...errorBorder, ...focusRing(palette.red) },
       placeholderTextColor: palette.hintGrey,
       hintStyle: { ...font(300), color: palette.hintGrey },
       errorTextStyle: { ...font(400), color: palette.red, fontSize: typeScale.xs },

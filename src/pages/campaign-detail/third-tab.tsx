@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
@@ -18,23 +19,32 @@ function FormField({
   ...input
 }: { hint: string; id: string; flex?: number } & Pick<TextInputProps, 'multiline' | 'numberOfLines'>) {
   const [text, setText] = useState('');
+  const large = useLargeText();
   const field = themeLight.inputField;
-  return (
+  const textInput = (
     <TextInput
       value={text}
       onChangeText={setText}
-      placeholder={hint}
+      placeholder={large ? undefined : hint}
       placeholderTextColor={field.placeholderTextColor}
       accessibilityLabel={hint}
       style={[
         field.style,
-        flex === undefined ? styles.wide : { flex, flexBasis: 0, minWidth: 0 },
+        flex === undefined || large ? styles.wide : { flex, flexBasis: 0, minWidth: 0 },
         input.multiline ? styles.area : undefined,
       ]}
       textAlignVertical={input.multiline ? 'top' : 'center'}
       testID={`${testID}.${id}`}
       {...input}
     />
+  );
+  // At large text a hint would not fit in the field: it stands above the field as its label.
+  if (!large) return textInput;
+  return (
+    <View style={styles.wide}>
+      <Text style={styles.label}>{hint}</Text>
+      {textInput}
+    </View>
   );
 }
 
@@ -68,15 +78,17 @@ function ConsentRow({ checked, linkText, id }: { checked: boolean; linkText: str
 /** The enrolment form of a campaign ("Inscríbete" with a session active). */
 export function ThirdTab() {
   const [lastDate] = useState(() => new Date());
+  // At large text the hints need the whole width: the paired fields stand one above the other.
+  const large = useLargeText();
   return (
     <View style={styles.form} testID={testID}>
       <Heading>Datos Participante</Heading>
       <FormField hint="Nombres completos" id="name" />
-      <View style={styles.row}>
+      <View style={[styles.row, large && styles.stacked]}>
         <FormField hint="CC" id="document-type" flex={1} />
         <FormField hint="Número de documento" id="document" flex={3} />
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, large && styles.stacked]}>
         <FormField hint="Género" id="gender" flex={1} />
         <FormField hint="Ciudad" id="city" flex={1} />
       </View>
@@ -118,6 +130,8 @@ const styles = StyleSheet.create({
   },
   heading: { ...font(700), color: palette.brandBlue, fontSize: typeScale.lg2, marginTop: spacing.sm },
   row: { flexDirection: 'row', columnGap: spacing.md },
+  stacked: { flexDirection: 'column', rowGap: spacing.lg },
+  label: { ...font(400), color: palette.darkGrey, fontSize: typeScale.md, marginBottom: spacing.xs },
   wide: { alignSelf: 'stretch' },
   area: { minHeight: 5 * 22 + 24, paddingTop: spacing.lg, paddingBottom: spacing.lg },
   consent: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.lg },

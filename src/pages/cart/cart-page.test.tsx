@@ -11,6 +11,7 @@ import { renderScreen } from '@test/render';
 import { settings } from '../../config/settings';
 import { CartProvider } from '../../provider/cart.provider';
 import { MainProvider } from '../../provider/main.provider';
+import { palette } from '../../theme/palette';
 import { hideSnackBar, snackBarDuration } from '../../widgets/snackBar/snack-bar';
 import { CartPage } from './cart-page';
 
@@ -266,7 +267,7 @@ describe('CartPage', () => {
       expect(cartRequest.callsOf('applyCoupon')[0]!.coupon).toBe('');
       const message = screen.getByTestId('cart.coupon-message');
       expect(within(message).getByText('Cupón inválido')).toBeTruthy();
-      expect(message).toHaveStyle({ backgroundColor: '#F44336CC' });
+      expect(message).toHaveStyle({ backgroundColor: palette.snackBarRed });
       expect(figures()).toEqual(['$300', '$-60', '$240']);
     });
 

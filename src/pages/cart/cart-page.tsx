@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isCouponOutcome } from '../../models/coupon-result.model';
 import { useAppNavigation } from '../../navigation/navigation';
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { CartProvider } from '../../provider/cart.provider';
@@ -61,6 +62,58 @@ export function CartPage() {
       ? discount.discountAmount
       : undefined;
 
+  // At large text a panel pinned to the bottom would hide the lines: it scrolls with them instead.
+  const large = useLargeText();
+  const panel = (
+    <View
+      style={[styles.panel, large ? styles.panelInList : null, { paddingBottom: spacing.lg + insets.bottom }]}
+      testID="cart.panel"
+    >
+      <CouponForm
+        cart={cart}
+        screenWidth={width}
+        onFailure={showError}
+        onResult={(result) => {
+          const message = couponMessage(result);
+          if (message) {
+            showSnackBar(message.text, {
+              tone: message.error ? 'error' : 'plain',
+              testID: 'cart.coupon-message',
+            });
+          }
+        }}
+      />
+      <View style={styles.divider} />
+      <InvoiceValue label="Subtotal" value={cart.getSubtotalProductsPrice()} testID="cart.subtotal" />
+      <InvoiceValue
+        label="Descuentos"
+        value={couponAmount ?? cart.getDiscountPrice()}
+        testID="cart.discounts"
+      />
+      <InvoiceValue
+        label="Total"
+        value={couponAmount !== undefined ? cart.getCouponPrice() : cart.getTotalProductsPrice()}
+        testID="cart.total"
+      />
+      <BusyPressable
+        style={styles.checkout}
+        onPress={finishPurchase}
+        progressColor={palette.brandBlue}
+        testID="cart.checkout-button"
+      >
+        <Text style={styles.checkoutText}>Finalizar compra</Text>
+      </BusyPressable>
+      <Pressable
+        style={styles.more}
+        onPress={chooseMoreProducts}
+        accessibilityRole="link"
+        testID="cart.more-products"
+      >
+        <Text style={styles.moreText}>Elegir más productos</Text>
+      </Pressable>
+    </View>
+  );
+
   const firstRead: Pending<null> = { state: cart.loadState === 'failed' ? 'failed' : 'waiting' };
 
   return (
@@ -90,52 +143,9 @@ export function CartPage() {
               />
             ))}
             <CartRecommendations email={auth.email} />
-            <View style={{ height: height * 0.35 }} />
+            {large ? panel : <View style={{ height: height * 0.35 }} />}
           </ScrollView>
-          <View style={[styles.panel, { paddingBottom: spacing.lg + insets.bottom }]} testID="cart.panel">
-            <CouponForm
-              cart={cart}
-              screenWidth={width}
-              onFailure={showError}
-              onResult={(result) => {
-                const message = couponMessage(result);
-                if (message) {
-                  showSnackBar(message.text, {
-                    tone: message.error ? 'error' : 'plain',
-                    testID: 'cart.coupon-message',
-                  });
-                }
-              }}
-            />
-            <View style={styles.divider} />
-            <InvoiceValue label="Subtotal" value={cart.getSubtotalProductsPrice()} testID="cart.subtotal" />
-            <InvoiceValue
-              label="Descuentos"
-              value={couponAmount ?? cart.getDiscountPrice()}
-              testID="cart.discounts"
-            />
-            <InvoiceValue
-              label="Total"
-              value={couponAmount !== undefined ? cart.getCouponPrice() : cart.getTotalProductsPrice()}
-              testID="cart.total"
-            />
-            <BusyPressable
-              style={styles.checkout}
-              onPress={finishPurchase}
-              progressColor={palette.brandBlue}
-              testID="cart.checkout-button"
-            >
-              <Text style={styles.checkoutText}>Finalizar compra</Text>
-            </BusyPressable>
-            <Pressable
-              style={styles.more}
-              onPress={chooseMoreProducts}
-              accessibilityRole="link"
-              testID="cart.more-products"
-            >
-              <Text style={styles.moreText}>Elegir más productos</Text>
-            </Pressable>
-          </View>
+          {!large && panel}
         </View>
       )}
     </View>
@@ -157,6 +167,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     ...shadows.bottomBar,
   },
+  panelInList: { position: 'relative', marginTop: spacing.xl2 },
   divider: { height: 1, backgroundColor: palette.borderGrey, marginBottom: spacing.md },
   checkout: {
     backgroundColor: palette.lime,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type CouponResult, isCouponOutcome } from '../../models/coupon-result.model';
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import type { CartProvider } from '../../provider/cart.provider';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
@@ -38,10 +39,16 @@ export function CouponForm({ cart, screenWidth, onResult, onFailure }: CouponFor
     onResult(result);
   };
 
+  // At large text the hint needs the whole width: "Agregar" goes under the field.
+  const large = useLargeText();
   return (
-    <View style={styles.row} testID="cart.coupon">
+    <View style={[styles.row, large && styles.stacked]} testID="cart.coupon">
       <TextInput
-        style={[themeLight.inputField.style, styles.field, { width: screenWidth * 0.6 }]}
+        style={[
+          themeLight.inputField.style,
+          styles.field,
+          large ? styles.fullWidth : { width: screenWidth * 0.6 },
+        ]}
         value={text}
         onChangeText={setText}
         placeholder="Código cupón"
@@ -77,13 +84,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
+  stacked: { flexDirection: 'column', alignItems: 'flex-end' },
+  fullWidth: { alignSelf: 'stretch' },
   field: {
     ...font(700),
     color: palette.brandBlue,
     fontSize: typeScale.lg,
     paddingHorizontal: spacing.lg,
     minHeight: 44,
-    flex: 1,
+    // 60 % of the screen's width (the whole panel's at large text).
+    flexShrink: 1,
     minWidth: 0,
   },
   button: {

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { Category } from '../../models/category.model';
 import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
+import { useLargeText, useTextScale } from '../../platform/font-scale/use-text-scale';
 import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { ProductsProvider } from '../../provider/products.provider';
@@ -12,6 +13,7 @@ import { palette, withOpacity } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { useRetryableLoad } from '../../utils/pending';
 import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
+import { fitWordsFontSize, wordsWhole } from '../../widgets/card/fit-words';
 import { openCategoryProducts } from '../../widgets/card/open-category-products';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
@@ -23,13 +25,24 @@ const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 /** The pale blue card with the department's name and picture, a lime disc behind its corner. */
 function DepartmentCard({ category, width, height }: { category: Category; width: number; height: number }) {
   const { width: screenWidth } = useWindowDimensions();
+  const scale = useTextScale();
+  // The name breaks between words; a word too long for the card is drawn smaller.
+  const nameSize = fitWordsFontSize(
+    category.name ?? '',
+    styles.departmentName.fontSize,
+    width - 2 * spacing.lg,
+    {
+      scale,
+      family: styles.departmentName.fontFamily ?? '',
+    },
+  );
   return (
-    <View style={{ width, height }} testID="category-detail.department">
+    <View style={{ width, minHeight: height }} testID="category-detail.department">
       <View style={styles.disc} />
-      <View style={[styles.departmentCard, { height }]}>
+      <View style={[styles.departmentCard, { minHeight: height, flexGrow: 1 }]}>
         {/* Pale blue at 75 % over white: the disc shows only outside the card's corner. */}
         <View style={styles.departmentTint} />
-        <Text style={styles.departmentName} testID="category-detail.name">
+        <Text style={[styles.departmentName, { fontSize: nameSize }]} testID="category-detail.name">
           {category.name ?? ''}
         </Text>
         {category.image !== undefined ? (
@@ -122,13 +135,16 @@ export function CategoryDetailPage() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const boxHeight = width / 2;
+  // At large text the department card and its products stand one above the other, full width.
+  const large = useLargeText();
+  const fullWidth = width - 2 * spacing.xl2;
   return (
     <View style={styles.screen} testID="category-detail.screen">
       <AppBarSearch testID="category-detail.appbar" />
       <ScrollView contentContainerStyle={styles.content} testID="category-detail.scroll">
-        <View style={styles.top}>
-          <DepartmentCard category={category} width={width * 0.4} height={boxHeight} />
-          <FirstProducts category={category} width={width * 0.48} height={boxHeight} />
+        <View style={[styles.top, large && styles.topStacked]}>
+          <DepartmentCard category={category} width={large ? fullWidth : width * 0.4} height={boxHeight} />
+          <FirstProducts category={category} width={large ? fullWidth : width * 0.48} height={boxHeight} />
         </View>
         <View style={styles.space} />
         {(category.categories ?? []).map((child, index) => (
@@ -149,6 +165,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: spacing.xl2, rowGap: 0 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
+  topStacked: { flexDirection: 'column', rowGap: spacing.xl2 },
   disc: {
     position: 'absolute',
     top: -20,
@@ -176,6 +193,7 @@ const styles = StyleSheet.create({
   },
   departmentName: {
     ...font(700),
+    ...wordsWhole,
     color: palette.brandBlue,
     fontSize: typeScale.body * 1.2,
     textAlign: 'left',

@@ -6,7 +6,7 @@ import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
-import { palette, withOpacity } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { offlineActionText } from '../../widgets/offline/offline-texts';
 import { hideSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { loginErrorText, requestCodeThenOpen } from './account-flow';
@@ -16,7 +16,8 @@ function shownMessage(): unknown[] | undefined {
   const bar = screen.queryByTestId('snack-bar');
   if (bar === null) return undefined;
   const text = screen.getByText(/./).props.children as string;
-  const error = StyleSheet.flatten(bar.props.style).backgroundColor === withOpacity(palette.red, 0.8);
+  // The error tone is the bar in another colour than the plain grey.
+  const error = StyleSheet.flatten(bar.props.style).backgroundColor !== palette.snackBarGrey;
   return error ? [text, { tone: 'error' }] : [text];
 }
 

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
 import { debugLog } from '../../core/debug-log';
 import { LoginStatus } from '../../enum/login-status.enum';
@@ -8,7 +9,7 @@ import type { Callback, OtpArguments } from '../../routes/route-arguments';
 import { Utilities } from '../../utils/utilities';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
 import { accountErrorText, failureText } from '../../widgets/offline/offline-texts';
-import { showSnackBar, type SnackBarOptions } from '../../widgets/snackBar/snack-bar';
+import { type ShownSnackBar, showSnackBar, type SnackBarOptions } from '../../widgets/snackBar/snack-bar';
 
 /**
  * The steps the account screens (login, password login, code, registration, password recovery
@@ -33,7 +34,7 @@ export const passwordError = (password: string) =>
  */
 export function showAccountFailure(what: string, error: unknown, options?: SnackBarOptions): void {
   debugLog(`${what} failed: ${String(error)}`);
-  showSnackBar(failureText(error, loginErrorText), options);
+  attemptFailure = showSnackBar(failureText(error, loginErrorText), options);
 }
 
 /**
@@ -42,8 +43,31 @@ export function showAccountFailure(what: string, error: unknown, options?: Snack
  */
 export function endLogin(status: LoginStatus, onSuccess: Callback, wrongCredentialsText: string): void {
   if (status === LoginStatus.success) onSuccess();
-  else if (status === LoginStatus.wrongCredentials) showSnackBar(wrongCredentialsText);
-  else showSnackBar(loginErrorText);
+  else if (status === LoginStatus.wrongCredentials) showAttemptFailure(wrongCredentialsText);
+  else showAttemptFailure(loginErrorText);
+}
+
+/** The message of the latest refused login attempt, while it may still be on screen. */
+let attemptFailure: ShownSnackBar | undefined;
+
+/** Shows the message of a refused attempt; it goes with the next attempt or when its screen is left. */
+function showAttemptFailure(text: string): void {
+  attemptFailure = showSnackBar(text);
+}
+
+/**
+ * Removes the message of a refused login attempt if it is still on screen: a new attempt starts,
+ * or the screen that made it is left. Other messages (a confirmation meant to be read on the next
+ * screen) are left alone.
+ */
+export function clearAttemptFailure(): void {
+  attemptFailure?.hide();
+  attemptFailure = undefined;
+}
+
+/** Makes the message of a refused attempt go when the calling screen is left (covered or closed). */
+export function useAttemptFailureGoesWithScreen(): void {
+  useFocusEffect(useCallback(() => clearAttemptFailure, []));
 }
 
 export type CodeRequestOptions = {

@@ -6,7 +6,7 @@ import { useClients } from '../../provider/app-registry';
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import type { Callback } from '../../routes/route-arguments';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
@@ -14,7 +14,15 @@ import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { HaveAccount } from '../../widgets/layouts/have-account';
 import { LoginOption } from '../../widgets/layouts/login-option';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
-import { emailError, endLogin, passwordError, requestCodeThenOpen, showAccountFailure } from './account-flow';
+import {
+  clearAttemptFailure,
+  emailError,
+  endLogin,
+  passwordError,
+  requestCodeThenOpen,
+  showAccountFailure,
+  useAttemptFailureGoesWithScreen,
+} from './account-flow';
 
 export type LoginLayoutProps = {
   onSuccess: Callback;
@@ -39,9 +47,11 @@ export function LoginLayout({ onSuccess, onBack, withAccessCode }: LoginLayoutPr
   const [showPassword, setShowPassword] = useState(false);
   const id = withAccessCode ? 'login' : 'login-pass';
 
+  useAttemptFailureGoesWithScreen();
   // Both requests carry the screen's token: they wait for it, as the registration's code does.
   // Without one the screen stays and says so: no code can be coming.
   const submit = async () => {
+    clearAttemptFailure();
     if (!form.submit()) return;
     let token: string;
     try {
@@ -69,6 +79,8 @@ export function LoginLayout({ onSuccess, onBack, withAccessCode }: LoginLayoutPr
     }
     endLogin(status, onSuccess, 'Datos incorrectos');
   };
+  // Enter in the form's last field sends it as "Ingresar" does, once at a time.
+  const [send, sending] = useBusyAction(submit);
 
   return (
     <AccountScaffold testID={id} onBack={onBack}>
@@ -84,6 +96,7 @@ export function LoginLayout({ onSuccess, onBack, withAccessCode }: LoginLayoutPr
         autoComplete="email"
         onChangeText={(text) => form.change('email')(text.trim())}
         error={form.errorOf('email')}
+        onSubmit={withAccessCode ? send : undefined}
         testID={`${id}.email`}
       />
       {!withAccessCode && (
@@ -93,11 +106,12 @@ export function LoginLayout({ onSuccess, onBack, withAccessCode }: LoginLayoutPr
           onChangeText={(text) => form.change('password')(text.trim())}
           secret={{ shown: showPassword, onToggleShown: () => setShowPassword((shown) => !shown) }}
           error={form.errorOf('password')}
+          onSubmit={send}
           testID={`${id}.password`}
         />
       )}
       <Gap size={24} />
-      <PrimaryButton label="Ingresar" onPress={submit} testID={`${id}.submit`} />
+      <PrimaryButton label="Ingresar" onPress={send} busy={sending} testID={`${id}.submit`} />
       <LoginOption withAccessCode={withAccessCode} onSuccess={onSuccess} onBack={onBack} />
       <ForgotPassword email={email} authToken={forRequest} onSuccess={onSuccess} onBack={onBack} />
       <HaveAccount />

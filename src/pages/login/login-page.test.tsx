@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { FakeAccountClient } from '@test/fakes/fake-account-client';
+import { successAnswer } from '@test/fakes/fake-auth-request';
 import { callbacks, expectSameCallbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
 
 import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '../../routes/route-arguments';
@@ -143,6 +144,15 @@ describe('LoginLayout in access-code mode ("/login")', () => {
     expect(screen.getByTestId('login.screen')).toBeTruthy();
   });
 
+  it('Enter in the e-mail field asks for the code as "Ingresar" does', async () => {
+    const { app, client } = await openLogin('/login');
+    fireEvent.changeText(screen.getByTestId('login.email'), 'ana@correo.co');
+    fireEvent(screen.getByTestId('login.email'), 'submitEditing');
+    await settle();
+    expect(client.codeRequests).toEqual([{ email: 'ana@correo.co', authenticationToken: 'token-1' }]);
+    expect(app.stack()).toEqual(['/login', '/otp']);
+  });
+
   it('"Ingresar con e-mail y contraseña" opens "/login-pass" with the same callbacks', async () => {
     const { app, args } = await openLogin('/login');
     fireEvent.press(screen.getByTestId('login-option.button'));
@@ -228,6 +238,26 @@ describe('LoginLayout in password mode ("/login-pass")', () => {
     await settle();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
     expect(rendered.args.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('Enter in the password field logs in as "Ingresar" does, and a refusal\'s message goes when the next attempt starts', async () => {
+    const rendered = await openLogin('/login-pass');
+    rendered.identity.answer = { authStatus: 'WrongCredentials' };
+    fireEvent.changeText(screen.getByTestId('login-pass.email'), 'ana@correo.co');
+    fireEvent.changeText(screen.getByTestId('login-pass.password'), 'Clave999');
+    fireEvent(screen.getByTestId('login-pass.password'), 'submitEditing');
+    await settle();
+    expect(screen.getByText('Datos incorrectos')).toBeTruthy();
+    rendered.identity.answer = successAnswer();
+    fireEvent.changeText(screen.getByTestId('login-pass.password'), 'Clave123');
+    fireEvent(screen.getByTestId('login-pass.password'), 'submitEditing');
+    expect(screen.queryByText('Datos incorrectos')).toBeNull();
+    await settle();
+    expect(rendered.identity.calls.map((c) => c.op === 'loginPassword' && c.password)).toEqual([
+      'Clave999',
+      'Clave123',
+    ]);
+    expect(rendered.args.onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('the message goes away after a while', async () => {

@@ -55,7 +55,10 @@ function NewsListItem({ item, width, testID }: { item: New; width: number; testI
           )}
         </>
       )}
-      <Text style={styles.date}>{item.fecha}</Text>
+      {/* On the strip's common bottom line: the row is as tall as its tallest item (a note taken
+          from another publication), and the shorter items end there too rather than leaving a gap
+          above what follows the strip. */}
+      <Text style={[styles.date, styles.dateAtBottom]}>{item.fecha}</Text>
     </Pressable>
   );
 }
@@ -90,4 +93,5 @@ const styles = StyleSheet.create({
   note: { ...font(400), color: palette.grey, fontSize: typeScale.body * 0.8, marginTop: spacing.xs2 },
   source: { ...font(400), color: palette.grey, fontSize: typeScale.body, marginTop: spacing.xs3 },
   date: { ...font(400), color: palette.brandBlue, fontSize: typeScale.body, marginTop: spacing.xs2 },
+  dateAtBottom: { marginTop: 'auto', paddingTop: spacing.xs2 },
 });

@@ -10,13 +10,22 @@ export type OtpFormFieldProps = {
   /** The handle that moves the focus into this box. */
   focusNode?: Ref<TextInput>;
   onChanged: (text: string) => void;
+  /** The keyboard's Enter: sends the code, as "Acceder" does. */
+  onSubmit?: () => void;
   /** Spoken name of the box. */
   label: string;
   testID: string;
 };
 
 /** One box of the access code: numeric keyboard, large text, no length limit. */
-export function OtpFormField({ autofocus = false, focusNode, onChanged, label, testID }: OtpFormFieldProps) {
+export function OtpFormField({
+  autofocus = false,
+  focusNode,
+  onChanged,
+  onSubmit,
+  label,
+  testID,
+}: OtpFormFieldProps) {
   return (
     <TextInput
       ref={focusNode}
@@ -24,6 +33,8 @@ export function OtpFormField({ autofocus = false, focusNode, onChanged, label, t
       autoFocus={autofocus}
       keyboardType="number-pad"
       onChangeText={onChanged}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit !== undefined ? 'go' : undefined}
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       accessibilityLabel={label}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { successAnswer } from '@test/fakes/fake-auth-request';
 import { expectSameCallbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
 
 import { NetworkError } from '../../requests/http';
@@ -129,6 +130,22 @@ describe('OtpPage', () => {
       ]);
     },
   );
+
+  it('"Código incorrecto" goes as soon as the next attempt starts; Enter in a box sends the code', async () => {
+    const { identity, args } = await openOtp();
+    identity.answer = { authStatus: 'WrongCredentials' };
+    typeDigits(['1', '2', '3', '4', '5', '6']);
+    await submit();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Código incorrecto');
+    identity.answer = successAnswer();
+    fireEvent.changeText(box(6), '7');
+    fireEvent(box(6), 'submitEditing');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    await settle();
+    expect(identity.calls.map((c) => c.op === 'loginAccessKey' && c.accesskey)).toEqual(['123456', '123457']);
+    expect(args.onSuccess).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
 
   it.each([
     [

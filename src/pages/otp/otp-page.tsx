@@ -5,11 +5,17 @@ import { useAppNavigation, useRouteArguments } from '../../navigation/navigation
 import { AuthProvider } from '../../provider/auth.provider';
 import { useReadProvider } from '../../provider/registry';
 import { spacing } from '../../theme/tokens';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
+import { breakableAddress } from '../../widgets/card/fit-words';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { LoginOption } from '../../widgets/layouts/login-option';
-import { endLogin, showAccountFailure } from '../login/account-flow';
+import {
+  clearAttemptFailure,
+  endLogin,
+  showAccountFailure,
+  useAttemptFailureGoesWithScreen,
+} from '../login/account-flow';
 import { OtpFormField } from './otp-form-field';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
@@ -46,7 +52,9 @@ export function OtpPage() {
     else sixthFocusNode.current?.blur();
   };
 
+  useAttemptFailureGoesWithScreen();
   const submit = () => {
+    clearAttemptFailure();
     const code = digits.current.join('');
     // Returned to the button: it shows progress and takes no second tap while the check runs.
     return auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
@@ -56,12 +64,15 @@ export function OtpPage() {
     );
   };
 
+  // The six boxes are one code: Enter in any of them sends it as "Acceder" does, once at a time.
+  const [send, sending] = useBusyAction(submit);
+
   const closeTop = () => navigation.pop();
 
   return (
     <AccountScaffold testID="otp" onBack={closeTop}>
       <AccountTitle>Código de Acceso</AccountTitle>
-      <AccountLine testID="otp.message">{`Ingresa el código que recibiste al correo ${email}`}</AccountLine>
+      <AccountLine testID="otp.message">{`Ingresa el código que recibiste al correo ${breakableAddress(email)}`}</AccountLine>
       <View style={styles.boxes}>
         {focusNodes.map((focusNode, index) => (
           <OtpFormField
@@ -69,13 +80,14 @@ export function OtpPage() {
             autofocus={index === 0}
             focusNode={focusNode}
             onChanged={(text) => onChanged(index, text)}
+            onSubmit={send}
             label={`Dígito ${index + 1} del código`}
             testID={`otp.digit.${index + 1}`}
           />
         ))}
       </View>
       <Gap size={24} />
-      <PrimaryButton label="Acceder" onPress={submit} testID="otp.submit" />
+      <PrimaryButton label="Acceder" onPress={send} busy={sending} testID="otp.submit" />
       <LoginOption withAccessCode onSuccess={onSuccess} onBack={closeTop} />
       <ForgotPassword email={email} authToken={authToken} onSuccess={onSuccess} onBack={closeTop} />
     </AccountScaffold>

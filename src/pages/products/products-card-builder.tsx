@@ -8,13 +8,10 @@ import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 import type { Pending } from '../../utils/pending';
 import { Utilities } from '../../utils/utilities';
-import { productCardWidth } from '../../widgets/card/product-card';
+import { useProductCardWidth } from '../../widgets/card/product-card';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { ResultsList } from '../../widgets/lists/results-list';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
-
-/** A card with its margins. */
-const cardSlot = productCardWidth + 12;
 
 export type ProductListProps = {
   /** The listing's products. */
@@ -31,6 +28,8 @@ export type ProductListProps = {
 export function ProductList({ products, load, onRetry }: ProductListProps) {
   const window = useWindowDimensions();
   // As wide as the whole cards that fit: the block is centred and its rows start at the left.
+  // A card with its margins.
+  const cardSlot = useProductCardWidth() + 12;
   const perRow = Math.max(1, Math.floor((window.width - 8) / cardSlot));
   const shown: Pending<readonly Product[]> =
     load === 'ready'

@@ -1,6 +1,6 @@
 import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
@@ -34,6 +34,8 @@ export function RecoverPasswordPage() {
     }
     navigation.push('/reset-password', { email, authToken, onSuccess: () => onSuccess() });
   };
+  // Enter in the e-mail field sends the form as "Enviar" does.
+  const [send, sending] = useBusyAction(submit);
 
   return (
     <AccountScaffold testID="recover-password" onBack={onBack}>
@@ -44,10 +46,11 @@ export function RecoverPasswordPage() {
         autoComplete="email"
         onChangeText={form.change('email')}
         error={form.errorOf('email')}
+        onSubmit={send}
         testID="recover-password.email"
       />
       <Gap size={24} />
-      <PrimaryButton label="Enviar" onPress={submit} testID="recover-password.submit" />
+      <PrimaryButton label="Enviar" onPress={send} busy={sending} testID="recover-password.submit" />
       <HaveAccount />
     </AccountScaffold>
   );

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { originOf, settings } from '../../config/settings';
 import { Register } from '../../models/register.model';
 import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import { useClients } from '../../provider/app-registry';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { ProgressDialog } from '../../utils/progress-dialog';
 import { Utilities } from '../../utils/utilities';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
 import { checkBoxMessage, MyCheckBox, type MyCheckBoxProps } from '../../widgets/checkbox/my-check-box';
 import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
 import { useFormState, type Validators } from '../../widgets/forms/use-form-state';
@@ -199,6 +200,10 @@ export function RegisterPage() {
     );
   };
 
+  const large = useLargeText();
+  // Enter in the last text field sends the form as "Registrarme" does, once at a time.
+  const [send, sending] = useBusyAction(submit);
+
   // The viewer opens at once and downloads the terms, so a failure shows there, with "Reintentar".
   const openTerms = () => {
     const load = () => pdf.loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`);
@@ -216,15 +221,15 @@ export function RegisterPage() {
       <AccountTitle>Registro</AccountTitle>
       <AccountTextField {...textField('firstName')} />
       <AccountTextField {...textField('lastName')} />
-      <View style={styles.documentRow}>
-        <View style={styles.documentType}>
+      <View style={[styles.documentRow, large && styles.documentStacked]}>
+        <View style={[styles.documentType, large && styles.documentTypeStacked]}>
           <DocumentTypeDropdown
             value={values.documentType}
             onChanged={form.change('documentType')}
             testID="register.document-type"
           />
         </View>
-        <AccountTextField {...textField('document')} style={styles.document} />
+        <AccountTextField {...textField('document')} style={large ? undefined : styles.document} />
       </View>
       <DatePickerFormField
         // The picker opens next time on the date the form holds.
@@ -235,12 +240,12 @@ export function RegisterPage() {
         testID="register.birth-day"
       />
       <AccountTextField {...textField('email')} />
-      <AccountTextField {...textField('phone')} />
+      <AccountTextField {...textField('phone')} onSubmit={send} />
       <Gap size={12} />
       <MyCheckBox {...acceptanceBox('terms')} onTapLink={openTerms} />
       <MyCheckBox {...acceptanceBox('politics')} onTapLink={openPolicy} />
       <Gap size={16} />
-      <PrimaryButton label="Registrarme" onPress={submit} testID="register.submit" />
+      <PrimaryButton label="Registrarme" onPress={send} busy={sending} testID="register.submit" />
     </AccountScaffold>
   );
 }
@@ -249,4 +254,14 @@ const styles = StyleSheet.create({
   documentRow: { flexDirection: 'row', alignItems: 'flex-start' },
   documentType: { flex: 1, marginTop: spacing.xl, marginRight: spacing.md },
   document: { flex: 3 },
+  // At large text the hint needs the whole width: the document type goes above the number.
+  documentStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  documentTypeStacked: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginRight: 0,
+    alignSelf: 'flex-start',
+    minWidth: 120,
+  },
 });

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
 import { useClients } from '../../provider/app-registry';
-import { PrimaryButton } from '../../widgets/button/primary-button';
+import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
+import { breakableAddress } from '../../widgets/card/fit-words';
 import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
@@ -50,6 +51,9 @@ export function ResetPasswordPage() {
     );
   };
 
+  // Enter in the last field sends the form as "Enviar" does.
+  const [send, sending] = useBusyAction(submit);
+
   // The equality message follows the two texts as they are typed.
   const repeatError =
     form.errorOf('passwordRepeat') ?? (password !== passwordRepeat ? passwordsDifferText : undefined);
@@ -58,7 +62,7 @@ export function ResetPasswordPage() {
     <AccountScaffold testID="reset-password" onBack={() => navigation.pop()}>
       <AccountTitle>Restablecer contraseña</AccountTitle>
       <AccountLine testID="reset-password.message">
-        {`Le enviaremos un código de acceso a su correo electrónico ${email}`}
+        {`Le enviaremos un código de acceso a su correo electrónico ${breakableAddress(email)}`}
       </AccountLine>
       <AccountTextField
         hint="Contraseña"
@@ -79,10 +83,11 @@ export function ResetPasswordPage() {
         }}
         error={repeatError}
         errorLines={2}
+        onSubmit={send}
         testID="reset-password.repeat"
       />
       <Gap size={24} />
-      <PrimaryButton label="Enviar" onPress={submit} testID="reset-password.submit" />
+      <PrimaryButton label="Enviar" onPress={send} busy={sending} testID="reset-password.submit" />
       <HaveAccount />
     </AccountScaffold>
   );

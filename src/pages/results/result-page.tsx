@@ -4,7 +4,7 @@ import type { Product } from '../../models/product.model';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { productCardWidth } from '../../widgets/card/product-card';
+import { useProductCardWidth } from '../../widgets/card/product-card';
 import { ResultsList } from '../../widgets/lists/results-list';
 import { NoResults } from '../../widgets/productSearch/suggestions-view';
 
@@ -19,6 +19,8 @@ export type ResultPageProps = {
 export function ResultPage({ products, title, onBackPressed }: ResultPageProps) {
   const window = useWindowDimensions();
   // The wrap is as wide as the whole cards that fit, so the block is centred and its rows start left.
+  // A card with its margins.
+  const cardSlot = useProductCardWidth() + 12;
   const perRow = Math.max(1, Math.floor(window.width / cardSlot));
   return (
     <View style={styles.screen} testID="results.screen">
@@ -34,9 +36,6 @@ export function ResultPage({ products, title, onBackPressed }: ResultPageProps) 
     </View>
   );
 }
-
-/** A card with its margins. */
-const cardSlot = productCardWidth + 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.scaffoldBackground },

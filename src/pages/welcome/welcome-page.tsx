@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
   loginButton: { backgroundColor: withOpacity(palette.nightBlue, 0.4) },
   registerButton: { borderWidth: 1, borderColor: palette.white },
   buttonText: { ...font(700), color: palette.white, fontSize: typeScale.body * 1.5 },
-  guest: { ...font(700), color: palette.mint, fontSize: typeScale.body * 1.2 },
+  guest: { ...font(700), color: palette.mint, fontSize: typeScale.body * 1.2, textAlign: 'center' },
   guestTarget: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });

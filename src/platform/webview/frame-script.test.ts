@@ -1,7 +1,13 @@
 /**
  * @jest-environment jsdom
  */
-import { frameLoadOutcome, frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
+import {
+  frameLoadOutcome,
+  frameUrl,
+  keepNavigationInFrame,
+  replaceFrameHistory,
+  runScriptInFrame,
+} from './frame-script';
 
 function sameOriginFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
@@ -81,6 +87,60 @@ describe('keepNavigationInFrame', () => {
       },
     } as unknown as HTMLIFrameElement;
     expect(() => keepNavigationInFrame(unreachable)).not.toThrow();
+  });
+});
+
+describe('replaceFrameHistory', () => {
+  /** A frame window with the browser's navigation interface, its moves recorded. */
+  function frameWindow() {
+    const navigation = new EventTarget();
+    const replaced: string[] = [];
+    const states: unknown[] = [];
+    const win = {
+      navigation,
+      location: { replace: (url: string) => replaced.push(url) },
+      history: {
+        pushState: () => {
+          throw new Error('pushState must not run');
+        },
+        replaceState: (data: unknown, _: string, url?: string) => states.push([data, url]),
+      },
+    } as unknown as Window & typeof globalThis;
+    const navigate = (fields: Record<string, unknown>) => {
+      const event = Object.assign(new Event('navigate', { cancelable: true }), {
+        navigationType: 'push',
+        hashChange: false,
+        formData: null,
+        destination: { url: 'http://tienda.test/b' },
+        ...fields,
+      });
+      navigation.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { win, navigate, replaced, states };
+  }
+
+  it('turns every move that would add a history entry into a replace, once per window', () => {
+    const { win, navigate, replaced, states } = frameWindow();
+    replaceFrameHistory(win);
+    replaceFrameHistory(win);
+    expect(navigate({})).toBe(true);
+    expect(navigate({ hashChange: true, destination: { url: 'http://tienda.test/b#/orders' } })).toBe(true);
+    expect(replaced).toEqual(['http://tienda.test/b', 'http://tienda.test/b#/orders']);
+    win.history.pushState({ step: 2 }, '', '/c');
+    expect(states).toEqual([[{ step: 2 }, '/c']]);
+  });
+
+  it.each([
+    ['a replace', { navigationType: 'replace' }],
+    ['a step through the history', { navigationType: 'traverse' }],
+    ['a reload', { navigationType: 'reload' }],
+    ['a form sent by POST', { formData: {} }],
+  ])('leaves %s as it is', (_, fields) => {
+    const { win, navigate, replaced } = frameWindow();
+    replaceFrameHistory(win);
+    expect(navigate(fields)).toBe(false);
+    expect(replaced).toEqual([]);
   });
 });
 

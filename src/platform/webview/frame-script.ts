@@ -35,12 +35,47 @@ function samePage(url: string, page: string): boolean {
   return url.split('#')[0] === page.split('#')[0];
 }
 
+/** The part of the browser's navigation interface a frame's history needs. */
+type NavigateEvent = Event & {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  cancelable: boolean;
+  hashChange: boolean;
+  formData: FormData | null;
+  destination: { url: string };
+};
+type FrameNavigation = EventTarget & { __velmoReplacing?: boolean };
+
+/**
+ * Makes the page of a same-origin frame move by replacing its entry of the browser's history
+ * instead of adding one, so that the browser's back leaves the screen that shows the frame at once
+ * rather than stepping back through the page first: a link, a script's change of address, a change
+ * of the address's fragment and `history.pushState` all replace. A form sent by POST is left as it
+ * is (its body cannot be sent again by a replace). Installed after each load, by
+ * `keepNavigationInFrame`.
+ */
+export function replaceFrameHistory(win: Window & typeof globalThis): void {
+  const navigation = (win as unknown as { navigation?: FrameNavigation }).navigation;
+  if (navigation && !navigation.__velmoReplacing) {
+    navigation.__velmoReplacing = true;
+    navigation.addEventListener('navigate', (event) => {
+      const navigate = event as NavigateEvent;
+      if (navigate.navigationType !== 'push' || !navigate.cancelable || navigate.formData) return;
+      navigate.preventDefault();
+      win.location.replace(navigate.destination.url);
+    });
+  }
+  // Without the navigation interface, the page's own history calls are what can be turned.
+  win.history.pushState = ((data: unknown, unused: string, url?: string | URL | null) =>
+    win.history.replaceState(data, unused, url)) as typeof win.history.pushState;
+}
+
 /**
  * Keeps the navigations of a same-origin frame's page inside the frame, by the app's link rule:
  * links and forms aimed at another window or at the top page, and `window.open`, load in the frame
  * itself when the rule opens them in the app; a system address (`tel:`, `mailto:`, `whatsapp:`) is
- * handed to `openSystem`; anything else is not followed. Installed after each load (a new page
- * brings a new window). A page of another origin is left to the frame's sandbox.
+ * handed to `openSystem`; anything else is not followed. Every move replaces the page's history
+ * entry (`replaceFrameHistory`). Installed after each load (a new page brings a new window). A page of
+ * another origin is left to the frame's sandbox.
  */
 export function keepNavigationInFrame(
   frame: HTMLIFrameElement | null,
@@ -72,6 +107,7 @@ export function keepNavigationInFrame(
       const element = target?.closest?.('a[target], area[target], form[target]');
       if (element && element.getAttribute('target') !== '_self') element.setAttribute('target', '_self');
     };
+    replaceFrameHistory(win);
     doc.addEventListener('click', onClick, true);
     doc.addEventListener('submit', retarget, true);
     win.open = ((url?: string | URL) => {
@@ -83,7 +119,7 @@ export function keepNavigationInFrame(
         return null;
       }
       if (!follow(address)) return null;
-      win.location.assign(address);
+      win.location.replace(address);
       return win;
     }) as typeof win.open;
   } catch {

@@ -10,7 +10,7 @@ import { themeLight } from '../../theme/theme';
 import { spacing } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
-import { CartBadge } from './cart-badge';
+import { CartBadge, cartButtonLabel } from './cart-badge';
 import { SearchBox } from './search-box';
 
 export const appBarSearchHeight = 66;
@@ -53,7 +53,7 @@ export function AppBarSearch({
           onPress={() => navigation.push('/cart')}
           accessibilityRole="button"
           // The name says what the badge shows, so it matches what is seen.
-          accessibilityLabel={`Carrito, ${lines} ${lines === 1 ? 'producto' : 'productos'}`}
+          accessibilityLabel={cartButtonLabel(lines)}
           testID={`${testID}.cart`}
         >
           <View>

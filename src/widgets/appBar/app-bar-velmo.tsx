@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { settings } from '../../config/settings';
 import { useAppNavigation } from '../../navigation/navigation';
 import { AuthProvider } from '../../provider/auth.provider';
+import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { useProvider } from '../../provider/registry';
 import { barTextMaxScale, font } from '../../theme/fonts';
@@ -12,7 +13,7 @@ import { shadows, spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { CartBadge } from './cart-badge';
+import { CartBadge, cartButtonLabel } from './cart-badge';
 import { SearchBox } from './search-box';
 import { VelmoLogo } from './velmo-logo';
 
@@ -22,18 +23,36 @@ type HeaderButtonProps = {
   onPress: () => void;
   testID: string;
   badge?: boolean;
+  /** The spoken name, when it says more than the label (the cart's count). */
+  accessibilityLabel?: string;
 };
 
-function HeaderButton({ icon, label, onPress, testID, badge = false }: HeaderButtonProps) {
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  badge = false,
+  accessibilityLabel,
+}: HeaderButtonProps) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID} hitSlop={4}>
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      hitSlop={4}
+    >
+      {/* The label comes first in reading order (the icon is drawn above it): a spoken name that
+          begins with the label ("Carrito, 2 productos") then matches what is seen. */}
+      <Text maxFontSizeMultiplier={barTextMaxScale} style={styles.label}>
+        {label}
+      </Text>
       <View>
         <Icon icon={icon} size={24} color={palette.brandBlue} />
         {badge && <CartBadge />}
       </View>
-      <Text maxFontSizeMultiplier={barTextMaxScale} style={styles.label}>
-        {label}
-      </Text>
     </Pressable>
   );
 }
@@ -48,6 +67,7 @@ export function AppBarVelmo() {
   const { width } = useWindowDimensions();
   const auth = useProvider(AuthProvider);
   const favorites = useProvider(FavoritesProvider);
+  const lines = useProvider(CartProvider).getItemsLenght();
 
   const openFavoritesScreen = () => {
     favorites.email = auth.email;
@@ -82,6 +102,7 @@ export function AppBarVelmo() {
             label="Carrito"
             onPress={() => navigation.push('/cart')}
             testID="appbar.cart"
+            accessibilityLabel={cartButtonLabel(lines)}
             badge
           />
         </View>
@@ -96,6 +117,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'flex-end' },
   button: {
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     marginLeft: spacing.lg,
     paddingTop: spacing.xs,

@@ -9,6 +9,7 @@ import { renderScreen } from '@test/render';
 import { useAppNavigation } from '../../navigation/navigation';
 import { CartProvider } from '../../provider/cart.provider';
 import { AppBarSearch } from './app-bar-search';
+import { AppBarVelmo } from './app-bar-velmo';
 import { AppBarWidget } from './app-bar-widget';
 
 /** A screen that pushes the bar under test as an unnamed screen, so that its back arrow has somewhere to go. */
@@ -70,5 +71,29 @@ describe('AppBarSearch', () => {
     const { app } = setUp();
     fireEvent.press(screen.getByTestId(testID));
     expect(app.stack()).toEqual(stack);
+  });
+});
+
+describe('the cart buttons of both bars', () => {
+  it('are named alike by the count their badge shows, and follow the cart', async () => {
+    const { registry } = testRegistry({
+      clients: { cart: new FakeCartRequest([line('a', { quantity: 4 })]) },
+    });
+    const cart = registry.lookup(CartProvider);
+    renderScreen(
+      <>
+        <AppBarVelmo />
+        <AppBarSearch />
+      </>,
+      { registry },
+    );
+    await act(flushMicrotasks);
+    const names = () =>
+      [screen.getByTestId('appbar.cart'), screen.getByTestId('appbar-search.cart')].map(
+        (button) => button.props.accessibilityLabel as string,
+      );
+    expect(names()).toEqual(['Carrito, 1 producto', 'Carrito, 1 producto']);
+    await act(() => cart.addItem(line('b', { quantity: 2 })));
+    expect(names()).toEqual(['Carrito, 2 productos', 'Carrito, 2 productos']);
   });
 });

@@ -36,3 +36,8 @@ const styles = StyleSheet.create({
   },
   count: { ...font(700), color: palette.brandBlue, fontSize: typeScale.xs3, lineHeight: 12 },
 });
+
+/** The spoken name of every cart button: what its badge shows ("Carrito, 2 productos"). */
+export function cartButtonLabel(lines: number): string {
+  return `Carrito, ${lines} ${lines === 1 ? 'producto' : 'productos'}`;
+}

@@ -14,7 +14,7 @@ import { Slug } from '../../models/slug.model';
 import { MainProvider } from '../../provider/main.provider';
 import type { CategoryFiltersClient } from '../../requests/products.request';
 import { hideRecipesHeaderScript } from '../webView/scripts';
-import { BannerCard } from './banner-card';
+import { BannerCard, bannerLabel } from './banner-card';
 
 const neveras = [new Slug('neveras', 'c')];
 const nofrost = [new Slug('neveras', 'c'), new Slug('no-frost', 'c')];
@@ -148,5 +148,26 @@ describe('BannerCard', () => {
       await flushMicrotasks();
     });
     expect(screen.getByText('Nevecón Velmo')).toBeTruthy();
+  });
+});
+
+describe('bannerLabel', () => {
+  const categories = [
+    new Category({ id: '101', name: 'Neveras', categories: [new Category({ id: '102', name: 'No Frost' })] }),
+  ];
+  it.each<[string, Partial<BannersFields>, string]>([
+    [
+      'its title, whatever it does',
+      { title: ' Recetas ', link: 'https://recetas.test/', productId: '7' },
+      'Recetas',
+    ],
+    ['the site of its link', { link: 'https://www.recetas.test/pollo' }, 'Abrir recetas.test'],
+    ['a product group', { group: '656' }, 'Ver productos de la promoción'],
+    ['the category it opens, sub-categories included', { category: '102' }, 'Ver la categoría No Frost'],
+    ['the tab it selects', { tab: 1 }, 'Ir a Campañas'],
+    ['a product', { productId: '7' }, 'Ver producto'],
+    ['nothing to do', {}, 'Promoción'],
+  ])('names a banner by %s', (_, fields, label) => {
+    expect(bannerLabel(new Banners({ image: 'https://img.test/b.jpg', ...fields }), categories)).toBe(label);
   });
 });

@@ -61,6 +61,31 @@ export function onBannerTap(banner: Banners, { navigation, categories, catalogue
   }
 }
 
+const tabNames = ['Inicio', 'Campañas', 'Novedades', 'Perfil', 'Tienda'] as const;
+
+/**
+ * What a banner is called for assistive technologies: its title, or else what a tap does ("Ver
+ * la categoría Neveras", "Ir a Campañas", "Ver producto"…), as the first action it would run.
+ */
+export function bannerLabel(banner: Banners, categories: readonly Category[]): string {
+  if (banner.title !== undefined && banner.title.trim() !== '') return banner.title.trim();
+  if (banner.link !== undefined) {
+    try {
+      return `Abrir ${new URL(banner.link).hostname.replace(/^www\./, '')}`;
+    } catch {
+      return 'Abrir página';
+    }
+  }
+  if (banner.group !== undefined) return 'Ver productos de la promoción';
+  if (banner.category !== undefined) {
+    const name = findBannerCategory(categories, banner.category)?.name;
+    return name ? `Ver la categoría ${name}` : 'Ver la categoría';
+  }
+  if (banner.tab !== undefined && isMainTab(banner.tab)) return `Ir a ${tabNames[banner.tab]}`;
+  if (banner.productId !== undefined) return 'Ver producto';
+  return 'Promoción';
+}
+
 /** A banner's picture; a tap does what the banner says. It waits on the configuration document. */
 export function BannerCard({ banner, width, fit = 'cover', fillHeight = false, testID }: BannerCardProps) {
   const catalogue = useClients().categoryFilters;
@@ -84,7 +109,7 @@ export function BannerCard({ banner, width, fit = 'cover', fillHeight = false, t
           style={box}
           onPress={() => onBannerTap(banner, { navigation, categories: magicStore.categories, catalogue })}
           accessibilityRole="button"
-          accessibilityLabel={banner.title ?? 'Banner'}
+          accessibilityLabel={bannerLabel(banner, magicStore.categories)}
           testID={testID ?? 'banner-card'}
         >
           <Image

@@ -1,7 +1,17 @@
-import { Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../navigation/navigation';
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
@@ -11,6 +21,20 @@ import { FavoriteButton } from './favorite-button';
 import { discountPercent, PriceRow } from './product-prices';
 
 export const productCardWidth = 170;
+/** The widest a card grows to at large text. */
+const largeCardMaxWidth = 340;
+
+/**
+ * The width of a product card: 170, or at large text (150 % and more) the width of the screen less
+ * its margins (at most 340), so that the name and the cart button's label show whole: lists then
+ * show one card per row.
+ */
+export function useProductCardWidth(): number {
+  const large = useLargeText();
+  const { width } = useWindowDimensions();
+  if (!large) return productCardWidth;
+  return Math.max(productCardWidth, Math.min(largeCardMaxWidth, width - 48));
+}
 
 export type ProductCardProps = {
   /** The product shown; its shared record's `isFavorite` is flipped in place by the heart. */
@@ -34,15 +58,16 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
   const inStock = product.availableQuantity !== 0;
   const discount = discountPercent(product.price, product.priceWithoutDiscount);
   const showBadge = discount !== 0 && product.availableQuantity >= 1;
+  const width = useProductCardWidth();
   return (
     <Pressable
-      style={[styles.card, style]}
+      style={[styles.card, { width }, style]}
       onPress={() => navigation.push('/product-detail', { productId: product.id })}
       // Named by what it shows: the product's name, reference and prices.
       accessibilityRole="link"
       testID={testID}
     >
-      <View style={styles.pictureBox}>
+      <View style={[styles.pictureBox, { width }]}>
         <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" {...cardPicture} />
         {showBadge && (
           <View style={styles.badge} testID={`${testID}.discount`}>
@@ -54,7 +79,8 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
+        {/* The whole name: a combo's tells what it holds. */}
+        <Text style={styles.name} testID={`${testID}.name`}>
           {product.name}
         </Text>
         <Text style={styles.sku}>{`SKU: ${product.sku}`}</Text>
@@ -104,7 +130,7 @@ const styles = StyleSheet.create({
   },
   pictureBox: { width: productCardWidth, height: productCardWidth },
   picture: {
-    width: productCardWidth,
+    width: '100%',
     height: productCardWidth,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

@@ -60,9 +60,7 @@ export function ProductListCard({
         </View>
         <View style={styles.details}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={3}>
-              {item.name}
-            </Text>
+            <Text style={styles.name}>{item.name}</Text>
             <Pressable
               style={styles.remove}
               onPress={() => {

@@ -34,9 +34,7 @@ export function RecommendedCard({
         contentFit="contain"
       />
       <View style={[styles.details, { maxWidth: width * 0.6 }]}>
-        <Text style={styles.name} numberOfLines={3}>
-          {product.name}
-        </Text>
+        <Text style={styles.name}>{product.name}</Text>
         <PriceRow
           price={product.price}
           before={product.priceWithoutDiscount}

@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
   },
   // A text of its own, not a field's placeholder: grey enough to read (4.6:1).
   hint: { ...field.hintStyle, color: palette.grey, fontSize: typeScale.lg },
-  date: { ...font(400), color: palette.brandBlue, fontSize: typeScale.body },
+  // The picked date reads as the other fields' texts do.
+  date: { ...font(400), color: palette.black87, fontSize: typeScale.lg },
 });

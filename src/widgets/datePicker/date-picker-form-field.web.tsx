@@ -1,4 +1,4 @@
-import { type ChangeEvent, useRef, useState } from 'react';
+import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { DateFieldBox } from './date-field-box';
@@ -30,12 +30,31 @@ export function DatePickerFormField(props: DatePickerFormFieldProps) {
     }
   };
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const date = parseDate(event.target.value);
-    if (date === undefined || !isNewPick(date, selectedDate)) return;
+  // The pick is judged against the latest one at once: the same pick may come twice (below).
+  const picked = useRef<Date | undefined>(undefined);
+  const pick = (value: string) => {
+    const date = parseDate(value);
+    if (date === undefined || !isNewPick(date, picked.current)) return;
+    picked.current = date;
     onChanged(date);
     setSelectedDate(date);
   };
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => pick(event.target.value);
+
+  // The input holds the default date before any pick, and the page's own change handling drops
+  // a change to the value it already holds: confirming exactly that date would then set nothing.
+  // The browser's own change event of the input is taken as well, whatever the value.
+  const latestPick = useRef(pick);
+  useEffect(() => {
+    latestPick.current = pick;
+  });
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const listener = () => latestPick.current(element.value);
+    element.addEventListener('change', listener);
+    return () => element.removeEventListener('change', listener);
+  }, []);
 
   return (
     <View>

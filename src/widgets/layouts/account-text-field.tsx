@@ -11,9 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLargeText } from '../../platform/font-scale/use-text-scale';
+import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { themeLight } from '../../theme/theme';
-import { spacing } from '../../theme/tokens';
+import { spacing, typeScale } from '../../theme/tokens';
 import { VisibilityIcon, VisibilityOffIcon } from './account-icons';
 
 export type AccountTextFieldProps = {
@@ -29,6 +31,11 @@ export type AccountTextFieldProps = {
   maxLength?: number;
   /** A password field: hidden unless `shown`, with an eye that calls `onToggleShown`. */
   secret?: { shown: boolean; onToggleShown: () => void };
+  /**
+   * The keyboard's Enter (or its go key): the last field of a form passes the form's own action,
+   * so Enter sends the form as its button would.
+   */
+  onSubmit?: () => void;
   /** "<testID>" is the input, "<testID>.error" its message, "<testID>.eye" the eye. */
   testID: string;
   style?: StyleProp<ViewStyle>;
@@ -45,10 +52,13 @@ export function AccountTextField({
   autoComplete,
   maxLength,
   secret,
+  onSubmit,
   testID,
   style,
 }: AccountTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  // At large text a hint would not fit in the field: it stands above the field as its label.
+  const large = useLargeText();
   const field = themeLight.inputField;
   const outline =
     error !== undefined
@@ -60,10 +70,15 @@ export function AccountTextField({
         : field.style;
   return (
     <View style={[styles.wrapper, style]}>
+      {large && (
+        <Text style={styles.label} testID={`${testID}.label`}>
+          {hint}
+        </Text>
+      )}
       <View style={styles.row}>
         <TextInput
           style={[field.style, outline, styles.input, secret !== undefined && styles.withEye]}
-          placeholder={hint}
+          placeholder={large ? undefined : hint}
           placeholderTextColor={field.placeholderTextColor}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
@@ -74,6 +89,8 @@ export function AccountTextField({
           autoCorrect={false}
           maxLength={maxLength}
           secureTextEntry={secret !== undefined && !secret.shown}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit !== undefined ? 'go' : undefined}
           accessibilityLabel={hint}
           testID={testID}
         />
@@ -110,6 +127,7 @@ export function AccountTextField({
 const styles = StyleSheet.create({
   wrapper: { marginTop: spacing.xl },
   row: { justifyContent: 'center' },
+  label: { ...font(400), color: palette.darkGrey, fontSize: typeScale.md, marginBottom: spacing.xs },
   input: { height: 48 },
   withEye: { paddingRight: 52 },
   eye: {

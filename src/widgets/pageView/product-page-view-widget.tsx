@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import { useAppNavigation } from '../../navigation/navigation';
+import { useTextScale } from '../../platform/font-scale/use-text-scale';
 import { barTextMaxScale, font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
@@ -43,11 +44,13 @@ export function ProductPageViewWidget({
   testID = 'product-carousel',
   ...dots
 }: CarouselProps<Product>) {
+  // Larger text needs taller pages for the name and the button (0.32 of the screen at 200 %).
+  const scale = Math.min(2, Math.max(1, useTextScale()));
   return (
     <Carousel
       {...dots}
       count={items.length}
-      heightFraction={0.2}
+      heightFraction={0.2 * (1 + 0.6 * (scale - 1))}
       testID={testID}
       renderPage={(index) => <ProductTile product={items[index]!} testID={`${testID}.open.${index}`} />}
     />
@@ -70,6 +73,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: spacing.lg2,
     paddingVertical: spacing.xs2,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   buttonText: { ...font(700), color: palette.brandBlue, fontSize: typeScale.sm },
 });

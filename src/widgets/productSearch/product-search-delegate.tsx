@@ -8,6 +8,7 @@ import { palette } from '../../theme/palette';
 import { MaterialIcon, type MaterialIconProps } from '../icon/material-icon';
 import { Icon } from '../icon/velmo-icon';
 import { OnTappedSuggestion, type SearchSubject } from './on-tapped-suggestion';
+import { hasThumbnail } from './product-search-item-builder';
 import type { SearchDelegate, SearchPageContext } from './search-page';
 import { SuggestionsView } from './suggestions-view';
 
@@ -16,8 +17,14 @@ function ClearIcon(props: MaterialIconProps) {
   return <MaterialIcon name="clear" {...props} />;
 }
 
+/** Keeps `term` among the recent searches; a store that cannot be written changes nothing. */
+function remember(search: ProductsSearchProvider | undefined, term: string): void {
+  void search?.recentSearches.add(term).catch(() => undefined);
+}
+
 function Suggestions({ context, delegate }: { context: SearchPageContext; delegate: ProductSearchDelegate }) {
   const search = useReadProvider(ProductsSearchProvider);
+  delegate.searchProvider = search;
   return (
     <SuggestionsView
       query={context.query}
@@ -26,7 +33,13 @@ function Suggestions({ context, delegate }: { context: SearchPageContext; delega
         const item = search.selectedItem;
         if (item === undefined) return;
         delegate.subject = { kind: 'suggestion', item };
+        // A term (not a product) is one of the customer's searches.
+        if (!hasThumbnail(item)) remember(search, item.name);
         context.showResults();
+      }}
+      onRecentTerm={(term) => {
+        context.setQuery(term);
+        delegate.search(context, term);
       }}
     />
   );
@@ -40,6 +53,8 @@ export class ProductSearchDelegate implements SearchDelegate {
   query = '';
   /** What the results view searches: set by a tapped suggestion or a submitted text. */
   subject: SearchSubject | undefined;
+  /** The app-wide search state, once the page has shown its suggestions view. */
+  searchProvider: ProductsSearchProvider | undefined;
 
   buildLeading(context: SearchPageContext): ReactElement {
     return (
@@ -85,9 +100,15 @@ export class ProductSearchDelegate implements SearchDelegate {
    */
   onSubmitted(context: SearchPageContext): void {
     Keyboard.dismiss();
-    const text = context.query.trim();
-    if (text === '') return;
-    this.subject = { kind: 'text', text };
+    this.search(context, context.query);
+  }
+
+  /** Lists the products found for `text` and keeps it among the recent searches. */
+  search(context: SearchPageContext, text: string): void {
+    const term = text.trim();
+    if (term === '') return;
+    this.subject = { kind: 'text', text: term };
+    remember(this.searchProvider, term);
     context.showResults();
   }
 }

@@ -36,9 +36,7 @@ export function ProductSearchItemBuilder({
           />
         </View>
       )}
-      <Text style={styles.name} numberOfLines={2}>
-        {item.name}
-      </Text>
+      <Text style={styles.name}>{item.name}</Text>
     </Pressable>
   );
 }

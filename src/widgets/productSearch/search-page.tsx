@@ -43,6 +43,7 @@ export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDe
   const insets = useSafeAreaInsets();
   const [query, setQueryState] = useState(delegate.query);
   const [shown, setShown] = useState<View_>('suggestions');
+  const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
   // The field takes the focus once the page is on screen (`autoFocus` alone can fire before that).
   useEffect(() => {
@@ -75,7 +76,7 @@ export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDe
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID={`${testID}.screen`}>
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, focused && styles.toolbarFocused]}>
         {delegate.buildLeading(context)}
         <TextInput
           ref={field}
@@ -83,6 +84,8 @@ export function SearchPage({ delegate, testID = 'search' }: { delegate: SearchDe
           value={query}
           onChangeText={context.setQuery}
           onSubmitEditing={() => delegate.onSubmitted(context)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
@@ -122,14 +125,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.borderGrey,
   },
+  toolbarFocused: { borderBottomWidth: 2, borderBottomColor: palette.brandBlue },
   field: {
     ...font(400),
     flex: 1,
+    // A browser's text input is otherwise at least some twenty letters wide: at large text the
+    // toolbar would push the page wider than the screen.
+    minWidth: 0,
     height: 56,
     fontSize: typeScale.xl,
     color: palette.black,
     paddingHorizontal: spacing.xs2,
-    // No focus ring in the browser: the whole toolbar is the field.
+    // No focus ring of the browser's: the whole toolbar is the field, and its brand-blue bottom
+    // edge marks the focus.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   body: { flex: 1 },

@@ -9,6 +9,7 @@ import { spacing, typeScale } from '../../theme/tokens';
 import { useRetryableLoad } from '../../utils/pending';
 import { WaitingView } from '../waiting/waiting-view';
 import { ProductSearchItemBuilder } from './product-search-item-builder';
+import { RecentSearchesView } from './recent-searches-view';
 
 export const noResultsText = 'No se encontraron resultados';
 
@@ -27,15 +28,22 @@ export type SuggestionsViewProps = {
   query: string;
   /** A tap on row `index` of the answer. */
   onTapped: (index: number) => void;
+  /** A tap on one of the recent searches shown while nothing is typed. */
+  onRecentTerm?: (term: string) => void;
   testID?: string;
 };
 
 /**
- * The suggestions of the typed text; nothing at all (and no request) until something is typed.
+ * The suggestions of the typed text. Until something is typed nothing is asked of the store: the
+ * hint and the recent searches show instead.
  */
 export function SuggestionsView(props: SuggestionsViewProps) {
   if (props.query.trim() === '') {
-    return <View style={styles.blank} testID={`${props.testID ?? 'search.suggestions'}.blank`} />;
+    return (
+      <View style={styles.blank} testID={`${props.testID ?? 'search.suggestions'}.blank`}>
+        <RecentSearchesView onTerm={(term) => props.onRecentTerm?.(term)} />
+      </View>
+    );
   }
   return <QuerySuggestions key={props.query} {...props} />;
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTextScale } from '../../platform/font-scale/use-text-scale';
 import { font } from '../../theme/fonts';
 import type { VelmoIconGlyph } from '../../theme/icons';
 import { palette } from '../../theme/palette';
@@ -27,9 +28,11 @@ export function ProfileItem({
   labelColor = palette.labelGrey,
   testID,
 }: ProfileItemProps) {
+  // The icon grows with the label (up to twice its size), as the text size setting makes it.
+  const scale = Math.min(2, Math.max(1, useTextScale()));
   return (
     <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" testID={testID}>
-      <Icon icon={icon} size={20} color={iconColor} />
+      <Icon icon={icon} size={20 * scale} color={iconColor} />
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );

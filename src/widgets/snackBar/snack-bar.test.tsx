@@ -60,7 +60,7 @@ describe('SnackBarHost', () => {
   it.each([
     ['plain by default', undefined, '#323232'],
     ['plain', 'plain' as const, '#323232'],
-    ['error: red at 80 %', 'error' as const, '#F44336CC'],
+    ['error: opaque deep red, legible under white', 'error' as const, '#C62828'],
   ])('the tone %s', (_, tone, colour) => {
     render(<SnackBarHost />);
     act(() => showSnackBar('Cupón inválido', tone && { tone }));

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier, useNotifications } from '../../provider/change-notifier';
 import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
+import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
 
 /** How long a message stays, in milliseconds. */
@@ -42,11 +42,18 @@ class SnackBarController extends ChangeNotifier {
     return this.#message;
   }
 
-  show(text: string, { tone = 'plain', testID }: SnackBarOptions = {}): void {
+  show(text: string, { tone = 'plain', testID }: SnackBarOptions = {}): number {
     this.#clearTimer();
-    this.#message = { text, tone, testID, id: this.#nextId++ };
+    const id = this.#nextId++;
+    this.#message = { text, tone, testID, id };
     this.#timer = setTimeout(() => this.hide(), snackBarDuration);
     this.notifyListeners();
+    return id;
+  }
+
+  /** Removes message `id` if it is still the one on screen. */
+  hideMessage(id: number): void {
+    if (this.#message?.id === id) this.hide();
   }
 
   hide(): void {
@@ -82,9 +89,13 @@ class SnackBarController extends ChangeNotifier {
 
 const snackBar = new SnackBarController();
 
+/** A message shown: `hide` removes it if it is still on screen (a later message is left alone). */
+export type ShownSnackBar = { hide(): void };
+
 /** Shows `text` at the bottom of the screen for a while, in place of any message on screen. */
-export function showSnackBar(text: string, options?: SnackBarOptions): void {
-  snackBar.show(text, options);
+export function showSnackBar(text: string, options?: SnackBarOptions): ShownSnackBar {
+  const id = snackBar.show(text, options);
+  return { hide: () => snackBar.hideMessage(id) };
 }
 
 /** Removes the message on screen, if any. */
@@ -149,6 +160,7 @@ const styles = StyleSheet.create({
     zIndex: 100,
     ...shadows.snackBar,
   },
-  error: { backgroundColor: withOpacity(palette.red, 0.8) },
+  // Opaque: what lies behind never shows through the message.
+  error: { backgroundColor: palette.snackBarRed },
   text: { ...font(400), color: palette.white, fontSize: typeScale.body },
 });

@@ -107,8 +107,9 @@ export function ErrorWithRetry({
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
-  failure: { alignItems: 'center', paddingHorizontal: spacing.xl3 },
-  retry: { marginTop: spacing.xl, width: 200 },
+  // Never wider than the box it stands in (a half-width box of the department screen).
+  failure: { alignItems: 'center', paddingHorizontal: spacing.xl3, maxWidth: '100%' },
+  retry: { marginTop: spacing.xl, width: 200, maxWidth: '100%' },
   error: { ...font(400), color: palette.grey, fontSize: typeScale.xl2, lineHeight: 26, textAlign: 'center' },
   errorOnDark: { color: withOpacity(palette.white, 0.7) },
 });
