@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import type { StoredFile } from '@/platform/files/files.types';
 import { renderScreen } from '@test/render';
 
-import type { StoredFile } from '../platform/files/files.types';
 import { PdfViewer } from './pdfViewer/pdf-viewer';
 import { WebViewWidget } from './webView/web-view-widget';
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { Prices } from '@/models/campaign.model';
+import { Votes } from '@/models/votes.model';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import {
   campaignWith,
@@ -14,8 +16,6 @@ import {
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { Prices } from '../../models/campaign.model';
-import { Votes } from '../../models/votes.model';
 import { campaignTabTitles } from './campaign-tab-bar';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

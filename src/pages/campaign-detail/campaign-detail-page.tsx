@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Campaign } from '../../models/campaign.model';
-import type { Votes } from '../../models/votes.model';
-import { useRouteArguments } from '../../navigation/navigation';
-import { useClients } from '../../provider/app-registry';
-import { AuthProvider } from '../../provider/auth.provider';
-import { useProvider } from '../../provider/registry';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { type Pending, useRetryableLoad } from '../../utils/pending';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Campaign } from '@/models/campaign.model';
+import type { Votes } from '@/models/votes.model';
+import { useRouteArguments } from '@/navigation/navigation';
+import { useClients } from '@/provider/app-registry';
+import { AuthProvider } from '@/provider/auth.provider';
+import { useProvider } from '@/provider/registry';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { type Pending, useRetryableLoad } from '@/utils/pending';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { CampaignTabBar } from './campaign-tab-bar';
 import { EnrolmentTab } from './enrolment-tab';
 import { FifthTab } from './fifth-tab';

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Competitor } from '../../models/campaign.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import type { Competitor } from '@/models/campaign.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { CompetitorPhoto } from './competitor-photo';
 import { votesOf } from './competitors-with-votes';
 

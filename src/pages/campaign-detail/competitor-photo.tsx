@@ -1,6 +1,6 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { Image } from '../../widgets/picture/picture';
+import { Image } from '@/widgets/picture/picture';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 

@@ -1,6 +1,6 @@
+import { Vote, Votes } from '@/models/votes.model';
 import { campaignWith, competitor } from '@test/kits/campaign-kit';
 
-import { Vote, Votes } from '../../models/votes.model';
 import { competitorsWithVotes, rankingRows, votesLine } from './competitors-with-votes';
 
 describe('competitors with their totals', () => {

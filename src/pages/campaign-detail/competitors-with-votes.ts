@@ -1,5 +1,5 @@
-import type { Campaign, Competitor } from '../../models/campaign.model';
-import type { Votes } from '../../models/votes.model';
+import type { Campaign, Competitor } from '@/models/campaign.model';
+import type { Votes } from '@/models/votes.model';
 
 /**
  * Copies of the campaign's competitors, in document order, each with its vote total: the first

@@ -1,9 +1,10 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { Campaign } from '../../models/campaign.model';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { Icon } from '../../widgets/icon/velmo-icon';
+import type { Campaign } from '@/models/campaign.model';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { Icon } from '@/widgets/icon/velmo-icon';
+
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
 import { CampaignNotice } from './campaign-notice';
 import { ThirdTab } from './third-tab';

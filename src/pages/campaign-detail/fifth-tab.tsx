@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
 import { CampaignNotice } from './campaign-notice';
 import { CompetitorCardList } from './competitor-card-list';

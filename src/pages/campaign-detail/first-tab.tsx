@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Campaign, Jury } from '../../models/campaign.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { useClients } from '../../provider/app-registry';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { PdfViewer } from '../../widgets/pdfViewer/pdf-viewer';
+import type { Campaign, Jury } from '@/models/campaign.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useClients } from '@/provider/app-registry';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { PdfViewer } from '@/widgets/pdfViewer/pdf-viewer';
+
 import { NetworkPicture } from './network-picture';
 import { TitleCampaign } from './title-campaign';
 

@@ -1,12 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Campaign } from '../../models/campaign.model';
-import type { Votes } from '../../models/votes.model';
-import { useClients } from '../../provider/app-registry';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { useRetryableLoad } from '../../utils/pending';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Campaign } from '@/models/campaign.model';
+import type { Votes } from '@/models/votes.model';
+import { useClients } from '@/provider/app-registry';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { useRetryableLoad } from '@/utils/pending';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { IsNotAuthProfile } from '../profile/is-not-auth-profile';
 import { CampaignNotice } from './campaign-notice';
 import { CompetitorCard } from './competitor-card';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { Image } from '../../widgets/picture/picture';
+import { Image } from '@/widgets/picture/picture';
 
 export type NetworkPictureProps = {
   uri: string;

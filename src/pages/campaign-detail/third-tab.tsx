@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { useLargeText } from '../../platform/font-scale/use-text-scale';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { themeLight } from '../../theme/theme';
-import { spacing, typeScale } from '../../theme/tokens';
-import { CheckBoxFace } from '../../widgets/checkbox/check-box-face';
-import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
+import { useLargeText } from '@/platform/font-scale/use-text-scale';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { themeLight } from '@/theme/theme';
+import { spacing, typeScale } from '@/theme/tokens';
+import { CheckBoxFace } from '@/widgets/checkbox/check-box-face';
+import { DatePickerFormField } from '@/widgets/datePicker/date-picker-form-field';
 
 const testID = 'campaign-detail.enrolment';
 

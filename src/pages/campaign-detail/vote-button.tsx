@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import { useClients } from '../../provider/app-registry';
-import { AuthProvider } from '../../provider/auth.provider';
-import { useReadProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
-import { useBusyAction } from '../../widgets/button/primary-button';
-import { Icon } from '../../widgets/icon/velmo-icon';
-import { failureText } from '../../widgets/offline/offline-texts';
-import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
-import { errorText } from '../../widgets/waiting/waiting-view';
+import { debugLog } from '@/core/debug-log';
+import { useClients } from '@/provider/app-registry';
+import { AuthProvider } from '@/provider/auth.provider';
+import { useReadProvider } from '@/provider/registry';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { useAlertDialog } from '@/widgets/aletDialog/alert-dialog-widget';
+import { useBusyAction } from '@/widgets/button/primary-button';
+import { Icon } from '@/widgets/icon/velmo-icon';
+import { failureText } from '@/widgets/offline/offline-texts';
+import { CircularProgressIndicator } from '@/widgets/waiting/progress-indicator';
+import { errorText } from '@/widgets/waiting/waiting-view';
+
 import { answerCode, answerMessage, voteCodes } from './votes-client';
 
 export type VoteButtonProps = {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../models/json';
+import type { JsonObject } from '@/models/json';
 
 /** The votes app's answer codes the screens act on. */
 export const voteCodes = { ok: 20, alreadyVoted: 34 } as const;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Campaign } from '@/models/campaign.model';
+import { MagicStore } from '@/models/magic-store.model';
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { campaignWith } from '@test/kits/campaign-kit';
 import { homeWith, storeWith } from '@test/kits/content-kit';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import type { Campaign } from '../../models/campaign.model';
-import { MagicStore } from '../../models/magic-store.model';
 import { CampaignPage } from './campaign-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Campaign } from '../../models/campaign.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { useMagicStore } from '../../provider/use-magic-store';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
-import { Icon } from '../../widgets/icon/velmo-icon';
-import { Image } from '../../widgets/picture/picture';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Campaign } from '@/models/campaign.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useMagicStore } from '@/provider/use-magic-store';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { AppBarVelmo } from '@/widgets/appBar/app-bar-velmo';
+import { Icon } from '@/widgets/icon/velmo-icon';
+import { Image } from '@/widgets/picture/picture';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { TabScreen } from '../main/content-tab-frame';
 
 const testID = 'campaigns';

@@ -1,8 +1,8 @@
-import { originOf, settings } from '../../config/settings';
-import type { AppNavigation } from '../../navigation/navigation';
-import type { CookieStore } from '../../platform/cookies/cookies.types';
-import type { CartProvider } from '../../provider/cart.provider';
-import { Utilities } from '../../utils/utilities';
+import { originOf, settings } from '@/config/settings';
+import type { AppNavigation } from '@/navigation/navigation';
+import type { CookieStore } from '@/platform/cookies/cookies.types';
+import type { CartProvider } from '@/provider/cart.provider';
+import { Utilities } from '@/utils/utilities';
 
 /** The web checkout's profile step on the storefront. */
 export function checkoutUrl(): string {

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settings } from '@/config/settings';
+import { CartProvider } from '@/provider/cart.provider';
+import { MainProvider } from '@/provider/main.provider';
+import { palette } from '@/theme/palette';
+import { hideSnackBar, snackBarDuration } from '@/widgets/snackBar/snack-bar';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
 import { product } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { settings } from '../../config/settings';
-import { CartProvider } from '../../provider/cart.provider';
-import { MainProvider } from '../../provider/main.provider';
-import { palette } from '../../theme/palette';
-import { hideSnackBar, snackBarDuration } from '../../widgets/snackBar/snack-bar';
 import { CartPage } from './cart-page';
 
 const errorSentence = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import type { Product } from '../../models/product.model';
-import { ProductsProvider } from '../../provider/products.provider';
-import { useReadProvider } from '../../provider/registry';
-import { spacing } from '../../theme/tokens';
-import { useRetryableLoad } from '../../utils/pending';
-import { RecommendedCard } from '../../widgets/card/recommended-card';
-import { TitleSection } from '../../widgets/title/title-section';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import { debugLog } from '@/core/debug-log';
+import type { Product } from '@/models/product.model';
+import { ProductsProvider } from '@/provider/products.provider';
+import { useReadProvider } from '@/provider/registry';
+import { spacing } from '@/theme/tokens';
+import { useRetryableLoad } from '@/utils/pending';
+import { RecommendedCard } from '@/widgets/card/recommended-card';
+import { TitleSection } from '@/widgets/title/title-section';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 /** The product cluster of the cart's suggestions. */
 export const recommendationsQuery = 'productClusterIds:656';

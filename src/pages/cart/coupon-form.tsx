@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type CouponResult, isCouponOutcome } from '../../models/coupon-result.model';
-import { useLargeText } from '../../platform/font-scale/use-text-scale';
-import type { CartProvider } from '../../provider/cart.provider';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { themeLight } from '../../theme/theme';
-import { spacing, typeScale } from '../../theme/tokens';
-import { BusyPressable } from '../../widgets/button/primary-button';
+import { type CouponResult, isCouponOutcome } from '@/models/coupon-result.model';
+import { useLargeText } from '@/platform/font-scale/use-text-scale';
+import type { CartProvider } from '@/provider/cart.provider';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { themeLight } from '@/theme/theme';
+import { spacing, typeScale } from '@/theme/tokens';
+import { BusyPressable } from '@/widgets/button/primary-button';
 
 export type CouponFormProps = {
   cart: CartProvider;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { Utilities } from '../../utils/utilities';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { Utilities } from '@/utils/utilities';
 
 export type InvoiceValueProps = {
   label: string;

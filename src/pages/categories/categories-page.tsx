@@ -1,18 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Category } from '../../models/category.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { useClients } from '../../provider/app-registry';
-import { AuthProvider } from '../../provider/auth.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { useReadProvider } from '../../provider/registry';
-import { useMagicStore } from '../../provider/use-magic-store';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { CategoryCard } from '../../widgets/card/category-card';
-import { openCategoryProducts } from '../../widgets/card/open-category-products';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Category } from '@/models/category.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useClients } from '@/provider/app-registry';
+import { AuthProvider } from '@/provider/auth.provider';
+import { ProductsProvider } from '@/provider/products.provider';
+import { useReadProvider } from '@/provider/registry';
+import { useMagicStore } from '@/provider/use-magic-store';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { CategoryCard } from '@/widgets/card/category-card';
+import { openCategoryProducts } from '@/widgets/card/open-category-products';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { CombosPage } from './combos-page';
 import { combosCategoryId, listedCategories } from './listed-categories';
 

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { palette } from '../../theme/palette';
-import { useRetryableLoad } from '../../utils/pending';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Product } from '@/models/product.model';
+import { palette } from '@/theme/palette';
+import { useRetryableLoad } from '@/utils/pending';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { ResultPage } from '../results/result-page';
 
 /**

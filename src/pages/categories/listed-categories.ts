@@ -1,4 +1,4 @@
-import type { Category } from '../../models/category.model';
+import type { Category } from '@/models/category.model';
 
 /** The id of the configuration-only combos entry. */
 export const combosCategoryId = '0';

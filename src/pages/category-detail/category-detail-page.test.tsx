@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { FacetGroups } from '@/models/filter.model';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { product } from '@test/fakes/fake-products-request';
 import { Category, magicStoreWith, slugsOf } from '@test/kits/content-kit';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import type { FacetGroups } from '../../models/filter.model';
 import { CategoryDetailPage } from './category-detail-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

@@ -1,24 +1,24 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Category } from '../../models/category.model';
-import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
-import { useLargeText, useTextScale } from '../../platform/font-scale/use-text-scale';
-import { useClients } from '../../provider/app-registry';
-import { AuthProvider } from '../../provider/auth.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { useReadProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette, withOpacity } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
-import { useRetryableLoad } from '../../utils/pending';
-import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
-import { fitWordsFontSize, wordsWhole } from '../../widgets/card/fit-words';
-import { openCategoryProducts } from '../../widgets/card/open-category-products';
-import { Icon } from '../../widgets/icon/velmo-icon';
-import { ProductPageViewWidget } from '../../widgets/pageView/product-page-view-widget';
-import { Image } from '../../widgets/picture/picture';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Category } from '@/models/category.model';
+import { useAppNavigation, useRouteArguments } from '@/navigation/navigation';
+import { useLargeText, useTextScale } from '@/platform/font-scale/use-text-scale';
+import { useClients } from '@/provider/app-registry';
+import { AuthProvider } from '@/provider/auth.provider';
+import { ProductsProvider } from '@/provider/products.provider';
+import { useReadProvider } from '@/provider/registry';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette, withOpacity } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+import { useRetryableLoad } from '@/utils/pending';
+import { AppBarSearch } from '@/widgets/appBar/app-bar-search';
+import { fitWordsFontSize, wordsWhole } from '@/widgets/card/fit-words';
+import { openCategoryProducts } from '@/widgets/card/open-category-products';
+import { Icon } from '@/widgets/icon/velmo-icon';
+import { ProductPageViewWidget } from '@/widgets/pageView/product-page-view-widget';
+import { Image } from '@/widgets/picture/picture';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 

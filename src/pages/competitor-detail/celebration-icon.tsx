@@ -1,4 +1,4 @@
-import { MaterialIcon, type MaterialIconProps } from '../../widgets/icon/material-icon';
+import { MaterialIcon, type MaterialIconProps } from '@/widgets/icon/material-icon';
 
 /** The celebration glyph: a party popper with streamers. */
 export function CelebrationIcon(props: MaterialIconProps) {

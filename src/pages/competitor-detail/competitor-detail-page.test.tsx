@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NetworkError } from '@/requests/http';
+import { palette } from '@/theme/palette';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { competitor, demoEmail, FakeVotesClient } from '@test/kits/campaign-kit';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
-
-import { NetworkError } from '../../requests/http';
-import { palette } from '../../theme/palette';
 
 const settle = () => act(flushMicrotasks);
 

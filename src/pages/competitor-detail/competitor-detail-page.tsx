@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Competitor } from '../../models/campaign.model';
-import { useRouteArguments } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { Icon } from '../../widgets/icon/velmo-icon';
-import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
+import type { Competitor } from '@/models/campaign.model';
+import { useRouteArguments } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { type VelmoIconGlyph, VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { Icon } from '@/widgets/icon/velmo-icon';
+import { YoutubePlayerWidget } from '@/widgets/youtubePlayer/youtube-player-widget';
+
 import { votesOf } from '../campaign-detail/competitors-with-votes';
 import { VoteButton } from '../campaign-detail/vote-button';
 import { CelebrationIcon } from './celebration-icon';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { font } from '@/theme/fonts';
+import { palette, withOpacity } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
 
 export type DetailCardProps = {
   label: string;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { Icon } from '../../widgets/icon/velmo-icon';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { Icon } from '@/widgets/icon/velmo-icon';
 
 /** What the favourites screen shows without favourites. */
 export function FavoritesEmpty({ onContinue }: { onContinue: () => void }) {

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { ListState } from '@/enum/list-state.enum';
+import { useAppNavigation } from '@/navigation/navigation';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MainProvider } from '@/provider/main.provider';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeCartRequest } from '@test/fakes/fake-cart-request';
 import type { FakeFavoritesRequest } from '@test/fakes/fake-favorites-request';
 import { product } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
-
-import { ListState } from '../../enum/list-state.enum';
-import { useAppNavigation } from '../../navigation/navigation';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainProvider } from '../../provider/main.provider';
 
 /** "/main" as the favourites screen is opened from it: a button that opens the screen. */
 function MainStub() {

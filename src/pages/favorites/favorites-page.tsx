@@ -2,19 +2,20 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import { ListState } from '../../enum/list-state.enum';
-import type { Product } from '../../models/product.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainTab } from '../../provider/main.provider';
-import { useReadProvider } from '../../provider/registry';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { type Pending, useRetryableLoad } from '../../utils/pending';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { RecommendedCard } from '../../widgets/card/recommended-card';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import { debugLog } from '@/core/debug-log';
+import { ListState } from '@/enum/list-state.enum';
+import type { Product } from '@/models/product.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MainTab } from '@/provider/main.provider';
+import { useReadProvider } from '@/provider/registry';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { type Pending, useRetryableLoad } from '@/utils/pending';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { RecommendedCard } from '@/widgets/card/recommended-card';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { FavoritesEmpty } from './favorites-empty';
 
 export const loadErrorText = 'Error al cargar los datos';

@@ -1,4 +1,4 @@
-import type { Category } from '../../models/category.model';
+import type { Category } from '@/models/category.model';
 
 /**
  * The featured categories of the home tab: every category of the list and every direct

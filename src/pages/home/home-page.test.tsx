@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
+import type { FacetGroups } from '@/models/filter.model';
+import type { MagicStore } from '@/models/magic-store.model';
+import { MainProvider } from '@/provider/main.provider';
+import { hideSnackBar } from '@/widgets/snackBar/snack-bar';
+import { hideRecipesHeaderScript } from '@/widgets/webView/scripts';
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { banner, Category, homeWith, magicStoreWith, slugsOf } from '@test/kits/content-kit';
 import { newsItem } from '@test/kits/news-kit';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { settings } from '../../config/settings';
-import type { FacetGroups } from '../../models/filter.model';
-import type { MagicStore } from '../../models/magic-store.model';
-import { MainProvider } from '../../provider/main.provider';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
-import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { HomePage } from './home-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

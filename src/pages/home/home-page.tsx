@@ -1,17 +1,18 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import type { Banners } from '../../models/banner.model';
-import type { MagicStore } from '../../models/magic-store.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { useClients } from '../../provider/app-registry';
-import { spacing } from '../../theme/tokens';
-import { BannerCard } from '../../widgets/card/banner-card';
-import { CategoryCard } from '../../widgets/card/category-card';
-import { openCategoryProducts } from '../../widgets/card/open-category-products';
-import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
-import { TitleSection } from '../../widgets/title/title-section';
-import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
+import { settings } from '@/config/settings';
+import type { Banners } from '@/models/banner.model';
+import type { MagicStore } from '@/models/magic-store.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useClients } from '@/provider/app-registry';
+import { spacing } from '@/theme/tokens';
+import { BannerCard } from '@/widgets/card/banner-card';
+import { CategoryCard } from '@/widgets/card/category-card';
+import { openCategoryProducts } from '@/widgets/card/open-category-products';
+import { MainPageViewWidget } from '@/widgets/pageView/main-page-view-widget';
+import { TitleSection } from '@/widgets/title/title-section';
+import { hideRecipesHeaderScript } from '@/widgets/webView/scripts';
+
 import { ContentTabFrame } from '../main/content-tab-frame';
 import { NewsList } from '../news/news-list';
 import { featuredCategories } from './featured-categories';

@@ -1,4 +1,5 @@
-import { useRouteArguments } from '../../navigation/navigation';
+import { useRouteArguments } from '@/navigation/navigation';
+
 import { LoginLayout } from '../login/login-layout';
 
 /** "/login-pass": log in with e-mail and password. */

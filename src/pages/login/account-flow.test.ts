@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { NetworkError } from '@/requests/http';
+import type { OtpArguments } from '@/routes/route-arguments';
+import { palette } from '@/theme/palette';
+import { offlineActionText } from '@/widgets/offline/offline-texts';
+import { hideSnackBar, SnackBarHost } from '@/widgets/snackBar/snack-bar';
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 
-import { NetworkError } from '../../requests/http';
-import type { OtpArguments } from '../../routes/route-arguments';
-import { palette } from '../../theme/palette';
-import { offlineActionText } from '../../widgets/offline/offline-texts';
-import { hideSnackBar, SnackBarHost } from '../../widgets/snackBar/snack-bar';
 import { loginErrorText, requestCodeThenOpen } from './account-flow';
 
 /** The message the app's snack-bar host draws, as the arguments of the `showSnackBar` that showed it. */

@@ -1,15 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { debugLog } from '../../core/debug-log';
-import { LoginStatus } from '../../enum/login-status.enum';
-import { type AppNavigation, useAppNavigation } from '../../navigation/navigation';
-import type { AccountClient } from '../../requests/auth.request';
-import type { Callback, OtpArguments } from '../../routes/route-arguments';
-import { Utilities } from '../../utils/utilities';
-import { showOfflineFailure } from '../../widgets/offline/offline-failures';
-import { accountErrorText, failureText } from '../../widgets/offline/offline-texts';
-import { type ShownSnackBar, showSnackBar, type SnackBarOptions } from '../../widgets/snackBar/snack-bar';
+import { debugLog } from '@/core/debug-log';
+import { LoginStatus } from '@/enum/login-status.enum';
+import { type AppNavigation, useAppNavigation } from '@/navigation/navigation';
+import type { AccountClient } from '@/requests/auth.request';
+import type { Callback, OtpArguments } from '@/routes/route-arguments';
+import { Utilities } from '@/utils/utilities';
+import { showOfflineFailure } from '@/widgets/offline/offline-failures';
+import { accountErrorText, failureText } from '@/widgets/offline/offline-texts';
+import { type ShownSnackBar, showSnackBar, type SnackBarOptions } from '@/widgets/snackBar/snack-bar';
 
 /**
  * The steps the account screens (login, password login, code, registration, password recovery

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 
-import type { LoginStatus } from '../../enum/login-status.enum';
-import { useAppNavigation } from '../../navigation/navigation';
-import { useClients } from '../../provider/app-registry';
-import { AuthProvider } from '../../provider/auth.provider';
-import { useReadProvider } from '../../provider/registry';
-import type { Callback } from '../../routes/route-arguments';
-import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
-import { useFormState } from '../../widgets/forms/use-form-state';
-import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
-import { AccountTextField } from '../../widgets/layouts/account-text-field';
-import { ForgotPassword } from '../../widgets/layouts/forgot-password';
-import { HaveAccount } from '../../widgets/layouts/have-account';
-import { LoginOption } from '../../widgets/layouts/login-option';
-import { useAuthToken } from '../../widgets/layouts/use-auth-token';
+import type { LoginStatus } from '@/enum/login-status.enum';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useClients } from '@/provider/app-registry';
+import { AuthProvider } from '@/provider/auth.provider';
+import { useReadProvider } from '@/provider/registry';
+import type { Callback } from '@/routes/route-arguments';
+import { PrimaryButton, useBusyAction } from '@/widgets/button/primary-button';
+import { useFormState } from '@/widgets/forms/use-form-state';
+import { AccountLine, AccountScaffold, AccountTitle, Gap } from '@/widgets/layouts/account-scaffold';
+import { AccountTextField } from '@/widgets/layouts/account-text-field';
+import { ForgotPassword } from '@/widgets/layouts/forgot-password';
+import { HaveAccount } from '@/widgets/layouts/have-account';
+import { LoginOption } from '@/widgets/layouts/login-option';
+import { useAuthToken } from '@/widgets/layouts/use-auth-token';
+
 import {
   clearAttemptFailure,
   emailError,

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '@/routes/route-arguments';
+import { hideSnackBar } from '@/widgets/snackBar/snack-bar';
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { FakeAccountClient } from '@test/fakes/fake-account-client';
 import { successAnswer } from '@test/fakes/fake-auth-request';
 import { callbacks, expectSameCallbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
-
-import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '../../routes/route-arguments';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const rule =
   'La contraseña debe tener mínimo ocho caracteres, 1 número, 1 letra minúscula y 1 letra mayúscula';

@@ -1,4 +1,5 @@
-import { useRouteArguments } from '../../navigation/navigation';
+import { useRouteArguments } from '@/navigation/navigation';
+
 import { LoginLayout } from './login-layout';
 
 /** "/login": log in with a code e-mailed to the customer. */

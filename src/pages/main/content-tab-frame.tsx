@@ -2,12 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MagicStore } from '../../models/magic-store.model';
-import { useMagicStore } from '../../provider/use-magic-store';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { AppBarVelmo } from '../../widgets/appBar/app-bar-velmo';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { MagicStore } from '@/models/magic-store.model';
+import { useMagicStore } from '@/provider/use-magic-store';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { AppBarVelmo } from '@/widgets/appBar/app-bar-velmo';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 export type ContentTabFrameProps = {
   /** Prefix of the test ids: "<id>.screen", "<id>.scroll", and the waiting view's. */

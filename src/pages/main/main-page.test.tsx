@@ -2,18 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settings } from '@/config/settings';
+import { CartProvider } from '@/provider/cart.provider';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MainProvider, MainTab } from '@/provider/main.provider';
+import type { ProviderRegistry } from '@/provider/registry';
+import { useStatusBarStyle } from '@/widgets/statusBar/status-bar-style';
+import { hideRecipesHeaderScript } from '@/widgets/webView/scripts';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { settings } from '../../config/settings';
-import { CartProvider } from '../../provider/cart.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainProvider, MainTab } from '../../provider/main.provider';
-import type { ProviderRegistry } from '../../provider/registry';
-import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
-import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 import { MainPage } from './main-page';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));

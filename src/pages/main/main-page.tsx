@@ -1,15 +1,16 @@
 import { type ComponentType, memo, type ReactElement, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { MainProvider, MainTab } from '../../provider/main.provider';
-import { useProvider } from '../../provider/registry';
-import { palette } from '../../theme/palette';
-import { NavigationBarWidget } from '../../widgets/navigationBar/navigation-bar-widget';
+import { MainProvider, MainTab } from '@/provider/main.provider';
+import { useProvider } from '@/provider/registry';
+import { palette } from '@/theme/palette';
+import { NavigationBarWidget } from '@/widgets/navigationBar/navigation-bar-widget';
 import {
   type StatusBarIcons,
   StatusBarManaged,
   useStatusBarStyle,
-} from '../../widgets/statusBar/status-bar-style';
+} from '@/widgets/statusBar/status-bar-style';
+
 import { mainTabs } from './main-tabs';
 
 // A hidden tab stays built and laid out, so it keeps its state and its scroll positions.

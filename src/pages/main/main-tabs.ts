@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { MainTab, mainTabOrder } from '../../provider/main.provider';
+import { MainTab, mainTabOrder } from '@/provider/main.provider';
+
 import { CampaignPage } from '../campaigns/campaign-page';
 import { HomePage } from '../home/home-page';
 import { NewsPage } from '../news/news-page';

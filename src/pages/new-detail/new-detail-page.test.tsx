@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/navigation';
 import { newsItem } from '@test/kits/news-kit';
 import { renderScreen } from '@test/render';
-
-import { useAppNavigation } from '../../navigation/navigation';
 
 function openDetail(item = newsItem('Nueva tienda', { text: ['Primer párrafo.', 'Segundo párrafo.'] })) {
   return renderScreen(<Text>antes</Text>, {

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useRouteArguments } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { Image } from '../../widgets/picture/picture';
+import { useRouteArguments } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { Image } from '@/widgets/picture/picture';
 
 /** The brand owner's notice at the end of every note. */
 export function copyrightNotice(year: number): string {

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { New } from '../../models/new.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
-import { Icon } from '../../widgets/icon/velmo-icon';
-import { Image } from '../../widgets/picture/picture';
+import type { New } from '@/models/new.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+import { Icon } from '@/widgets/icon/velmo-icon';
+import { Image } from '@/widgets/picture/picture';
+
 import { sharedRightsNote, takenFromText } from './news-texts';
 import { canOpenNew, openNew } from './open-new';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { MainProvider } from '@/provider/main.provider';
 import { newsItem, takenItem } from '@test/kits/news-kit';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { MainProvider } from '../../provider/main.provider';
 import { NewsList } from './news-list';
 
 const note =

@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { New } from '../../models/new.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { MainTab } from '../../provider/main.provider';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { Image } from '../../widgets/picture/picture';
-import { TitleSection } from '../../widgets/title/title-section';
+import type { New } from '@/models/new.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { MainTab } from '@/provider/main.provider';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { Image } from '@/widgets/picture/picture';
+import { TitleSection } from '@/widgets/title/title-section';
+
 import { newestFirst } from './news-order';
 import { sharedRightsNote, takenFromText } from './news-texts';
 import { canOpenNew, openNew } from './open-new';

@@ -1,4 +1,4 @@
-import type { New } from '../../models/new.model';
+import type { New } from '@/models/new.model';
 
 /** The items from last to first: position i shows the source item at n − 1 − i. */
 export function newestFirst(news: readonly New[]): New[] {

@@ -2,16 +2,17 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type NavigationState, type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import type { MagicStore } from '../../models/magic-store.model';
-import type { New } from '../../models/new.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { MainTab } from '../../provider/main.provider';
-import { useMagicStore } from '../../provider/use-magic-store';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { MagicStore } from '@/models/magic-store.model';
+import type { New } from '@/models/new.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { MainTab } from '@/provider/main.provider';
+import { useMagicStore } from '@/provider/use-magic-store';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { NewCard } from './new-card';
 import { newestFirst, newsTagged } from './news-order';
 

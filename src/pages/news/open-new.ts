@@ -1,6 +1,6 @@
-import type { New } from '../../models/new.model';
-import type { AppNavigation } from '../../navigation/navigation';
-import { openLink } from '../../navigation/open-link';
+import type { New } from '@/models/new.model';
+import type { AppNavigation } from '@/navigation/navigation';
+import { openLink } from '@/navigation/open-link';
 
 /** Whether tapping the item leads anywhere: an own item always, one taken from elsewhere only with its link. */
 export function canOpenNew(item: New): boolean {

@@ -1,4 +1,4 @@
-import { MaterialIcon, type MaterialIconProps } from '../../widgets/icon/material-icon';
+import { MaterialIcon, type MaterialIconProps } from '@/widgets/icon/material-icon';
 
 /** The outlined arrow-forward glyph. */
 export function ArrowForwardIcon(props: MaterialIconProps) {

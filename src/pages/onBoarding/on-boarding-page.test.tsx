@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { MagicStore } from '@/models/magic-store.model';
+import { DotIndicatorProvider } from '@/provider/dots.provider';
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { variant, velmoFixture } from '@test/fixtures/fixtures';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
-
-import { MagicStore } from '../../models/magic-store.model';
-import { DotIndicatorProvider } from '../../provider/dots.provider';
 
 function documentWithSlides(count: number): MagicStore {
   return MagicStore.fromJson(

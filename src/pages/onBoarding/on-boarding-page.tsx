@@ -2,20 +2,21 @@ import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MagicStore } from '../../models/magic-store.model';
-import type { OnBoarding } from '../../models/on-boarding.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { DotIndicatorProvider } from '../../provider/dots.provider';
-import { useProvider } from '../../provider/registry';
-import { useMagicStore } from '../../provider/use-magic-store';
-import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { PageDots } from '../../widgets/pageView/page-dots';
-import { PagingView, type PagingViewHandle } from '../../widgets/pageView/paging-view';
-import { Image } from '../../widgets/picture/picture';
-import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { MagicStore } from '@/models/magic-store.model';
+import type { OnBoarding } from '@/models/on-boarding.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { DotIndicatorProvider } from '@/provider/dots.provider';
+import { useProvider } from '@/provider/registry';
+import { useMagicStore } from '@/provider/use-magic-store';
+import { font } from '@/theme/fonts';
+import { palette, withOpacity } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { PageDots } from '@/widgets/pageView/page-dots';
+import { PagingView, type PagingViewHandle } from '@/widgets/pageView/paging-view';
+import { Image } from '@/widgets/picture/picture';
+import { useStatusBarStyle } from '@/widgets/statusBar/status-bar-style';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { ArrowForwardIcon } from './arrow-forward-icon';
 
 /** The standard ease-in-out curve of the arrow's page turn. */

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { palette } from '../../theme/palette';
-import { themeLight } from '../../theme/theme';
-import { typeScale } from '../../theme/tokens';
+import { palette } from '@/theme/palette';
+import { themeLight } from '@/theme/theme';
+import { typeScale } from '@/theme/tokens';
 
 export type OtpFormFieldProps = {
   autofocus?: boolean;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { NetworkError } from '@/requests/http';
+import type { OtpArguments } from '@/routes/route-arguments';
+import { hideSnackBar } from '@/widgets/snackBar/snack-bar';
 import { successAnswer } from '@test/fakes/fake-auth-request';
 import { expectSameCallbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
-
-import { NetworkError } from '../../requests/http';
-import type { OtpArguments } from '../../routes/route-arguments';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 function otpArguments(overrides: Partial<OtpArguments> = {}): OtpArguments {
   return { email: 'ana@correo.co', authToken: 'token-7', isLogin: true, onSuccess: jest.fn(), ...overrides };

@@ -1,15 +1,16 @@
 import { type RefObject, useRef } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { useReadProvider } from '../../provider/registry';
-import { spacing } from '../../theme/tokens';
-import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
-import { breakableAddress } from '../../widgets/card/fit-words';
-import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
-import { ForgotPassword } from '../../widgets/layouts/forgot-password';
-import { LoginOption } from '../../widgets/layouts/login-option';
+import { useAppNavigation, useRouteArguments } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { useReadProvider } from '@/provider/registry';
+import { spacing } from '@/theme/tokens';
+import { PrimaryButton, useBusyAction } from '@/widgets/button/primary-button';
+import { breakableAddress } from '@/widgets/card/fit-words';
+import { AccountLine, AccountScaffold, AccountTitle, Gap } from '@/widgets/layouts/account-scaffold';
+import { ForgotPassword } from '@/widgets/layouts/forgot-password';
+import { LoginOption } from '@/widgets/layouts/login-option';
+
 import {
   clearAttemptFailure,
   endLogin,

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Product } from '../../models/product.model';
-import { CartProvider } from '../../provider/cart.provider';
-import { ItemQuantityProvider } from '../../provider/item-quantity.provider';
-import { useReadProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
-import { BusyPressable } from '../../widgets/button/primary-button';
-import { addToCart, cartLineOf, notAvailableText } from '../../widgets/card/cart-button';
-import { ItemCounter } from '../../widgets/itemCounter/item-counter';
-import { hideSnackBar, showSnackBar } from '../../widgets/snackBar/snack-bar';
+import type { Product } from '@/models/product.model';
+import { CartProvider } from '@/provider/cart.provider';
+import { ItemQuantityProvider } from '@/provider/item-quantity.provider';
+import { useReadProvider } from '@/provider/registry';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+import { BusyPressable } from '@/widgets/button/primary-button';
+import { addToCart, cartLineOf, notAvailableText } from '@/widgets/card/cart-button';
+import { ItemCounter } from '@/widgets/itemCounter/item-counter';
+import { hideSnackBar, showSnackBar } from '@/widgets/snackBar/snack-bar';
 
 const testID = 'product-detail.bottom-bar';
 

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Product } from '@/models/product.model';
+import { CartProvider } from '@/provider/cart.provider';
+import type { ProductDetailClient } from '@/requests/products.request';
+import { hideSnackBar } from '@/widgets/snackBar/snack-bar';
 import { type Deferred, deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
 import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
-
-import type { Product } from '../../models/product.model';
-import { CartProvider } from '../../provider/cart.provider';
-import type { ProductDetailClient } from '../../requests/products.request';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 /** The detail's catalogue calls, each answered by the test. */
 class FakeDetailClient implements ProductDetailClient {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { openLink } from '../../navigation/open-link';
-import { HtmlView } from '../../platform/html/html';
-import { barTextMaxScale, font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
+import type { Product } from '@/models/product.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { openLink } from '@/navigation/open-link';
+import { HtmlView } from '@/platform/html/html';
+import { barTextMaxScale, font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { YoutubePlayerWidget } from '@/widgets/youtubePlayer/youtube-player-widget';
 
 export const detailTabTitles = ['Descripción', 'Características', 'Medidas'] as const;
 

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import type { Product } from '../../models/product.model';
-import { productStoreUrl } from '../../navigation/address-table';
-import { linkSharing } from '../../platform/share/share';
-import type { LinkSharing } from '../../platform/share/share.types';
-import { themeLight } from '../../theme/theme';
-import { appBarSearchHeight } from '../../widgets/appBar/app-bar-search';
-import { MaterialIcon } from '../../widgets/icon/material-icon';
-import { showSnackBar } from '../../widgets/snackBar/snack-bar';
-import { errorText } from '../../widgets/waiting/waiting-view';
+import { debugLog } from '@/core/debug-log';
+import type { Product } from '@/models/product.model';
+import { productStoreUrl } from '@/navigation/address-table';
+import { linkSharing } from '@/platform/share/share';
+import type { LinkSharing } from '@/platform/share/share.types';
+import { themeLight } from '@/theme/theme';
+import { appBarSearchHeight } from '@/widgets/appBar/app-bar-search';
+import { MaterialIcon } from '@/widgets/icon/material-icon';
+import { showSnackBar } from '@/widgets/snackBar/snack-bar';
+import { errorText } from '@/widgets/waiting/waiting-view';
 
 export const copiedText = 'Enlace copiado';
 

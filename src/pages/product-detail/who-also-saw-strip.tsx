@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { ProductDetailProvider } from '../../provider/product-detail.provider';
-import { useReadProvider } from '../../provider/registry';
-import { spacing } from '../../theme/tokens';
-import { useRetryableLoad } from '../../utils/pending';
-import { ProductCardRow } from '../../widgets/lists/product-card-row';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Product } from '@/models/product.model';
+import { ProductDetailProvider } from '@/provider/product-detail.provider';
+import { useReadProvider } from '@/provider/registry';
+import { spacing } from '@/theme/tokens';
+import { useRetryableLoad } from '@/utils/pending';
+import { ProductCardRow } from '@/widgets/lists/product-card-row';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 const testID = 'product-detail.also-saw';
 

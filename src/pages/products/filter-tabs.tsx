@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Filter } from '../../models/filter.model';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { Icon } from '../../widgets/icon/velmo-icon';
+import type { Filter } from '@/models/filter.model';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { Icon } from '@/widgets/icon/velmo-icon';
 
 export type FilterTabsProps = {
   /** The tab group's entries, one tab each. */

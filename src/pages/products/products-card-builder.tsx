@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import type { ListingLoad, ProductListingProvider } from '../../provider/product-listing.provider';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
-import type { Pending } from '../../utils/pending';
-import { Utilities } from '../../utils/utilities';
-import { useProductCardWidth } from '../../widgets/card/product-card';
-import { Icon } from '../../widgets/icon/velmo-icon';
-import { ResultsList } from '../../widgets/lists/results-list';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import type { Product } from '@/models/product.model';
+import type { ListingLoad, ProductListingProvider } from '@/provider/product-listing.provider';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+import type { Pending } from '@/utils/pending';
+import { Utilities } from '@/utils/utilities';
+import { useProductCardWidth } from '@/widgets/card/product-card';
+import { Icon } from '@/widgets/icon/velmo-icon';
+import { ResultsList } from '@/widgets/lists/results-list';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 export type ProductListProps = {
   /** The listing's products. */

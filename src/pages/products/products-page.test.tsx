@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
+import { SortingMethod } from '@/core/data/sorting';
+import { Filter } from '@/models/filter.model';
+import { Slug } from '@/models/slug.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import type { ProductsSearchOptions } from '@/requests/products.request';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeProductsRequest, product } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
-
-import { SortingMethod } from '../../core/data/sorting';
-import { Filter } from '../../models/filter.model';
-import { Slug } from '../../models/slug.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import type { ProductsSearchOptions } from '../../requests/products.request';
 
 function facet(name: string, value: string, map: string): Filter {
   return new Filter({ quantity: 3, name, link: `/${value}`, linkEncoded: `/${value}`, map, value });

@@ -1,20 +1,21 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import { AuthProvider } from '../../provider/auth.provider';
-import { FiltersProvider } from '../../provider/filter.provider';
-import { ProductListingProvider } from '../../provider/product-listing.provider';
-import { useProvider, useReadProvider } from '../../provider/registry';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { AppBarSearch } from '../../widgets/appBar/app-bar-search';
-import { BottomSheetFilter } from '../../widgets/bottomSheet/bottom-sheet-filter';
-import { BottomSheetSort } from '../../widgets/bottomSheet/bottom-sheet-sort';
+import { debugLog } from '@/core/debug-log';
+import { AuthProvider } from '@/provider/auth.provider';
+import { FiltersProvider } from '@/provider/filter.provider';
+import { ProductListingProvider } from '@/provider/product-listing.provider';
+import { useProvider, useReadProvider } from '@/provider/registry';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { AppBarSearch } from '@/widgets/appBar/app-bar-search';
+import { BottomSheetFilter } from '@/widgets/bottomSheet/bottom-sheet-filter';
+import { BottomSheetSort } from '@/widgets/bottomSheet/bottom-sheet-sort';
+
 import { FilterTabs } from './filter-tabs';
 import { ProductList, ProductsCardBuilder } from './products-card-builder';
 
-export { fallbackTabGroupName, tabGroupOf } from '../../provider/product-listing.provider';
+export { fallbackTabGroupName, tabGroupOf } from '@/provider/product-listing.provider';
 
 type Sheet = 'filter' | 'sort' | undefined;
 

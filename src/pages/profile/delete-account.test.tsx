@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
+import { CartProvider } from '@/provider/cart.provider';
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { settings } from '../../config/settings';
-import { CartProvider } from '../../provider/cart.provider';
 import { deleteAccountTexts } from './delete-account';
 import { ProfilePage } from './profile-page';
 

@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import { AuthProvider } from '../../provider/auth.provider';
-import { CartProvider } from '../../provider/cart.provider';
-import { useReadProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
-import { ProfileItem } from '../../widgets/profileItem/profile-item';
-import { showSnackBar } from '../../widgets/snackBar/snack-bar';
-import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
+import { debugLog } from '@/core/debug-log';
+import { AuthProvider } from '@/provider/auth.provider';
+import { CartProvider } from '@/provider/cart.provider';
+import { useReadProvider } from '@/provider/registry';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+import { ProfileItem } from '@/widgets/profileItem/profile-item';
+import { showSnackBar } from '@/widgets/snackBar/snack-bar';
+import { CircularProgressIndicator } from '@/widgets/waiting/progress-indicator';
 
 export const deleteAccountTexts = {
   row: 'Eliminar mi cuenta',

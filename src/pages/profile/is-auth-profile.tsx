@@ -1,19 +1,20 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { originOf, settings } from '../../config/settings';
-import { debugLog } from '../../core/debug-log';
-import { useAppNavigation } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { useReadProvider } from '../../provider/registry';
-import type { WebViewArguments } from '../../routes/route-arguments';
-import { font } from '../../theme/fonts';
-import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { themeLight } from '../../theme/theme';
-import { spacing, typeScale } from '../../theme/tokens';
-import { ProfileItem } from '../../widgets/profileItem/profile-item';
-import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
+import { originOf, settings } from '@/config/settings';
+import { debugLog } from '@/core/debug-log';
+import { useAppNavigation } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { useReadProvider } from '@/provider/registry';
+import type { WebViewArguments } from '@/routes/route-arguments';
+import { font } from '@/theme/fonts';
+import { type VelmoIconGlyph, VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { themeLight } from '@/theme/theme';
+import { spacing, typeScale } from '@/theme/tokens';
+import { ProfileItem } from '@/widgets/profileItem/profile-item';
+import { hideStoreHeaderScript } from '@/widgets/webView/scripts';
+
 import { DeleteAccountItem } from './delete-account';
 
 type AccountRow = {

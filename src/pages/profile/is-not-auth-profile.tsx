@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { themeLight } from '../../theme/theme';
-import { spacing, typeScale } from '../../theme/tokens';
+import { useAppNavigation } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { themeLight } from '@/theme/theme';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { useAccountFlowCallbacks } from '../login/account-flow';
 import { PersonPinIcon } from './person-pin-icon';
 

@@ -1,4 +1,4 @@
-import { MaterialIcon, type MaterialIconProps } from '../../widgets/icon/material-icon';
+import { MaterialIcon, type MaterialIconProps } from '@/widgets/icon/material-icon';
 
 /** The outlined glyph of a person inside a map pin. */
 export function PersonPinIcon(props: MaterialIconProps) {

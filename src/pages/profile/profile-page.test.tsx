@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { originOf, settings } from '@/config/settings';
+import { useAppNavigation, useRouteArguments } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MainProvider } from '@/provider/main.provider';
+import { useReadProvider } from '@/provider/registry';
+import type { LoginArguments, RegisterArguments } from '@/routes/route-arguments';
+import { hideStoreHeaderScript } from '@/widgets/webView/scripts';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { ScriptedFavorites } from '@test/fakes/fake-favorites-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { originOf, settings } from '../../config/settings';
-import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainProvider } from '../../provider/main.provider';
-import { useReadProvider } from '../../provider/registry';
-import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
-import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
 import { IsNotAuthProfile } from './is-not-auth-profile';
 import { ProfilePage } from './profile-page';
 

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { MainTab } from '../../provider/main.provider';
-import { useProvider } from '../../provider/registry';
-import { palette } from '../../theme/palette';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
+import { useAppNavigation } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { MainTab } from '@/provider/main.provider';
+import { useProvider } from '@/provider/registry';
+import { palette } from '@/theme/palette';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+
 import { IsAuthProfile } from './is-auth-profile';
 import { IsNotAuthProfile } from './is-not-auth-profile';
 

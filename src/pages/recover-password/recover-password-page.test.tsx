@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ResetPasswordArguments } from '@/routes/route-arguments';
 import { callbacks, renderAccountRoute, settle } from '@test/kits/account-kit';
-
-import type { ResetPasswordArguments } from '../../routes/route-arguments';
 
 async function openRecover() {
   const args = callbacks();

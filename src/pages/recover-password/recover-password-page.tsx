@@ -1,11 +1,12 @@
-import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
-import { useClients } from '../../provider/app-registry';
-import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
-import { useFormState } from '../../widgets/forms/use-form-state';
-import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
-import { AccountTextField } from '../../widgets/layouts/account-text-field';
-import { HaveAccount } from '../../widgets/layouts/have-account';
-import { useAuthToken } from '../../widgets/layouts/use-auth-token';
+import { useAppNavigation, useRouteArguments } from '@/navigation/navigation';
+import { useClients } from '@/provider/app-registry';
+import { PrimaryButton, useBusyAction } from '@/widgets/button/primary-button';
+import { useFormState } from '@/widgets/forms/use-form-state';
+import { AccountLine, AccountScaffold, AccountTitle, Gap } from '@/widgets/layouts/account-scaffold';
+import { AccountTextField } from '@/widgets/layouts/account-text-field';
+import { HaveAccount } from '@/widgets/layouts/have-account';
+import { useAuthToken } from '@/widgets/layouts/use-auth-token';
+
 import { emailError, showAccountFailure } from '../login/account-flow';
 
 /** "/recover-password": the e-mail of a customer who forgot the password. */

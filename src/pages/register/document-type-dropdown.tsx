@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { font } from '@/theme/fonts';
+import { palette, withOpacity } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
 
 export const documentTypes = ['CC', 'CE', 'PA'] as const;
 

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { settings } from '@/config/settings';
+import type { StoredFile } from '@/platform/files/files.types';
+import { NetworkError } from '@/requests/http';
+import type { OtpArguments } from '@/routes/route-arguments';
+import { palette } from '@/theme/palette';
+import { hideSnackBar } from '@/widgets/snackBar/snack-bar';
 import { deferred } from '@test/fakes/deferred';
 import { FakeAccountClient } from '@test/fakes/fake-account-client';
 import { renderAccountRoute, settle } from '@test/kits/account-kit';
-
-import { settings } from '../../config/settings';
-import type { StoredFile } from '../../platform/files/files.types';
-import { NetworkError } from '../../requests/http';
-import type { OtpArguments } from '../../routes/route-arguments';
-import { palette } from '../../theme/palette';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 async function openRegister(
   options: { client?: FakeAccountClient; loadPdf?: (url: string) => Promise<StoredFile> } = {},

@@ -1,23 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { originOf, settings } from '../../config/settings';
-import { Register } from '../../models/register.model';
-import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
-import { useLargeText } from '../../platform/font-scale/use-text-scale';
-import { useClients } from '../../provider/app-registry';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { ProgressDialog } from '../../utils/progress-dialog';
-import { Utilities } from '../../utils/utilities';
-import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
-import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
-import { checkBoxMessage, MyCheckBox, type MyCheckBoxProps } from '../../widgets/checkbox/my-check-box';
-import { DatePickerFormField } from '../../widgets/datePicker/date-picker-form-field';
-import { useFormState, type Validators } from '../../widgets/forms/use-form-state';
-import { AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
-import { AccountTextField, type AccountTextFieldProps } from '../../widgets/layouts/account-text-field';
-import { useAuthToken } from '../../widgets/layouts/use-auth-token';
-import { PdfViewer } from '../../widgets/pdfViewer/pdf-viewer';
+import { originOf, settings } from '@/config/settings';
+import { Register } from '@/models/register.model';
+import { useAppNavigation, useRouteArguments } from '@/navigation/navigation';
+import { useLargeText } from '@/platform/font-scale/use-text-scale';
+import { useClients } from '@/provider/app-registry';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { ProgressDialog } from '@/utils/progress-dialog';
+import { Utilities } from '@/utils/utilities';
+import { useAlertDialog } from '@/widgets/aletDialog/alert-dialog-widget';
+import { PrimaryButton, useBusyAction } from '@/widgets/button/primary-button';
+import { checkBoxMessage, MyCheckBox, type MyCheckBoxProps } from '@/widgets/checkbox/my-check-box';
+import { DatePickerFormField } from '@/widgets/datePicker/date-picker-form-field';
+import { useFormState, type Validators } from '@/widgets/forms/use-form-state';
+import { AccountScaffold, AccountTitle, Gap } from '@/widgets/layouts/account-scaffold';
+import { AccountTextField, type AccountTextFieldProps } from '@/widgets/layouts/account-text-field';
+import { useAuthToken } from '@/widgets/layouts/use-auth-token';
+import { PdfViewer } from '@/widgets/pdfViewer/pdf-viewer';
+
 import { requestCodeThenOpen, showAccountFailure } from '../login/account-flow';
 import { DocumentTypeDropdown } from './document-type-dropdown';
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { OtpArguments } from '@/routes/route-arguments';
+import { hideSnackBar } from '@/widgets/snackBar/snack-bar';
 import { FakeAccountClient } from '@test/fakes/fake-account-client';
 import { renderAccountRoute, settle } from '@test/kits/account-kit';
-
-import type { OtpArguments } from '../../routes/route-arguments';
-import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const rule =
   'La contraseña debe tener mínimo ocho caracteres, 1 número, 1 letra minúscula y 1 letra mayúscula';

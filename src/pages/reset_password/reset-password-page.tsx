@@ -1,14 +1,15 @@
 import { useState } from 'react';
 
-import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
-import { useClients } from '../../provider/app-registry';
-import { PrimaryButton, useBusyAction } from '../../widgets/button/primary-button';
-import { breakableAddress } from '../../widgets/card/fit-words';
-import { useFormState } from '../../widgets/forms/use-form-state';
-import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
-import { AccountTextField } from '../../widgets/layouts/account-text-field';
-import { HaveAccount } from '../../widgets/layouts/have-account';
-import { freshAuthToken, MissingAuthTokenError } from '../../widgets/layouts/use-auth-token';
+import { useAppNavigation, useRouteArguments } from '@/navigation/navigation';
+import { useClients } from '@/provider/app-registry';
+import { PrimaryButton, useBusyAction } from '@/widgets/button/primary-button';
+import { breakableAddress } from '@/widgets/card/fit-words';
+import { useFormState } from '@/widgets/forms/use-form-state';
+import { AccountLine, AccountScaffold, AccountTitle, Gap } from '@/widgets/layouts/account-scaffold';
+import { AccountTextField } from '@/widgets/layouts/account-text-field';
+import { HaveAccount } from '@/widgets/layouts/have-account';
+import { freshAuthToken, MissingAuthTokenError } from '@/widgets/layouts/use-auth-token';
+
 import { passwordError, requestCodeThenOpen, showAccountFailure } from '../login/account-flow';
 
 export const passwordsDifferText = 'Las contraseñas deben ser iguales';

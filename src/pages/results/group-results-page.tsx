@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AuthProvider } from '../../provider/auth.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { useReadProvider } from '../../provider/registry';
-import type { GroupResultsArguments } from '../../routes/route-arguments';
-import { palette } from '../../theme/palette';
-import { useRetryableLoad } from '../../utils/pending';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { WaitingView } from '../../widgets/waiting/waiting-view';
+import { AuthProvider } from '@/provider/auth.provider';
+import { ProductsProvider } from '@/provider/products.provider';
+import { useReadProvider } from '@/provider/registry';
+import type { GroupResultsArguments } from '@/routes/route-arguments';
+import { palette } from '@/theme/palette';
+import { useRetryableLoad } from '@/utils/pending';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { WaitingView } from '@/widgets/waiting/waiting-view';
+
 import { ResultPage } from './result-page';
 
 /**

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/navigation';
 import { product } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { useAppNavigation } from '../../navigation/navigation';
 import { ResultPage, type ResultPageProps } from './result-page';
 
 const products = [product('1'), product('2'), product('3')];

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
-import { useProductCardWidth } from '../../widgets/card/product-card';
-import { ResultsList } from '../../widgets/lists/results-list';
-import { NoResults } from '../../widgets/productSearch/suggestions-view';
+import type { Product } from '@/models/product.model';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
+import { useProductCardWidth } from '@/widgets/card/product-card';
+import { ResultsList } from '@/widgets/lists/results-list';
+import { NoResults } from '@/widgets/productSearch/suggestions-view';
 
 export type ResultPageProps = {
   products: readonly Product[];

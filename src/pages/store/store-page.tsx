@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { MagicStore } from '../../models/magic-store.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { BannerCard } from '../../widgets/card/banner-card';
-import { CategoryCard } from '../../widgets/card/category-card';
-import { ProductsList } from '../../widgets/lists/products-list';
-import { MainPageViewWidget } from '../../widgets/pageView/main-page-view-widget';
-import { Image } from '../../widgets/picture/picture';
-import { TitleSection } from '../../widgets/title/title-section';
-import { YoutubePlayerWidget } from '../../widgets/youtubePlayer/youtube-player-widget';
+import type { MagicStore } from '@/models/magic-store.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { BannerCard } from '@/widgets/card/banner-card';
+import { CategoryCard } from '@/widgets/card/category-card';
+import { ProductsList } from '@/widgets/lists/products-list';
+import { MainPageViewWidget } from '@/widgets/pageView/main-page-view-widget';
+import { Image } from '@/widgets/picture/picture';
+import { TitleSection } from '@/widgets/title/title-section';
+import { YoutubePlayerWidget } from '@/widgets/youtubePlayer/youtube-player-widget';
+
 import { ContentTabFrame } from '../main/content-tab-frame';
 import { departments } from './departments';
 

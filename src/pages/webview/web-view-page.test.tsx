@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { settings } from '@/config/settings';
+import { useAppNavigation } from '@/navigation/navigation';
+import type { WebViewArguments } from '@/routes/route-arguments';
+import { hideRecipesHeaderScript } from '@/widgets/webView/scripts';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { renderScreen } from '@test/render';
-
-import { settings } from '../../config/settings';
-import { useAppNavigation } from '../../navigation/navigation';
-import type { WebViewArguments } from '../../routes/route-arguments';
-import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
 
 const { injectedScripts } = jest.requireMock('react-native-webview') as { injectedScripts: string[] };
 

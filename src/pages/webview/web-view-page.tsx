@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { useAppNavigation, useRouteArguments } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { useRegistry } from '../../provider/registry';
-import { WebViewWidget } from '../../widgets/webView/web-view-widget';
+import { useAppNavigation, useRouteArguments } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { useRegistry } from '@/provider/registry';
+import { WebViewWidget } from '@/widgets/webView/web-view-widget';
 
 /**
  * The screen of "/web-view". The system back action leaves the screen; it never steps back

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useRouteArguments } from '@/navigation/navigation';
+import type { LoginArguments, RegisterArguments } from '@/routes/route-arguments';
 import { renderScreen } from '@test/render';
-
-import { useRouteArguments } from '../../navigation/navigation';
-import type { LoginArguments, RegisterArguments } from '../../routes/route-arguments';
 
 /** The login screen's place: its two buttons run the continuations it was given. */
 function LoginStub() {

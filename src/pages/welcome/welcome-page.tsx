@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { VelmoLogo } from '../../widgets/appBar/velmo-logo';
-import { Image } from '../../widgets/picture/picture';
-import { useStatusBarStyle } from '../../widgets/statusBar/status-bar-style';
+import { useAppNavigation } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { palette, withOpacity } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { VelmoLogo } from '@/widgets/appBar/velmo-logo';
+import { Image } from '@/widgets/picture/picture';
+import { useStatusBarStyle } from '@/widgets/statusBar/status-bar-style';
 
 const loginCopy = require('../../../assets/img/login/login-copy.png');
 const loginCopyAspectRatio = 1200 / 640;

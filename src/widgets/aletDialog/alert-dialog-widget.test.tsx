@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { palette } from '@/theme/palette';
 import { renderScreen } from '@test/render';
 
-import { palette } from '../../theme/palette';
 import { useAlertDialog } from './alert-dialog-widget';
 
 function Voting() {

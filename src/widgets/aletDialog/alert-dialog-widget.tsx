@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
 
 export type AlertDialogContent = {
   title: string;

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { CartProvider } from '../../provider/cart.provider';
-import { useProvider } from '../../provider/registry';
-import { VelmoIcons } from '../../theme/icons';
-import { themeLight } from '../../theme/theme';
-import { spacing } from '../../theme/tokens';
+import { useAppNavigation } from '@/navigation/navigation';
+import { CartProvider } from '@/provider/cart.provider';
+import { useProvider } from '@/provider/registry';
+import { VelmoIcons } from '@/theme/icons';
+import { themeLight } from '@/theme/theme';
+import { spacing } from '@/theme/tokens';
+
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { CartBadge, cartButtonLabel } from './cart-badge';

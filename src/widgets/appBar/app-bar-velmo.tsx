@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { useAppNavigation } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { CartProvider } from '../../provider/cart.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { useProvider } from '../../provider/registry';
-import { barTextMaxScale, font } from '../../theme/fonts';
-import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { settings } from '@/config/settings';
+import { useAppNavigation } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { CartProvider } from '@/provider/cart.provider';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { useProvider } from '@/provider/registry';
+import { barTextMaxScale, font } from '@/theme/fonts';
+import { type VelmoIconGlyph, VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { hideRecipesHeaderScript } from '../webView/scripts';

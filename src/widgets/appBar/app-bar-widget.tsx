@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { barTextMaxScale } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { themeLight } from '../../theme/theme';
+import { useAppNavigation } from '@/navigation/navigation';
+import { barTextMaxScale } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { themeLight } from '@/theme/theme';
+
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 

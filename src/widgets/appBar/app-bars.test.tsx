@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/navigation';
+import { CartProvider } from '@/provider/cart.provider';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { CartProvider } from '../../provider/cart.provider';
 import { AppBarSearch } from './app-bar-search';
 import { AppBarVelmo } from './app-bar-velmo';
 import { AppBarWidget } from './app-bar-widget';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CartProvider } from '../../provider/cart.provider';
-import { useProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { typeScale } from '../../theme/tokens';
+import { CartProvider } from '@/provider/cart.provider';
+import { useProvider } from '@/provider/registry';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { typeScale } from '@/theme/tokens';
 
 /**
  * The lime disc over the cart icon's top-right corner with the number of cart lines ("0" for an

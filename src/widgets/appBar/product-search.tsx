@@ -1,4 +1,5 @@
-import type { AppNavigation } from '../../navigation/navigation';
+import type { AppNavigation } from '@/navigation/navigation';
+
 import { ProductSearchDelegate } from '../productSearch/product-search-delegate';
 import { showSearch } from '../productSearch/search-page';
 

@@ -1,10 +1,11 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { barTextMaxScale, font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { useAppNavigation } from '@/navigation/navigation';
+import { barTextMaxScale, font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { Icon } from '../icon/velmo-icon';
 import { openProductSearch } from './product-search';
 

@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Filter } from '../../models/filter.model';
-import { FilterOption } from '../../models/filter-option.model';
-import { FiltersProvider } from '../../provider/filter.provider';
-import { tabGroupName } from '../../provider/product-listing.provider';
-import { useReadProvider } from '../../provider/registry';
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import type { Filter } from '@/models/filter.model';
+import { FilterOption } from '@/models/filter-option.model';
+import { FiltersProvider } from '@/provider/filter.provider';
+import { tabGroupName } from '@/provider/product-listing.provider';
+import { useReadProvider } from '@/provider/registry';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { Icon } from '../icon/velmo-icon';
 import { CheckRow, SheetPanel } from './sheet-panel';
 

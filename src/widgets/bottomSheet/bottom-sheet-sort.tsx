@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { type SortingMethod, sortingMethods } from '../../core/data/sorting';
-import { Utilities } from '../../utils/utilities';
+import { type SortingMethod, sortingMethods } from '@/core/data/sorting';
+import { Utilities } from '@/utils/utilities';
+
 import { CheckRow, SheetPanel } from './sheet-panel';
 
 export type BottomSheetSortProps = {

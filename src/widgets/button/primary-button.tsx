@@ -1,9 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 /**

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Banners, type BannersFields } from '@/models/banner.model';
+import { Category } from '@/models/category.model';
+import type { FacetGroups } from '@/models/filter.model';
+import { MagicStore } from '@/models/magic-store.model';
+import { Slug } from '@/models/slug.model';
+import { MainProvider } from '@/provider/main.provider';
+import type { CategoryFiltersClient } from '@/requests/products.request';
 import { deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { product } from '@test/fakes/fake-products-request';
 import { variant, velmoFixture } from '@test/fixtures/fixtures';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { Banners, type BannersFields } from '../../models/banner.model';
-import { Category } from '../../models/category.model';
-import type { FacetGroups } from '../../models/filter.model';
-import { MagicStore } from '../../models/magic-store.model';
-import { Slug } from '../../models/slug.model';
-import { MainProvider } from '../../provider/main.provider';
-import type { CategoryFiltersClient } from '../../requests/products.request';
 import { hideRecipesHeaderScript } from '../webView/scripts';
 import { BannerCard, bannerLabel } from './banner-card';
 

@@ -2,16 +2,17 @@ import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Banners } from '../../models/banner.model';
-import type { Category } from '../../models/category.model';
-import { type AppNavigation, useAppNavigation } from '../../navigation/navigation';
-import { openLink } from '../../navigation/open-link';
-import { useClients } from '../../provider/app-registry';
-import { isMainTab } from '../../provider/main.provider';
-import { useMagicStore } from '../../provider/use-magic-store';
-import type { CategoryFiltersClient } from '../../requests/products.request';
-import { palette } from '../../theme/palette';
-import { shadows } from '../../theme/tokens';
+import type { Banners } from '@/models/banner.model';
+import type { Category } from '@/models/category.model';
+import { type AppNavigation, useAppNavigation } from '@/navigation/navigation';
+import { openLink } from '@/navigation/open-link';
+import { useClients } from '@/provider/app-registry';
+import { isMainTab } from '@/provider/main.provider';
+import { useMagicStore } from '@/provider/use-magic-store';
+import type { CategoryFiltersClient } from '@/requests/products.request';
+import { palette } from '@/theme/palette';
+import { shadows } from '@/theme/tokens';
+
 import { Image } from '../picture/picture';
 import { WaitingView } from '../waiting/waiting-view';
 import { hideRecipesHeaderScript } from '../webView/scripts';

@@ -1,12 +1,13 @@
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { ProductShopping } from '../../models/product-shopping.model';
-import { CartProvider } from '../../provider/cart.provider';
-import { useProvider } from '../../provider/registry';
-import { barTextMaxScale, font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import type { Product } from '@/models/product.model';
+import { ProductShopping } from '@/models/product-shopping.model';
+import { CartProvider } from '@/provider/cart.provider';
+import { useProvider } from '@/provider/registry';
+import { barTextMaxScale, font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { BusyPressable } from '../button/primary-button';
 import { hideSnackBar, showSnackBar } from '../snackBar/snack-bar';
 import { showCartOutcome } from './cart-messages';

@@ -1,4 +1,5 @@
-import { FormatError } from '../../models/format-error';
+import { FormatError } from '@/models/format-error';
+
 import { errorText } from '../waiting/waiting-view';
 import { addedToCartText, cartOutcomeMessage, refusedText, soldOutText } from './cart-messages';
 

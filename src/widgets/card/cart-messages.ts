@@ -1,5 +1,6 @@
-import type { CartOutcome } from '../../provider/cart.provider';
-import { RequestTimeoutError } from '../../requests/http';
+import type { CartOutcome } from '@/provider/cart.provider';
+import { RequestTimeoutError } from '@/requests/http';
+
 import { failureText } from '../offline/offline-texts';
 import { showSnackBar } from '../snackBar/snack-bar';
 import { errorText } from '../waiting/waiting-view';

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { largeTextScale, useTextScale } from '../../platform/font-scale/use-text-scale';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { largeTextScale, useTextScale } from '@/platform/font-scale/use-text-scale';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+
 import { Image } from '../picture/picture';
 import { fitWordsFontSize, wordsWhole } from './fit-words';
 

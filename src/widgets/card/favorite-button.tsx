@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import type { Product } from '../../models/product.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainTab } from '../../provider/main.provider';
-import { useReadProvider } from '../../provider/registry';
-import { VelmoIcons } from '../../theme/icons';
-import { palette, withOpacity } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
+import { debugLog } from '@/core/debug-log';
+import type { Product } from '@/models/product.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MainTab } from '@/provider/main.provider';
+import { useReadProvider } from '@/provider/registry';
+import { VelmoIcons } from '@/theme/icons';
+import { palette, withOpacity } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+
 import { type AlertDialogContent, useAlertDialog } from '../aletDialog/alert-dialog-widget';
 import { Icon } from '../icon/velmo-icon';
 import { failureText } from '../offline/offline-texts';

@@ -1,6 +1,7 @@
-import type { Slug } from '../../models/slug.model';
-import type { AppNavigation } from '../../navigation/navigation';
-import type { CategoryFiltersClient } from '../../requests/products.request';
+import type { Slug } from '@/models/slug.model';
+import type { AppNavigation } from '@/navigation/navigation';
+import type { CategoryFiltersClient } from '@/requests/products.request';
+
 import { showSnackBar } from '../snackBar/snack-bar';
 import { errorText } from '../waiting/waiting-view';
 

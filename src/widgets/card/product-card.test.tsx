@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { Product } from '@/models/product.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { CartProvider } from '@/provider/cart.provider';
+import { FavoritesProvider } from '@/provider/favorites.provider';
+import { MainProvider } from '@/provider/main.provider';
+import { NetworkError } from '@/requests/http';
+import { palette, withOpacity } from '@/theme/palette';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
 import { ScriptedFavorites } from '@test/fakes/fake-favorites-request';
@@ -8,13 +15,6 @@ import { product } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import type { Product } from '../../models/product.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { CartProvider } from '../../provider/cart.provider';
-import { FavoritesProvider } from '../../provider/favorites.provider';
-import { MainProvider } from '../../provider/main.provider';
-import { NetworkError } from '../../requests/http';
-import { palette, withOpacity } from '../../theme/palette';
 import { offlineActionText } from '../offline/offline-texts';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 import { errorText } from '../waiting/waiting-view';

@@ -9,12 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { useLargeText } from '../../platform/font-scale/use-text-scale';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
+import type { Product } from '@/models/product.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useLargeText } from '@/platform/font-scale/use-text-scale';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+
 import { Image } from '../picture/picture';
 import { CartButton } from './cart-button';
 import { FavoriteButton } from './favorite-button';

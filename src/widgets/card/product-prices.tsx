@@ -1,9 +1,9 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing } from '../../theme/tokens';
-import { Utilities } from '../../utils/utilities';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/tokens';
+import { Utilities } from '@/utils/utilities';
 
 /**
  * The discount of a product in percent, rounded to a whole number (halves away from zero); 0 (no

@@ -1,9 +1,10 @@
 import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import type { Product } from '@/models/product.model';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { Image } from '../picture/picture';
 import { CartButton } from './cart-button';
 import { PriceRow } from './product-prices';

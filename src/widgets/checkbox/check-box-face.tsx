@@ -2,7 +2,7 @@ import Checkbox from 'expo-checkbox';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { palette } from '../../theme/palette';
+import { palette } from '@/theme/palette';
 
 export type CheckBoxFaceProps = {
   value: boolean;

@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import { palette } from '../../theme/palette';
+import { debugLog } from '@/core/debug-log';
+import { palette } from '@/theme/palette';
+
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { ErrorWithRetry } from '../waiting/waiting-view';
 

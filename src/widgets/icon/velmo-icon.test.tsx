@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { VelmoIcons } from '../../theme/icons';
+import { VelmoIcons } from '@/theme/icons';
+
 import { Icon } from './velmo-icon';
 
 describe('Icon', () => {

@@ -1,8 +1,8 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { FontFamily } from '../../theme/fonts';
-import type { VelmoIconGlyph } from '../../theme/icons';
-import { themeLight } from '../../theme/theme';
+import { FontFamily } from '@/theme/fonts';
+import type { VelmoIconGlyph } from '@/theme/icons';
+import { themeLight } from '@/theme/theme';
 
 export type IconProps = {
   /** A code point of `VelmoIcons`, e.g. `VelmoIcons.cart`. */

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { font } from '@/theme/fonts';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { Icon } from '../icon/velmo-icon';
 import { type ItemCounterPress, pressItemCounter } from './item-counter.logic';
 

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { themeLight } from '../../theme/theme';
-import { spacing, typeScale } from '../../theme/tokens';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { themeLight } from '@/theme/theme';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { VelmoLogo } from '../appBar/velmo-logo';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { ArrowBackIcon } from './account-icons';

@@ -11,11 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLargeText } from '../../platform/font-scale/use-text-scale';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { themeLight } from '../../theme/theme';
-import { spacing, typeScale } from '../../theme/tokens';
+import { useLargeText } from '@/platform/font-scale/use-text-scale';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { themeLight } from '@/theme/theme';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { VisibilityIcon, VisibilityOffIcon } from './account-icons';
 
 export type AccountTextFieldProps = {

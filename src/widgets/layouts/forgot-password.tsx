@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { debugLog } from '../../core/debug-log';
-import { useAppNavigation } from '../../navigation/navigation';
-import type { Callback } from '../../routes/route-arguments';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { debugLog } from '@/core/debug-log';
+import { useAppNavigation } from '@/navigation/navigation';
+import type { Callback } from '@/routes/route-arguments';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { accountErrorText, failureText } from '../offline/offline-texts';
 import { showSnackBar } from '../snackBar/snack-bar';
 

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import type { Callback } from '../../routes/route-arguments';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { useAppNavigation } from '@/navigation/navigation';
+import type { Callback } from '@/routes/route-arguments';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { OutlinedButton } from '../button/primary-button';
 
 export type LoginOptionProps = {

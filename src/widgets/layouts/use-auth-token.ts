@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../../core/debug-log';
-import type { AccountClient } from '../../requests/auth.request';
+import { debugLog } from '@/core/debug-log';
+import type { AccountClient } from '@/requests/auth.request';
 
 export type AuthTokenHandle = {
   /** The screen's token; "" until it has arrived, and for good if its request failed. */

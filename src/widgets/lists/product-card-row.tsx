@@ -1,6 +1,7 @@
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Product } from '../../models/product.model';
+import type { Product } from '@/models/product.model';
+
 import { ProductCard } from '../card/product-card';
 
 export type ProductCardRowProps = {

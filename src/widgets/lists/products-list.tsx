@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/navigation';
-import { AuthProvider } from '../../provider/auth.provider';
-import { ProductsProvider } from '../../provider/products.provider';
-import { useProvider, useReadProvider } from '../../provider/registry';
-import { spacing } from '../../theme/tokens';
-import { useRetryableLoad } from '../../utils/pending';
+import { useAppNavigation } from '@/navigation/navigation';
+import { AuthProvider } from '@/provider/auth.provider';
+import { ProductsProvider } from '@/provider/products.provider';
+import { useProvider, useReadProvider } from '@/provider/registry';
+import { spacing } from '@/theme/tokens';
+import { useRetryableLoad } from '@/utils/pending';
+
 import { productCardMargin } from '../card/product-card';
 import { TitleSection } from '../title/title-section';
 import { WaitingView } from '../waiting/waiting-view';

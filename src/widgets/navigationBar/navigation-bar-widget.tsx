@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTab } from '../../provider/main.provider';
-import { barTextMaxScale, font } from '../../theme/fonts';
-import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { shadows, spacing, typeScale } from '../../theme/tokens';
+import type { MainTab } from '@/provider/main.provider';
+import { barTextMaxScale, font } from '@/theme/fonts';
+import { type VelmoIconGlyph, VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { shadows, spacing, typeScale } from '@/theme/tokens';
+
 import { Icon } from '../icon/velmo-icon';
 
 export type NavigationBarWidgetProps = {

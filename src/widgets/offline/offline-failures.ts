@@ -1,5 +1,6 @@
-import { debugLog } from '../../core/debug-log';
-import { isNoConnection } from '../../requests/http';
+import { debugLog } from '@/core/debug-log';
+import { isNoConnection } from '@/requests/http';
+
 import { showSnackBar } from '../snackBar/snack-bar';
 import { offlineActionText } from './offline-texts';
 

@@ -3,12 +3,13 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reloadScreenInFront } from '../../navigation/reload-screen';
-import { type Connectivity, connectivity, type ConnectivityState } from '../../requests/connectivity';
-import type { RootStackParamList } from '../../routes/routes';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { reloadScreenInFront } from '@/navigation/reload-screen';
+import { type Connectivity, connectivity, type ConnectivityState } from '@/requests/connectivity';
+import type { RootStackParamList } from '@/routes/routes';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { offlineNoticeText } from './offline-texts';
 
 /** The connectivity state, redrawn on each change. */

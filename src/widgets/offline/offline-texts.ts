@@ -1,4 +1,4 @@
-import { isNoConnection } from '../../requests/http';
+import { isNoConnection } from '@/requests/http';
 
 /** The notice over screens that show saved answers. */
 export const offlineNoticeText = 'Sin conexión: mostrando la información guardada';

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormatError } from '@/models/format-error';
+import { CartProvider } from '@/provider/cart.provider';
+import { Connectivity } from '@/requests/connectivity';
+import { NetworkError, RequestTimeoutError } from '@/requests/http';
 import { FakeCartRequest, line } from '@test/fakes/fake-cart-request';
 
-import { FormatError } from '../../models/format-error';
-import { CartProvider } from '../../provider/cart.provider';
-import { Connectivity } from '../../requests/connectivity';
-import { NetworkError, RequestTimeoutError } from '../../requests/http';
 import { showCartOutcome } from '../card/cart-messages';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
 import { errorText } from '../waiting/waiting-view';

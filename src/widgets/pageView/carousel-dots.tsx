@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../theme/tokens';
+import { spacing } from '@/theme/tokens';
+
 import type { CarouselProps } from './carousel-props';
 import { PageDots } from './page-dots';
 

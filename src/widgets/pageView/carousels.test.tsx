@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Banners } from '@/models/banner.model';
+import { palette } from '@/theme/palette';
 import { product } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import { Banners } from '../../models/banner.model';
-import { palette } from '../../theme/palette';
 import { TitleSection } from '../title/title-section';
 import { MainPageViewWidget } from './main-page-view-widget';
 import { ProductDetailPageView } from './product-detail-page-view';

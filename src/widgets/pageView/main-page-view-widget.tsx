@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { Banners } from '../../models/banner.model';
-import { palette } from '../../theme/palette';
+import type { Banners } from '@/models/banner.model';
+import { palette } from '@/theme/palette';
+
 import { BannerCard } from '../card/banner-card';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { useTextScale } from '../../platform/font-scale/use-text-scale';
-import { barTextMaxScale, font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import type { Product } from '@/models/product.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { useTextScale } from '@/platform/font-scale/use-text-scale';
+import { barTextMaxScale, font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { Image } from '../picture/picture';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StoredFile } from '../../platform/files/files.types';
-import { PdfView } from '../../platform/pdf/pdf';
-import { palette } from '../../theme/palette';
-import { useRetryableLoad } from '../../utils/pending';
+import type { StoredFile } from '@/platform/files/files.types';
+import { PdfView } from '@/platform/pdf/pdf';
+import { palette } from '@/theme/palette';
+import { useRetryableLoad } from '@/utils/pending';
+
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { WaitingView } from '../waiting/waiting-view';
 

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Product } from '../../models/product.model';
-import type { ProductSearch } from '../../models/product-search.model';
-import { termSearchPath } from '../../navigation/address-table';
-import { useClients } from '../../provider/app-registry';
-import { spacing } from '../../theme/tokens';
-import { type Pending, useRetryableLoad } from '../../utils/pending';
+import type { Product } from '@/models/product.model';
+import type { ProductSearch } from '@/models/product-search.model';
+import { termSearchPath } from '@/navigation/address-table';
+import { useClients } from '@/provider/app-registry';
+import { spacing } from '@/theme/tokens';
+import { type Pending, useRetryableLoad } from '@/utils/pending';
+
 import { WaitingView } from '../waiting/waiting-view';
 import { hasThumbnail } from './product-search-item-builder';
 import type { SearchPageContext } from './search-page';

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { useReadProvider } from '../../provider/registry';
-import { ProductsSearchProvider } from '../../provider/search.provider';
-import { VelmoIcons } from '../../theme/icons';
-import { palette } from '../../theme/palette';
+import { useReadProvider } from '@/provider/registry';
+import { ProductsSearchProvider } from '@/provider/search.provider';
+import { VelmoIcons } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+
 import { MaterialIcon, type MaterialIconProps } from '../icon/material-icon';
 import { Icon } from '../icon/velmo-icon';
 import { OnTappedSuggestion, type SearchSubject } from './on-tapped-suggestion';

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductSearch } from '../../models/product-search.model';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import type { ProductSearch } from '@/models/product-search.model';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { Image } from '../picture/picture';
 
 /** Whether a suggestion is a product (it comes with a thumbnail) rather than a term or a category. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { Product } from '@/models/product.model';
+import type { ProductSearch } from '@/models/product-search.model';
+import { useAppNavigation } from '@/navigation/navigation';
+import { ProductsSearchProvider } from '@/provider/search.provider';
 import { type Deferred, deferred, flushMicrotasks } from '@test/fakes/deferred';
 import { FakeProductsRequest, product, suggestion } from '@test/fakes/fake-products-request';
 import { testRegistry } from '@test/registry';
 import { renderScreen } from '@test/render';
 
-import type { Product } from '../../models/product.model';
-import type { ProductSearch } from '../../models/product-search.model';
-import { useAppNavigation } from '../../navigation/navigation';
-import { ProductsSearchProvider } from '../../provider/search.provider';
 import { SearchBox } from '../appBar/search-box';
 import { ProductSearchDelegate } from './product-search-delegate';
 import { showSearch } from './search-page';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useReadProvider } from '../../provider/registry';
-import { ProductsSearchProvider } from '../../provider/search.provider';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { useReadProvider } from '@/provider/registry';
+import { ProductsSearchProvider } from '@/provider/search.provider';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { MaterialIcon } from '../icon/material-icon';
 
 export const searchHintText = 'Busca por producto, categoría o referencia';

@@ -2,10 +2,11 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type AppNavigation, useAppNavigation } from '../../navigation/navigation';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { type AppNavigation, useAppNavigation } from '@/navigation/navigation';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 
 /** What a search delegate's views can do with the page that shows them. */

@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductSearch } from '../../models/product-search.model';
-import { useReadProvider } from '../../provider/registry';
-import { ProductsSearchProvider } from '../../provider/search.provider';
-import { font } from '../../theme/fonts';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import { useRetryableLoad } from '../../utils/pending';
+import type { ProductSearch } from '@/models/product-search.model';
+import { useReadProvider } from '@/provider/registry';
+import { ProductsSearchProvider } from '@/provider/search.provider';
+import { font } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import { useRetryableLoad } from '@/utils/pending';
+
 import { WaitingView } from '../waiting/waiting-view';
 import { ProductSearchItemBuilder } from './product-search-item-builder';
 import { RecentSearchesView } from './recent-searches-view';

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextScale } from '../../platform/font-scale/use-text-scale';
-import { font } from '../../theme/fonts';
-import type { VelmoIconGlyph } from '../../theme/icons';
-import { palette } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { useTextScale } from '@/platform/font-scale/use-text-scale';
+import { font } from '@/theme/fonts';
+import type { VelmoIconGlyph } from '@/theme/icons';
+import { palette } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { Icon } from '../icon/velmo-icon';
 
 export type ProfileItemProps = {

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
-import type { Pending } from '../../utils/pending';
+import { font } from '@/theme/fonts';
+import { palette, withOpacity } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+import type { Pending } from '@/utils/pending';
+
 import { OutlinedButton } from '../button/primary-button';
 import { CircularProgressIndicator } from './progress-indicator';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useRetryableLoad } from '@/utils/pending';
 import { deferred } from '@test/fakes/deferred';
 
-import { useRetryableLoad } from '../../utils/pending';
 import { PrimaryButton } from '../button/primary-button';
 import { errorText, WaitingView } from './waiting-view';
 

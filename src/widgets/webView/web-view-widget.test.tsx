@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { EmbeddedWebViewProps, WebViewController } from '@/platform/webview/webview.types';
 import { flushMicrotasks } from '@test/fakes/deferred';
 import { renderScreen } from '@test/render';
 
-import type { EmbeddedWebViewProps, WebViewController } from '../../platform/webview/webview.types';
 import { hideRecipesHeaderScript, hideStoreHeaderScript } from './scripts';
 import { WebViewWidget } from './web-view-widget';
 

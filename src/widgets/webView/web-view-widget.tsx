@@ -2,17 +2,14 @@ import { type ComponentType, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../core/debug-log';
-import { decideLink, isStorePage } from '../../core/link-rule';
-import { openSystemLink } from '../../navigation/open-link';
-import { EmbeddedWebView } from '../../platform/webview/webview';
-import type {
-  EmbeddedWebViewProps,
-  WebViewController,
-  WebViewParts,
-} from '../../platform/webview/webview.types';
-import { Completer } from '../../provider/completer';
-import { palette } from '../../theme/palette';
+import { debugLog } from '@/core/debug-log';
+import { decideLink, isStorePage } from '@/core/link-rule';
+import { openSystemLink } from '@/navigation/open-link';
+import { EmbeddedWebView } from '@/platform/webview/webview';
+import type { EmbeddedWebViewProps, WebViewController, WebViewParts } from '@/platform/webview/webview.types';
+import { Completer } from '@/provider/completer';
+import { palette } from '@/theme/palette';
+
 import { AppBarWidget } from '../appBar/app-bar-widget';
 import { CircularProgressIndicator } from '../waiting/progress-indicator';
 import { ErrorWithRetry } from '../waiting/waiting-view';

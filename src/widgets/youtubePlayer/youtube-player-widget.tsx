@@ -2,10 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { YoutubeView } from '../../platform/video/video';
-import { font } from '../../theme/fonts';
-import { palette, withOpacity } from '../../theme/palette';
-import { spacing, typeScale } from '../../theme/tokens';
+import { YoutubeView } from '@/platform/video/video';
+import { font } from '@/theme/fonts';
+import { palette, withOpacity } from '@/theme/palette';
+import { spacing, typeScale } from '@/theme/tokens';
+
 import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 export type YoutubePlayerWidgetProps = {
