@@ -6,7 +6,7 @@
  * no credentials, no headers of its own; the app abandons it as it would its own when it gives up
  * waiting, so a request that never ends does not hold the browser's connection for the retry.
  */
-import { configurationDocumentPath } from '../src/requests/configuration-document';
+import { categoryTreePath, configurationDocumentPath } from '../src/requests/configuration-document';
 
 /** The account host of a build made without the setting (the app's production default). */
 export const PRODUCTION_ACCOUNT_HOST = 'velmo.myvtex.com';
@@ -29,31 +29,102 @@ export function accountOriginExpression(setting: string | undefined): string {
   return JSON.stringify(origin);
 }
 
-/** The page's script that asks for the configuration document early. */
+/** The night blue of the splash and the on-boarding screen. */
+const NIGHT_BLUE = '#001738';
+
+/**
+ * The page's script. It asks for the configuration document at once and, when the document has
+ * answered, for the category tree (the app's next request, which it asks for whatever the
+ * document's answer); the app takes these answers instead of asking again. On the first page
+ * ("/", where the app opens on its on-boarding), it also draws the first slide's two pictures
+ * where the on-boarding screen shows them, over the splash and over the app until the app has
+ * drawn that slide itself (`window.__velmoFirstSlide.release()`): the largest thing of the first
+ * screen does not wait for the app's scripts. A picture that cannot be loaded, or a script error
+ * before the app draws the slide, leaves the splash as it was.
+ */
 export function earlyRequestScript(accountHost: string | undefined): string {
-  const path = JSON.stringify(configurationDocumentPath);
+  const lines = [
+    '(function () {',
+    '  try {',
+    '    if (navigator.onLine === false || typeof fetch !== "function") return;',
+    '    if (typeof AbortController !== "function") return;',
+    `    var origin = ${accountOriginExpression(accountHost)};`,
+    '    var answers = {};',
+    '    window.__velmoEarlyAnswers = answers;',
+    '    var ask = function (url) {',
+    '      var controller = new AbortController();',
+    '      var answer = fetch(url, { credentials: "omit", signal: controller.signal });',
+    '      answer.catch(function () {});',
+    '      answers[url] = {',
+    '        answer: answer,',
+    '        abort: function () {',
+    '          controller.abort();',
+    '        },',
+    '      };',
+    '      return answer;',
+    '    };',
+    '    var firstPage = location.pathname === "/";',
+    '    var drawFirstSlide = function (slide) {',
+    '      if (!slide || typeof slide.image !== "string" || slide.image === "") return;',
+    '      var layer = document.createElement("div");',
+    '      layer.setAttribute("aria-hidden", "true");',
+    '      layer.style.cssText =',
+    `        "position:fixed;inset:0;z-index:1;pointer-events:none;visibility:hidden;background:${NIGHT_BLUE}";`,
+    '      var released = false;',
+    '      var release = function () {',
+    '        if (released) return;',
+    '        released = true;',
+    '        window.removeEventListener("error", release);',
+    '        var remove = function () {',
+    '          if (layer.parentNode) layer.parentNode.removeChild(layer);',
+    '        };',
+    '        if (typeof requestAnimationFrame === "function")',
+    '          requestAnimationFrame(function () {',
+    '            requestAnimationFrame(remove);',
+    '          });',
+    '        else remove();',
+    '      };',
+    '      var picture = function (url, top, height, priority) {',
+    '        var image = document.createElement("img");',
+    '        image.alt = "";',
+    '        image.setAttribute("fetchpriority", priority);',
+    '        image.style.cssText =',
+    '          "position:absolute;left:0;width:100%;object-fit:contain;top:" + top + ";height:" + height;',
+    '        image.src = url;',
+    '        layer.appendChild(image);',
+    '        return image;',
+    '      };',
+    '      // The slide takes five sixths of the screen: its picture two thirds, its caption one third.',
+    '      var main = picture(slide.image, "0", "calc(100% * 5 / 9)", "high");',
+    '      if (typeof slide.copy === "string" && slide.copy !== "")',
+    '        picture(slide.copy, "calc(100% * 5 / 9)", "calc(100% * 5 / 18)", "auto");',
+    '      main.onload = function () {',
+    '        if (!released) layer.style.visibility = "visible";',
+    '      };',
+    '      main.onerror = release;',
+    '      window.addEventListener("error", release);',
+    '      window.__velmoFirstSlide = { release: release };',
+    '      document.body.appendChild(layer);',
+    '    };',
+    `    ask(origin + ${JSON.stringify(configurationDocumentPath)})`,
+    '      .then(function (response) {',
+    '        var copy = firstPage ? response.clone() : undefined;',
+    `        ask(origin + ${JSON.stringify(categoryTreePath)});`,
+    '        if (!copy) return;',
+    '        return copy.json().then(function (site) {',
+    '          var slides = site && site.Introduccion && site.Introduccion.contenido;',
+    '          if (slides && document.body) drawFirstSlide(slides[0]);',
+    '        });',
+    '      })',
+    '      .catch(function () {});',
+    '  } catch (error) {}',
+    '})();',
+  ];
   return (
     `<script ${MARK}>\n` +
-    "      // The configuration document, asked for while the app's scripts download; the app takes\n" +
-    '      // this answer instead of asking again.\n' +
-    '      (function () {\n' +
-    '        try {\n' +
-    '          if (navigator.onLine === false || typeof fetch !== "function") return;\n' +
-    '          if (typeof AbortController !== "function") return;\n' +
-    `          var url = ${accountOriginExpression(accountHost)} + ${path};\n` +
-    '          var controller = new AbortController();\n' +
-    '          var answer = fetch(url, { credentials: "omit", signal: controller.signal });\n' +
-    '          answer.catch(function () {});\n' +
-    '          var answers = {};\n' +
-    '          answers[url] = {\n' +
-    '            answer: answer,\n' +
-    '            abort: function () {\n' +
-    '              controller.abort();\n' +
-    '            },\n' +
-    '          };\n' +
-    '          window.__velmoEarlyAnswers = answers;\n' +
-    '        } catch (error) {}\n' +
-    '      })();\n' +
+    "      // The app's first requests, asked for while its scripts download, and the first\n" +
+    '      // on-boarding slide drawn before the app draws it.\n' +
+    lines.map((line) => `      ${line}\n`).join('') +
     '    </script>\n'
   );
 }
