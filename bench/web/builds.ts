@@ -4,6 +4,7 @@
  * (bench/entries/blank.tsx). The two entry files are exported from small projects under .bench/
  * that use the repository's node_modules, Babel and Metro set-up.
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -82,6 +83,34 @@ export function buildAll(
     webRootOf('long-list'),
     { ...process.env, ...envOf('long-list') },
   );
+  for (const platform of ['android', 'ios'] as const) {
+    log(`▶ ${platform} release bundle`);
+    exportNative(platform);
+  }
+}
+
+export type NativePlatform = 'android' | 'ios';
+
+export const nativeRootOf = (platform: NativePlatform) => path.join(workDir, 'native', platform);
+
+/** Exports the app's release bundle for a phone platform into .bench/native/<platform>. */
+export function exportNative(platform: NativePlatform): void {
+  const outDir = nativeRootOf(platform);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+}
+
+/** The bundle file of a phone platform's export (Hermes bytecode), from its metadata. */
+export function nativeBundleOf(platform: NativePlatform): string {
+  const outDir = nativeRootOf(platform);
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { bundle: string }>;
+  };
+  return path.join(outDir, metadata.fileMetadata[platform]!.bundle);
 }
 
 /** The JavaScript files the HTML page of a build loads before anything else runs. */

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { useBusyAction } from '../button/primary-button';
 import { Image } from '../picture/picture';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 
@@ -11,20 +13,29 @@ export type CategoryCardProps = {
   /** The picture's URL; an empty text shows the app's empty-photo picture. */
   image: string;
   name?: string;
-  onTap: () => void;
+  /**
+   * A tap's action. When it returns a promise (what it opens waits for an answer), the tile shows
+   * a progress mark over its picture and takes no tap until the promise settles.
+   */
+  onTap: () => void | Promise<unknown>;
   testID?: string;
 };
 
-/** A category tile: its picture and, under it, its name in brand blue; a tap anywhere runs `onTap`. */
+/**
+ * A category tile: its picture and, under it, its name in brand blue; a tap anywhere runs `onTap`.
+ * It shows the press at once, and stays marked busy while what the tap opens is on its way.
+ */
 export function CategoryCard({ image, name, onTap, testID = 'category-card' }: CategoryCardProps) {
   const { width } = useWindowDimensions();
   const pictureSide = width / 5;
+  const [run, busy] = useBusyAction(onTap);
   return (
     <Pressable
-      style={styles.card}
-      onPress={onTap}
+      style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
+      onPress={run}
       accessibilityRole="button"
       accessibilityLabel={name === undefined || name === '' ? 'Categoría' : undefined}
+      accessibilityState={{ busy }}
       testID={testID}
     >
       <Image
@@ -33,6 +44,16 @@ export function CategoryCard({ image, name, onTap, testID = 'category-card' }: C
         contentFit="contain"
         testID={`${testID}.image`}
       />
+      {busy && (
+        <View style={[styles.busy, { width: pictureSide, height: pictureSide }]}>
+          <CircularProgressIndicator
+            size="small"
+            color={palette.brandBlue}
+            accessibilityLabel="Abriendo la categoría"
+            testID={`${testID}.busy`}
+          />
+        </View>
+      )}
       <View style={[styles.nameBox, { width: Math.max(0, width / 4 - 20) }]}>
         <Text style={styles.name} testID={`${testID}.name`}>
           {name ?? ''}
@@ -50,7 +71,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     ...shadows.card,
   },
+  pressed: { opacity: 0.7 },
   picture: { borderRadius: 8 },
+  // Over the picture, which keeps its place.
+  busy: { position: 'absolute', top: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   nameBox: { marginTop: 5, alignItems: 'center' },
   // As wide as its box, so a word longer than the box breaks inside it instead of overflowing.
   name: {

@@ -38,7 +38,7 @@ export function NavigationBarWidget({ currentIndex, onTap }: NavigationBarWidget
           return (
             <Pressable
               key={item.label}
-              style={styles.item}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               onPress={() => onTap(index as MainTab)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
@@ -72,5 +72,7 @@ const styles = StyleSheet.create({
     ...shadows.navigationBar,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  // The press shows at once, before the tab's screen is drawn.
+  pressed: { opacity: 0.6 },
   label: { ...font(400), fontSize: typeScale.xs2, marginTop: 3 },
 });
