@@ -403,9 +403,19 @@ async function main(): Promise<void> {
           .map(([k, v]) => `${k} ${v}`)
           .join(' · ')}`,
       );
-    const first = await runLighthouse(sims.app.url + '/', ports.lighthouse, workDir, 'first-page');
+    // The first page three times, its median run by performance kept: whether the app's scripts
+    // or the first slide's picture arrive first from the local simulator varies from run to run.
+    const firstRuns = [];
+    for (let i = 1; i <= 3; i++)
+      firstRuns.push(await runLighthouse(sims.app.url + '/', ports.lighthouse, workDir, `first-page-${i}`));
+    const first = [...firstRuns].sort(
+      (a, b) => a.performance - b.performance || b.largestPaintMs - a.largestPaintMs,
+    )[1]!;
+    console.log(
+      `   first page, three runs: ${firstRuns.map((r) => `${r.performance} (largest paint ${(r.largestPaintMs / 1000).toFixed(1)} s)`).join(', ')}`,
+    );
     add({
-      name: 'Lighthouse mobile, first page: largest paint',
+      name: 'Lighthouse mobile, first page (median of three runs): largest paint',
       unit: 's',
       value: first.largestPaintMs / 1000,
       goal: 2.0,
