@@ -8,6 +8,10 @@
  * | `VELMO_ANDROID_PACKAGE` | Android application id | co.com.velmo.app |
  * | `VELMO_IOS_BUNDLE_IDENTIFIER` | iOS bundle identifier | co.com.velmo.app |
  * | `VELMO_GOOGLE_SERVICES_FILE` | path of the push messaging project's google-services.json | none |
+| `VELMO_BUILD_NUMBER` | build number: Android `versionCode`, iOS `CFBundleVersion` (a positive integer) | 1 |
+
+The version name is package.json's `version`. Release signing reads its four `VELMO_ANDROID_KEY…`
+variables when Gradle runs, not here (plugins/release-signing.ts).
  *
  * Push messaging is Android only. Without `VELMO_GOOGLE_SERVICES_FILE` the Android build leaves
  * push out (no Google services plugin, no platform file) and start-up goes on without it; the iOS
@@ -46,14 +50,102 @@ function googleServicesFile(projectRoot: string): string | undefined {
   return file;
 }
 
+/** The largest versionCode Google Play takes. */
+const MAX_BUILD_NUMBER = 2_100_000_000;
+
+/** `VELMO_BUILD_NUMBER`: a positive integer, 1 when unset; anything else stops the build. */
+function buildNumber(): number {
+  const given = process.env.VELMO_BUILD_NUMBER?.trim();
+  if (!given) return 1;
+  const value = /^[1-9][0-9]*$/.test(given) ? Number(given) : NaN;
+  if (!(value >= 1 && value <= MAX_BUILD_NUMBER)) {
+    throw new Error(`VELMO_BUILD_NUMBER must be a positive integer up to ${MAX_BUILD_NUMBER}: "${given}"`);
+  }
+  return value;
+}
+
+/** The version name, kept in one place: package.json. */
+function versionName(projectRoot: string): string {
+  const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+    version?: unknown;
+  };
+  if (typeof version !== 'string' || !/^\d+\.\d+\.\d+$/.test(version)) {
+    throw new Error(`package.json's version is not MAJOR.MINOR.PATCH: "${String(version)}"`);
+  }
+  return version;
+}
+
+/** What the messaging library needs for push; asked for only by a build with push. */
+const PUSH_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+
+/**
+ * Permissions the native template or a library's manifest adds that the app does not use: it
+ * writes only into its own documents and cache folders, shows no window over other apps and
+ * does not vibrate. Removed from the merged manifest (`tools:node="remove"`).
+ */
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
+/**
+ * The iOS privacy manifest: the required-reason APIs the app's code and its libraries (React
+ * Native, the Expo modules, the storage library) call, what the app collects (for the app's
+ * function only, linked to the customer, never for tracking) and no tracking at all.
+ */
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypeName',
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    'NSPrivacyCollectedDataTypeOtherUserContactInfo',
+    'NSPrivacyCollectedDataTypeOtherDataTypes',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const projectRoot = process.cwd();
   const pushFile = googleServicesFile(projectRoot);
+  const build = buildNumber();
   return {
     ...config,
     name: 'Velmo',
     slug: 'velmo',
-    version: '1.0.0',
+    version: versionName(projectRoot),
     orientation: 'portrait',
     scheme: 'velmo',
     userInterfaceStyle: 'light',
@@ -64,6 +156,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: setting('VELMO_IOS_BUNDLE_IDENTIFIER', DEFAULT_APP_ID, BUNDLE_ID),
       supportsTablet: false,
       requireFullScreen: true,
+      buildNumber: String(build),
+      // The app uses only the system's HTTPS: no encryption of its own to declare at upload.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests,
       infoPlist: {
         CFBundleDevelopmentRegion: 'es',
         // App Transport Security stays on: HTTPS only. Local networking lets a development build
@@ -76,11 +172,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         backgroundColor: '#00427A',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
       },
-      // Showing notifications is asked for only by a build that has push.
-      permissions: [
-        'android.permission.INTERNET',
-        ...(pushFile ? ['android.permission.POST_NOTIFICATIONS'] : []),
+      versionCode: build,
+      // The network, and what push needs in a build that has it; nothing else.
+      permissions: ['android.permission.INTERNET', ...(pushFile ? PUSH_PERMISSIONS : [])],
+      blockedPermissions: [
+        ...UNUSED_PERMISSIONS,
+        ...(pushFile ? [] : PUSH_PERMISSIONS.filter((name) => !name.endsWith('POST_NOTIFICATIONS'))),
       ],
       allowBackup: true,
     },
@@ -111,7 +210,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-community/datetimepicker',
       './plugins/network-security.ts',
       './plugins/backup-rules.ts',
-      ['./plugins/android-push.ts', { googleServicesFile: pushFile }],
+      './plugins/release-signing.ts',
+      './plugins/light-theme.ts',
+      ['./plugins/android-push.ts', { enabled: pushFile !== undefined, color: '#00427A' }],
     ],
   };
 };

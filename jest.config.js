@@ -6,12 +6,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver.js',
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/scripts'],
       setupFiles: ['<rootDir>/test/jest.setup-env.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|@gorhom/.*|react-native-.*|@sentry/.*|native-base))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|@sentry/.*|native-base))',
       ],
     },
     {

@@ -5,6 +5,9 @@
  *   assets/img/login/login-copy.png  appliances illustration of the welcome screen
  *   assets/img/empty-photo.jpg       neutral product placeholder
  *   assets/icon.png, assets/adaptive-icon.png, assets/splash.png   launcher icon and splash
+ *   assets/adaptive-icon-monochrome.png   the launcher icon's single-colour layer (themed icons)
+ *   assets/notification-icon.png     the status-bar icon of push notifications: the wordmark's
+ *                                    "v" and bar, white on transparent, 24 dp at 4x (96 px)
  *
  *   npx tsx scripts/build-pictures.ts
  *
@@ -225,6 +228,33 @@ function adaptiveIcon(): Canvas {
   return c;
 }
 
+/** The adaptive icon's foreground in one colour: Android tints it for themed icons. */
+function monochromeIcon(): Canvas {
+  const c = new Canvas(1024, 1024);
+  const width = 560;
+  c.fill(
+    wordmarkAt((1024 - width) / 2, 512 - (WORD_BOX.height * width) / WORD_BOX.width / 2, width),
+    hex('#FFFFFF'),
+  );
+  c.fill(roundedRect(437, 680, 150, 16, 8), hex('#FFFFFF'));
+  return c;
+}
+
+/**
+ * The notification icon: Android draws only its alpha, so it is white on transparent. The whole
+ * wordmark would be unreadable at 24 dp; its "v" and the bar under it stand for it.
+ */
+function notificationIcon(): Canvas {
+  const size = 96;
+  const c = new Canvas(size, size);
+  // The "v" is the wordmark's first stroke, from (5, 15) to (39, 15) through (22, 45).
+  const scale = 1.6;
+  const polygons = strokeOutlines(parsePath('M5 15L22 45L39 15', 0.05), WORD_STROKE, 0.05);
+  c.fill(transformPolygons(polygons, scale, size / 2 - 22 * scale, 4 - 10 * scale), hex('#FFFFFF'));
+  c.fill(roundedRect(24, 80, 48, 10, 5), hex('#FFFFFF'));
+  return c;
+}
+
 function splash(): Canvas {
   const c = new Canvas(1024, 1024);
   const width = 560;
@@ -249,6 +279,8 @@ function main(): void {
   write('assets/icon.png', appIcon().toPng());
   write('assets/adaptive-icon.png', adaptiveIcon().toPng());
   write('assets/splash.png', splash().toPng());
+  write('assets/adaptive-icon-monochrome.png', monochromeIcon().toPng());
+  write('assets/notification-icon.png', notificationIcon().toPng());
 }
 
 main();

@@ -4,8 +4,9 @@
  * The native projects as `expo prebuild` generates them from app.config.ts and our plugins, in a
  * scratch folder (it needs no network). A merged manifest would need Gradle and the Android SDK;
  * these checks read the generated sources instead: the src/main manifest, the network security
- * configuration of each source set, the backup rules, the iOS Info.plist, and which native
- * libraries each platform links.
+ * configuration of each source set, the backup rules, the iOS Info.plist and privacy manifest, the
+ * release signing set-up, the permissions asked for against every installed library's manifest,
+ * the app's public configuration, and which native libraries each platform links.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEVELOPMENT_LOOPBACK } from '../plugins/network-security';
+import { SIGNING_VARIABLES } from '../plugins/release-signing';
 
 const root = path.resolve(__dirname, '..');
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'react-native.config.js', 'plugins', 'assets'];
@@ -27,23 +29,143 @@ function scratchProject(): string {
   return folder;
 }
 
-function prebuild(folder: string, platform: 'all' | 'android', env: Record<string, string> = {}) {
+/** The build settings app.config.ts and the plugins read; a test names the ones it sets. */
+const BUILD_VARIABLES = ['VELMO_GOOGLE_SERVICES_FILE', 'VELMO_BUILD_NUMBER', ...SIGNING_VARIABLES];
+
+function expo(folder: string, args: string[], env: Record<string, string>) {
   const environment: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    ...env,
   };
-  if (!('VELMO_GOOGLE_SERVICES_FILE' in env)) delete environment.VELMO_GOOGLE_SERVICES_FILE;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'prebuild', '--no-install', '--platform', platform === 'all' ? 'all' : 'android'],
-    { cwd: folder, env: environment, encoding: 'utf8' },
-  );
+  for (const name of BUILD_VARIABLES) delete environment[name];
+  return spawnSync('npx', ['expo', ...args], {
+    cwd: folder,
+    env: { ...environment, ...env },
+    encoding: 'utf8',
+  });
+}
+
+function prebuild(folder: string, platform: 'all' | 'android', env: Record<string, string> = {}) {
+  const result = expo(folder, ['prebuild', '--no-install', '--platform', platform], env);
   if (result.status !== 0) {
     throw new Error(`expo prebuild failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+}
+
+/** The configuration the app embeds (what expo-constants carries into both apps). */
+function publicConfig(folder: string, env: Record<string, string> = {}): unknown {
+  const result = expo(folder, ['config', '--type', 'public', '--json'], env);
+  if (result.status !== 0) throw new Error(`expo config failed:\n${result.stdout}\n${result.stderr}`);
+  return JSON.parse(result.stdout) as unknown;
+}
+
+/** Every text value of a JSON value, however deep. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+/** The permissions a manifest asks for, and the ones it removes from the merged manifest. */
+function permissionsOf(xml: string): { asked: string[]; removed: string[] } {
+  const asked: string[] = [];
+  const removed: string[] = [];
+  for (const [tag] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+    if (!name) continue;
+    (/tools:node="remove"/.test(tag) ? removed : asked).push(name);
+  }
+  return { asked: asked.sort(), removed: removed.sort() };
+}
+
+/** The Android manifests of every installed package (what autolinking may merge into the app). */
+function libraryManifests(): string[] {
+  const modules = path.join(root, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((inner) => path.join(name, inner))
+        : [name],
+    );
+  return packages
+    .map((name) => path.join(modules, name, 'android/src/main/AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file));
+}
+
+/** The libraries linked natively on a platform, as Gradle's or CocoaPods' autolinking sees them. */
+function linkedLibraries(project: string, platform: 'android' | 'ios'): string[] {
+  const result = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+    { cwd: project, encoding: 'utf8' },
+  );
+  expect(result.status).toBe(0);
+  return Object.keys(JSON.parse(result.stdout).dependencies as object);
+}
+
+const MESSAGING = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+/** The permissions the app asks for: the network; with push, what push needs. */
+const ASKED_WITHOUT_PUSH = ['android.permission.INTERNET'];
+const ASKED_WITH_PUSH = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+const ALWAYS_REMOVED = [
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Asserts what a generated project asks for, and that no installed library adds anything else. */
+function expectPermissions(manifest: string, asked: string[]) {
+  const { asked: actual, removed } = permissionsOf(manifest);
+  expect(actual).toEqual(asked);
+  expect(removed).toEqual(expect.arrayContaining(ALWAYS_REMOVED));
+  expect(removed.filter((name) => asked.includes(name))).toEqual([]);
+  const fromLibraries = new Set(
+    libraryManifests().flatMap((file) => permissionsOf(fs.readFileSync(file, 'utf8')).asked),
+  );
+  expect(fromLibraries.size).toBeGreaterThan(1);
+  const unaccounted = [...fromLibraries].filter((name) => !asked.includes(name) && !removed.includes(name));
+  expect(unaccounted).toEqual([]);
+}
+
+/** The release build type's block of the app module's build.gradle. */
+function releaseBuildType(gradle: string): string {
+  const buildTypes = gradle.slice(gradle.indexOf('buildTypes {'));
+  const start = buildTypes.indexOf('release {');
+  expect(start).toBeGreaterThan(0);
+  return buildTypes.slice(start, buildTypes.indexOf('\n        }', start));
+}
+
+/** The checks every generated app module's signing set-up passes, whatever the environment. */
+function expectReleaseSigning(gradle: string) {
+  const release = releaseBuildType(gradle);
+  expect(release).not.toMatch(/signingConfigs\.debug/);
+  expect(release).toMatch(/signingConfig velmoKeystore \? signingConfigs\.release : null/);
+  for (const name of SIGNING_VARIABLES) expect(gradle).toContain(`velmoSigning('${name}')`);
+  expect(gradle).toMatch(/System\.getenv\(name\) \?: findProperty\(name\)/);
+  expect(gradle).toMatch(
+    /logger\.warn\("Velmo: VELMO_ANDROID_KEYSTORE is not set: the release build is left unsigned/,
+  );
+}
+
+/** The text files of a generated project (no pictures, no keystores). */
+function textFilesUnder(dir: string): string[] {
+  return filesUnder(dir).filter((file) =>
+    /\.(gradle|xml|json|properties|kt|java|plist|pbxproj|swift|txt)$/.test(file),
+  );
 }
 
 const read = (folder: string, file: string) => fs.readFileSync(path.join(folder, file), 'utf8');
@@ -89,7 +211,7 @@ describe('the native projects without the push platform file', () => {
   beforeAll(() => {
     project = scratchProject();
     folders.push(project);
-    prebuild(project, 'all');
+    prebuild(project, 'all', { VELMO_BUILD_NUMBER: '7' });
   }, 180_000);
 
   describe('Android', () => {
@@ -157,11 +279,45 @@ describe('the native projects without the push platform file', () => {
       );
     });
 
-    it('leaves push out: no Google services plugin, no platform file', () => {
+    it('leaves push out: no Google services plugin, no platform file, no notification defaults', () => {
       expect(read(project, 'android/app/build.gradle')).not.toMatch(/com\.google\.gms\.google-services/);
       expect(read(project, 'android/build.gradle')).not.toMatch(/com\.google\.gms:google-services/);
       expect(exists(project, 'android/app/google-services.json')).toBe(false);
-      expect(manifest()).not.toMatch(/android\.permission\.POST_NOTIFICATIONS/);
+      expect(manifest()).not.toMatch(/com\.google\.firebase\.messaging/);
+    });
+
+    it('asks for the network only; everything the template and the libraries add is removed', () => {
+      expectPermissions(manifest(), ASKED_WITHOUT_PUSH);
+    });
+
+    it('never signs the release build with the debug key; without the upload key it stays unsigned', () => {
+      const gradle = read(project, 'android/app/build.gradle');
+      expectReleaseSigning(gradle);
+      // The debug build keeps its own key.
+      expect(gradle).toMatch(/debug \{\s*signingConfig signingConfigs\.debug/);
+    });
+
+    it('takes the version name from package.json and the build number from VELMO_BUILD_NUMBER', () => {
+      const gradle = read(project, 'android/app/build.gradle');
+      const { version } = JSON.parse(read(root, 'package.json')) as { version: string };
+      expect(gradle).toMatch(/^\s*versionCode 7$/m);
+      expect(gradle).toContain(`versionName "${version}"`);
+    });
+
+    it('is light only: the app theme is the light one, never darkened by the system', () => {
+      const styles = read(project, 'android/app/src/main/res/values/styles.xml');
+      expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
+      expect(styles).not.toMatch(/DayNight/);
+      expect(styles).toMatch(/<item name="android:forceDarkAllowed">false<\/item>/);
+    });
+
+    it('has a monochrome layer for themed launcher icons', () => {
+      expect(read(project, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toMatch(
+        /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+      );
+      expect(exists(project, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp')).toBe(
+        true,
+      );
     });
 
     it('names the app "Velmo" with the default application id', () => {
@@ -199,6 +355,30 @@ describe('the native projects without the push platform file', () => {
       expect(read(project, `ios/${appDelegate}`)).not.toMatch(/Firebase/i);
     });
 
+    it('declares no non-exempt encryption, the build number, and the light style', () => {
+      expect(plistBoolean(infoPlist(), 'ITSAppUsesNonExemptEncryption')).toBe(false);
+      expect(infoPlist()).toMatch(/<key>CFBundleVersion<\/key>\s*<string>7<\/string>/);
+      const { version } = JSON.parse(read(root, 'package.json')) as { version: string };
+      expect(infoPlist()).toMatch(
+        new RegExp(
+          `<key>CFBundleShortVersionString</key>\\s*<string>${version.replace(/\./g, '\\.')}</string>`,
+        ),
+      );
+      expect(infoPlist()).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+    });
+
+    it('ships its own privacy manifest: no tracking, the required-reason APIs with their reasons', () => {
+      const privacy = read(project, 'ios/Velmo/PrivacyInfo.xcprivacy');
+      expect(plistBoolean(privacy, 'NSPrivacyTracking')).toBe(false);
+      expect(plistArray(privacy, 'NSPrivacyTrackingDomains')).toEqual([]);
+      for (const api of ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace']) {
+        expect(privacy).toContain(`<string>NSPrivacyAccessedAPICategory${api}</string>`);
+      }
+      expect(privacy).toContain('<string>CA92.1</string>');
+      expect(privacy).toContain('<string>NSPrivacyCollectedDataTypeEmailAddress</string>');
+      expect(privacy).not.toMatch(/<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<true\/>/);
+    });
+
     it('names the app "Velmo" with the default bundle identifier', () => {
       expect(infoPlist()).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Velmo<\/string>/);
       expect(read(project, 'ios/Velmo.xcodeproj/project.pbxproj')).toMatch(
@@ -207,37 +387,71 @@ describe('the native projects without the push platform file', () => {
     });
   });
 
-  it.each([
-    ['android', true],
-    ['ios', false],
-  ])('the messaging libraries are linked on %s: %s', (platform, linked) => {
-    const result = spawnSync(
-      'npx',
-      ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
-      { cwd: project, encoding: 'utf8' },
-    );
-    expect(result.status).toBe(0);
-    const linkedNames = Object.keys(JSON.parse(result.stdout).dependencies as object);
-    expect(linkedNames).toContain('react-native-webview');
-    const messaging = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
-    expect(messaging.every((name) => linkedNames.includes(name))).toBe(linked);
-    expect(messaging.some((name) => linkedNames.includes(name))).toBe(linked);
+  it.each(['android', 'ios'] as const)('links no messaging library on %s', (platform) => {
+    const linked = linkedLibraries(project, platform);
+    expect(linked).toContain('react-native-webview');
+    expect(linked).toContain('react-native-pager-view');
+    expect(linked.filter((name) => MESSAGING.includes(name))).toEqual([]);
+    // Nothing the bundles import needs these: they are not installed at all.
+    for (const name of ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler']) {
+      expect(linked).not.toContain(name);
+    }
+  });
+
+  it('refuses a build number that is not a positive integer, naming the setting', () => {
+    for (const given of ['0', '-3', '1.5', 'siete']) {
+      const result = expo(project, ['config', '--json'], { VELMO_BUILD_NUMBER: given });
+      expect(result.status).not.toBe(0);
+      expect(result.stderr + result.stdout).toContain('VELMO_BUILD_NUMBER must be a positive integer');
+    }
   });
 });
 
-describe('the Android project with the push platform file and its own application id', () => {
+describe('the Android project with the push platform file, its own application id and an upload key', () => {
   let project: string;
+  let keys: string;
+  /** The upload key's settings: a throwaway keystore made for this test, outside the project. */
+  let signing: Record<(typeof SIGNING_VARIABLES)[number], string>;
+  const pushEnv = { VELMO_GOOGLE_SERVICES_FILE: 'outside/google-services.json' };
   beforeAll(() => {
     project = scratchProject();
     folders.push(project);
+    keys = fs.mkdtempSync(path.join(os.tmpdir(), 'velmo-keys-'));
+    folders.push(keys);
+    signing = {
+      VELMO_ANDROID_KEYSTORE: path.join(keys, 'upload-test.jks'),
+      VELMO_ANDROID_KEYSTORE_PASSWORD: 'store-secret-8c41',
+      VELMO_ANDROID_KEY_ALIAS: 'velmo-upload-test',
+      VELMO_ANDROID_KEY_PASSWORD: 'key-secret-93fd',
+    };
+    // A real keystore where a JDK is at hand; any file stands for it otherwise (prebuild only names it).
+    const made = spawnSync('keytool', [
+      '-genkeypair',
+      '-keystore',
+      signing.VELMO_ANDROID_KEYSTORE,
+      '-storepass',
+      signing.VELMO_ANDROID_KEYSTORE_PASSWORD,
+      '-keypass',
+      signing.VELMO_ANDROID_KEY_PASSWORD,
+      '-alias',
+      signing.VELMO_ANDROID_KEY_ALIAS,
+      '-keyalg',
+      'RSA',
+      '-keysize',
+      '2048',
+      '-validity',
+      '1',
+      '-dname',
+      'CN=Velmo test',
+    ]);
+    if (made.status !== 0) fs.writeFileSync(signing.VELMO_ANDROID_KEYSTORE, 'not a keystore');
     const file = path.join(project, 'outside', 'google-services.json');
     fs.mkdirSync(path.dirname(file));
     fs.writeFileSync(file, JSON.stringify({ project_info: { project_id: 'velmo-test' }, client: [] }));
-    prebuild(project, 'android', {
-      VELMO_GOOGLE_SERVICES_FILE: 'outside/google-services.json',
-      VELMO_ANDROID_PACKAGE: 'co.com.velmo.app.qa',
-    });
+    prebuild(project, 'android', { ...pushEnv, VELMO_ANDROID_PACKAGE: 'co.com.velmo.app.qa', ...signing });
   }, 180_000);
+
+  const manifest = () => read(project, 'android/app/src/main/AndroidManifest.xml');
 
   it('applies the Google services plugin and copies the file into the app module', () => {
     expect(read(project, 'android/build.gradle')).toMatch(
@@ -249,10 +463,72 @@ describe('the Android project with the push platform file and its own applicatio
     expect(JSON.parse(read(project, 'android/app/google-services.json'))).toMatchObject({
       project_info: { project_id: 'velmo-test' },
     });
-    expect(read(project, 'android/app/src/main/AndroidManifest.xml')).toMatch(
-      /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/,
-    );
     expect(read(project, 'android/app/build.gradle')).toMatch(/applicationId 'co\.com\.velmo\.app\.qa'/);
+    expect(read(project, 'android/app/build.gradle')).toMatch(/^\s*versionCode 1$/m);
+  });
+
+  it('links both messaging libraries on Android, none on iOS', () => {
+    expect(linkedLibraries(project, 'android')).toEqual(expect.arrayContaining(MESSAGING));
+    expect(linkedLibraries(project, 'ios').filter((name) => MESSAGING.includes(name))).toEqual([]);
+  });
+
+  it('asks for what push needs besides the network, and removes the rest', () => {
+    expectPermissions(manifest(), ASKED_WITH_PUSH);
+  });
+
+  it('gives notifications the monochrome icon and the brand colour, replacing the library default', () => {
+    expect(manifest()).toMatch(
+      /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"\/>/,
+    );
+    expect(manifest()).toMatch(
+      /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color" tools:replace="android:resource"\/>/,
+    );
+    expect(read(project, 'android/app/src/main/res/values/colors.xml')).toMatch(
+      /<color name="notification_icon_color">#00427A<\/color>/,
+    );
+    const icon = fs.readFileSync(
+      path.join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    );
+
+    const { PNG } = require('pngjs') as {
+      PNG: { sync: { read(data: Buffer): { width: number; height: number; data: Buffer } } };
+    };
+    const picture = PNG.sync.read(icon);
+    // 24 dp at 4x; white on transparent (Android draws only its alpha).
+    expect([picture.width, picture.height]).toEqual([96, 96]);
+    let opaque = 0;
+    for (let i = 0; i < picture.data.length; i += 4) {
+      const [r, g, b, a] = [
+        picture.data[i]!,
+        picture.data[i + 1]!,
+        picture.data[i + 2]!,
+        picture.data[i + 3]!,
+      ];
+      if (a > 0) expect([r, g, b]).toEqual([255, 255, 255]);
+      if (a === 255) opaque++;
+    }
+    expect(opaque).toBeGreaterThan(500);
+    expect(opaque).toBeLessThan(96 * 96 * 0.6);
+  });
+
+  it('signs the release build with the upload key named by the environment, holding none of its values', () => {
+    const gradle = read(project, 'android/app/build.gradle');
+    expectReleaseSigning(gradle);
+    const android = path.join(project, 'android');
+    for (const file of textFilesUnder(android)) {
+      const text = fs.readFileSync(path.join(android, file), 'utf8');
+      for (const value of [...Object.values(signing), keys]) expect(text).not.toContain(value);
+    }
+    expect(filesUnder(android).filter((file) => /upload-test/.test(file))).toEqual([]);
+  });
+
+  it('embeds no path of the build machine in the public configuration', () => {
+    const texts = textsOf(publicConfig(project, pushEnv));
+    expect(texts.length).toBeGreaterThan(10);
+    expect(
+      texts.filter((text) => path.isAbsolute(text) || text.includes(project) || text.includes(os.homedir())),
+    ).toEqual([]);
+    expect(JSON.stringify(publicConfig(project, pushEnv))).not.toMatch(/googleServicesFile/);
   });
 
   it('a path that names no file stops the build with the setting named', () => {

@@ -12,7 +12,7 @@ import { type ProviderRegistry, RegistryProvider } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
 import { createWebHistory } from './routes/web-history';
-import { startUp } from './start-up';
+import { START_UP_LIMIT_MS, startUp } from './start-up';
 import { textWaitsForFonts, useAppFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
 import { debugLog } from './utils/debug-log';
@@ -45,6 +45,13 @@ export function App({ registry, startUpWork }: AppProps) {
   const [webHistory] = useState(createWebHistory);
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useAppFonts();
+  // Start-up work or fonts that take too long do not keep the first screen away: it shows after
+  // the limit whatever the slow step is doing (a late font comes in when it is there).
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedEnough(true), START_UP_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // One navigation ref: the browser history's where there is one.
   const [navigation] = useState(
     () => webHistory?.navigation ?? createNavigationContainerRef<RootStackParamList>(),
@@ -70,7 +77,8 @@ export function App({ registry, startUpWork }: AppProps) {
   });
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
-  if (!started || (textWaitsForFonts && !fontsLoaded && !fontError)) return null;
+  const fontsPending = textWaitsForFonts && !fontsLoaded && !fontError;
+  if (!waitedEnough && (!started || fontsPending)) return null;
 
   return (
     <SafeAreaProvider>

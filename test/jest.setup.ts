@@ -107,6 +107,13 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
         mockCookies.clear();
         return true;
       }),
+      get: jest.fn(async (url: string) =>
+        Object.fromEntries(
+          [...mockCookies.entries()]
+            .filter(([key]) => key.startsWith(`${url} `))
+            .map(([, cookie]) => [cookie.name, cookie]),
+        ),
+      ),
       flush: jest.fn(async () => undefined),
     },
   };
@@ -186,9 +193,6 @@ beforeEach(async () => {
   require('../src/requests/connectivity').connectivity.reset();
   await require('../src/requests/answer-cache').answerCache.clear();
 });
-
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 // Route arguments carry callbacks and records by design (the app silences the same warning).
 const warn = console.warn.bind(console);

@@ -94,7 +94,12 @@ export function testRegistry<C extends Partial<AppClients> = Record<never, never
   const given = Object.entries(own ?? {}).filter(([, client]) => client !== undefined);
   const clients = { ...defaults, ...Object.fromEntries(given) } as TestClients<C>;
   const all = clients as unknown as AppClients;
-  const session = fakeSession({ email, client: all.auth, cookieStore: all.cookieStore });
+  const session = fakeSession({
+    email,
+    client: all.auth,
+    accounts: all.account,
+    cookieStore: all.cookieStore,
+  });
   const registry = createAppRegistry(all)
     .provide(AuthProvider, session)
     // Failed cart operations are the tests' to check; they are not logged.

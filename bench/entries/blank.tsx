@@ -1,16 +1,16 @@
 /**
- * A blank app on the app's navigation libraries: a stack whose one screen holds top tabs, in the
- * safe-area frame. Its web JavaScript is the floor the app's first screen is compared with.
+ * A blank app on the app's navigation libraries: a stack whose one screen holds swiped tabs (the
+ * tab view the news tab uses), in the safe-area frame. Its web JavaScript is the floor the app's first screen is compared with.
  */
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
 const Stack = createNativeStackNavigator();
-const Tabs = createMaterialTopTabNavigator();
 
 function Blank() {
   return (
@@ -20,12 +20,23 @@ function Blank() {
   );
 }
 
+const routes = [
+  { key: 'uno', title: 'uno' },
+  { key: 'dos', title: 'dos' },
+];
+const renderScene = SceneMap({ uno: Blank, dos: Blank });
+
 function Home() {
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
   return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="uno" component={Blank} />
-      <Tabs.Screen name="dos" component={Blank} />
-    </Tabs.Navigator>
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      renderTabBar={(props) => <TabBar {...props} />}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+    />
   );
 }
 

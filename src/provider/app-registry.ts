@@ -82,7 +82,12 @@ export function createAppRegistry(clients: AppClients = appClients): ProviderReg
     .register(ProductsProvider, () => new ProductsProvider(clients.products))
     .register(
       AuthProvider,
-      () => new AuthProvider({ client: clients.auth, cookieStore: clients.cookieStore }),
+      () =>
+        new AuthProvider({
+          client: clients.auth,
+          accounts: clients.account,
+          cookieStore: clients.cookieStore,
+        }),
     )
     .register(DotIndicatorProvider, () => new DotIndicatorProvider())
     .register(CartProvider, () => new CartProvider({ client: clients.cart }))

@@ -1,3 +1,4 @@
+import { FakeAccountClient } from '../../test/fakes/fake-account-client';
 import { FakeAuthRequest, successAnswer } from '../../test/fakes/fake-auth-request';
 import { RecordingWorkerFactory } from '../../test/fakes/fake-expiry-worker';
 import { MemoryPreferences } from '../../test/fakes/memory-preferences';
@@ -27,11 +28,18 @@ async function setUp<P extends Preferences = MemoryPreferences>(
   const cookies = options.cookies ?? new RecordingCookieStore();
   const client = new FakeAuthRequest();
   const workers = new RecordingWorkerFactory();
-  const auth = new AuthProvider({ client, preferences, cookieStore: cookies, startWorker: workers.start });
+  const accounts = new FakeAccountClient();
+  const auth = new AuthProvider({
+    client,
+    accounts,
+    preferences,
+    cookieStore: cookies,
+    startWorker: workers.start,
+  });
   const notified = jest.fn();
   auth.addListener(notified);
   await jest.advanceTimersByTimeAsync(0); // the start-up restore
-  return { auth, client, workers, preferences, cookies, notified };
+  return { auth, client, accounts, workers, preferences, cookies, notified };
 }
 
 /** Lets the work started by the timers that have run finish, without moving the clock. */
@@ -304,6 +312,66 @@ describe('AuthProvider.logout', () => {
     expect(cookies.calls).toEqual([]);
     expect(preferences.writes).toEqual([]);
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthProvider.deleteAccount', () => {
+  it("sends the session's e-mail and token, then ends the session exactly as a logout does", async () => {
+    const { auth, accounts, preferences, cookies, workers, notified } = await setUp();
+    await accessKeyLogin(auth);
+    await settle();
+    notified.mockClear();
+
+    await auth.deleteAccount();
+
+    expect(accounts.deletions).toEqual([{ email: 'ana@correo.co', authToken: 'storefront-secret-value' }]);
+    expect(cookies.removals).toEqual([
+      [
+        { name: 'VtexIdclientAutCookie_velmo', domain },
+        { name: 'VtexIdclientAutCookie_abc123', domain },
+      ],
+    ]);
+    expect(cookies.all()).toEqual([]);
+    expect(preferences.contents()).toEqual({
+      isLogedIn: false,
+      email: '',
+      authExpirationTime: 0,
+      authCookies: [],
+    });
+    expect([auth.isAuth, auth.email, auth.expiryWorker]).toEqual([false, '', undefined]);
+    expect(workers.live).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('403'))],
+    ['never answers in time', () => Promise.reject(new Error('no answer within 15000 ms'))],
+  ])('keeps the whole session when the service %s', async (_case, answer) => {
+    const { auth, accounts, preferences, cookies, workers } = await setUp();
+    await accessKeyLogin(auth);
+    await settle();
+    const stored = preferences.contents();
+    accounts.deleteAnswer = answer;
+
+    await expect(auth.deleteAccount()).rejects.toThrow();
+
+    expect(accounts.deletions).toHaveLength(1);
+    expect([auth.isAuth, auth.email]).toEqual([true, 'ana@correo.co']);
+    expect(preferences.contents()).toEqual(stored);
+    expect(cookies.removals).toEqual([]);
+    expect(cookies.all()).toHaveLength(2);
+    expect(workers.live).toHaveLength(1);
+  });
+
+  it('sends nothing without a token in the cookie store, nor while logged out', async () => {
+    const { auth, accounts, cookies } = await setUp();
+    await expect(auth.deleteAccount()).rejects.toThrow('Nobody is logged in');
+    await accessKeyLogin(auth);
+    await settle();
+    await cookies.removeAll(cookies.all());
+    await expect(auth.deleteAccount()).rejects.toThrow('no authentication token');
+    expect(accounts.deletions).toEqual([]);
+    expect(auth.isAuth).toBe(true);
   });
 });
 

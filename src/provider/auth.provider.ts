@@ -11,7 +11,12 @@ import type {
   ExpiryWorkerOut,
   WorkerHandle,
 } from '../platform/worker/worker.types';
-import type { AuthClient, ValidationAnswer } from '../requests/auth.request';
+import {
+  type AccountDeletionClient,
+  type AuthClient,
+  AuthRequest,
+  type ValidationAnswer,
+} from '../requests/auth.request';
 import { debugLog } from '../utils/debug-log';
 import { COOKIE_LIFETIME_MS, Utilities } from '../utils/utilities';
 import { ChangeNotifier } from './change-notifier';
@@ -20,6 +25,8 @@ export type ExpiryWorker = WorkerHandle<ExpiryWorkerIn, ExpiryWorkerOut>;
 
 export type AuthProviderOptions = {
   client: AuthClient;
+  /** The brand's customer service, which deletes an account. */
+  accounts?: AccountDeletionClient;
   preferences?: Preferences;
   cookieStore?: CookieStore;
   startWorker?: ExpiryWorkerFactory;
@@ -76,6 +83,7 @@ export class AuthProvider extends ChangeNotifier {
   #pendingCookies = true;
 
   readonly #client: AuthClient;
+  readonly #accounts: AccountDeletionClient;
   readonly #preferences: Preferences;
   readonly #cookieStore: CookieStore;
   readonly #startWorker: ExpiryWorkerFactory;
@@ -83,6 +91,7 @@ export class AuthProvider extends ChangeNotifier {
 
   constructor({
     client,
+    accounts = AuthRequest,
     preferences = platformPreferences,
     cookieStore = platformCookieStore,
     startWorker = startExpiryWorker,
@@ -90,6 +99,7 @@ export class AuthProvider extends ChangeNotifier {
   }: AuthProviderOptions) {
     super();
     this.#client = client;
+    this.#accounts = accounts;
     this.#preferences = preferences;
     this.#cookieStore = cookieStore;
     this.#startWorker = startWorker;
@@ -132,6 +142,16 @@ export class AuthProvider extends ChangeNotifier {
    */
   logout(): Promise<void> {
     return this.#inTurn(() => this.#logout());
+  }
+
+  /**
+   * Deletes the logged-in customer's account at the brand's customer service, authorised by the
+   * session's authentication token (read from the web view's cookie store, where the login put
+   * it), then ends the session exactly as `logout` does. On any failure (no token, a refusal, no
+   * answer) the session stays as it was and the failure reaches the caller.
+   */
+  deleteAccount(): Promise<void> {
+    return this.#inTurn(() => this.#deleteAccount());
   }
 
   /**
@@ -212,6 +232,25 @@ export class AuthProvider extends ChangeNotifier {
     this.#pendingCookies = false;
     this.notifyListeners();
     return LoginStatus.success;
+  }
+
+  async #deleteAccount(): Promise<void> {
+    const email = this.#email;
+    if (!this.#isAuth || email === '') throw new Error('Nobody is logged in');
+    const token = await this.#authToken();
+    if (token === undefined) throw new Error('The session has no authentication token');
+    await this.#accounts.deleteAccount(email, token);
+    await this.#logout();
+  }
+
+  /** The session's authentication token: the storefront cookie's value, else the account cookie's. */
+  async #authToken(): Promise<string | undefined> {
+    const names = (await this.#preferences.getStringList(authKeys.authCookies)) ?? [];
+    for (const name of names) {
+      const value = await this.#cookieStore.read({ name, domain: settings.storefrontHost });
+      if (value) return value;
+    }
+    return undefined;
   }
 
   async #logout(): Promise<void> {

@@ -375,3 +375,46 @@ describe('CartProvider money figures', () => {
     expect(cart.getCouponPrice()).toBe(250);
   });
 });
+
+describe('CartProvider.forgetOrderForm (the account was deleted)', () => {
+  it('after the operations under way, drops the stored id and the lines; the cart goes on with a new order form', async () => {
+    const { platform, cart } = setUp();
+    await cart.whenIdle();
+    platform.calls.length = 0;
+    const adding = cart.addItem(line('D'));
+
+    await cart.forgetOrderForm();
+    expect(ids(cart.shoppingBagItems)).toEqual([]);
+    expect(cart.coupon).toBe('');
+    await cart.whenIdle();
+
+    expect(await adding).toEqual({ kind: 'added' });
+    const ops = platform.calls.map((c) => c.op);
+    expect(ops.indexOf('forgetOrderFormId')).toBeGreaterThan(ops.indexOf('addShoppingBagItem'));
+    expect(ops.slice(ops.indexOf('forgetOrderFormId'))).toEqual([
+      'forgetOrderFormId',
+      'getOrderFormId',
+      'getOrderForm',
+    ]);
+    expect(cart.orderFormId).toBe('of-2');
+    expect(cart.loadState).toBe('ready');
+    expect(ids(cart.shoppingBagItems)).toEqual([]);
+
+    await cart.addItem(line('E'));
+    expect(platform.calls.filter((c) => c.op === 'addShoppingBagItem').at(-1)).toMatchObject({
+      orderFormId: 'of-2',
+      skuId: 'E',
+    });
+  });
+
+  it('when the stored id cannot be removed, fails and never reads the old order form back', async () => {
+    const { platform, cart } = setUp();
+    await cart.whenIdle();
+    platform.calls.length = 0;
+    platform.failNext('forgetOrderFormId');
+    await expect(cart.forgetOrderForm()).rejects.toThrow('forgetOrderFormId failed');
+    await cart.whenIdle();
+    expect(platform.calls.map((c) => c.op)).toEqual(['forgetOrderFormId']);
+    expect(ids(cart.shoppingBagItems)).toEqual([]);
+  });
+});

@@ -162,6 +162,35 @@ export class CartProvider extends ChangeNotifier {
     return read;
   }
 
+  /**
+   * Forgets the order form (it carries the customer's profile): the stored id, the lines, the
+   * coupon. Operations already started end first; the cart then starts over on a new order form.
+   * Fails when the stored id could not be removed (the cart is forgotten in memory all the same).
+   */
+  forgetOrderForm(): Promise<void> {
+    const forget = this.#enqueue(
+      'forgetOrderForm',
+      async () => {
+        this.#orderFormId = '';
+        this.#orderForm = undefined;
+        this.#shoppingBagItems = [];
+        this.#couponDiscount = undefined;
+        this.#content = '';
+        this.#contentVersion++;
+        this.#stale = true;
+        this.#loadedOnce = false;
+        this.#loadState = 'loading';
+        this.#targets.clear();
+        this.notifyListeners();
+        await this.#client.forgetOrderFormId(this.#preferences);
+      },
+      true,
+    );
+    // A new order form at once, once the old id is gone (never the old one read back).
+    void forget.then(() => this.refresh()).catch(() => undefined);
+    return forget;
+  }
+
   /** Adds a line unless its SKU is in the cart or being added; the outcome is the platform's. */
   addItem(line: ProductShopping): Promise<CartOutcome> {
     if (this.isIdOnBag(line.id) || this.#adding.has(line.id)) return Promise.resolve(skipped);

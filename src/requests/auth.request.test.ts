@@ -1,7 +1,9 @@
 import { platformExample } from '../../test/fixtures/fixtures';
 import { recordingServerForTests } from '../../test/recording-server';
+import { originOf, requestTimeoutMs, settings } from '../config/settings';
 import { Register } from '../models/register.model';
-import { AuthRequest } from './auth.request';
+import { AccountDeletionError, AuthRequest } from './auth.request';
+import { RequestTimeoutError } from './http';
 
 const context = recordingServerForTests();
 const ID = '/api/vtexid/pub/authentication';
@@ -81,5 +83,62 @@ describe('AuthRequest', () => {
       politics: false,
       terms: false,
     });
+  });
+});
+
+describe('AuthRequest.deleteAccount', () => {
+  const PATH = '/api/io/_v/deleteAccount';
+
+  it("posts the e-mail to the customer service on accountHost, with the session's token in its header", async () => {
+    context.server.answer(PATH, { body: { code: 200, message: 'Cuenta eliminada correctamente' } });
+    await AuthRequest.deleteAccount('ana@correo.co', 'session-token-1');
+    const sent = context.server.last();
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe(`${originOf(settings.accountHost)}${PATH}`);
+    expect(sent.headers['vtexidclientautcookie']).toBe('session-token-1');
+    expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(sent.headers.cookie).toBeUndefined();
+    expect(JSON.parse(sent.text)).toEqual({ email: 'ana@correo.co' });
+  });
+
+  it.each([
+    ['200 with code 200: deleted', 200, { code: 200, message: 'ok' }, undefined, null],
+    [
+      '401: no valid session',
+      401,
+      { code: 401, message: 'Sesión no válida' },
+      undefined,
+      AccountDeletionError,
+    ],
+    ['403: another customer', 403, { code: 403, message: 'No' }, undefined, AccountDeletionError],
+    ['500 with the body of a success', 500, { code: 200 }, undefined, AccountDeletionError],
+    ['503 error page', 503, '<html>Service unavailable</html>', 'text/html', 'FormatError'],
+    ['200 with garbage', 200, '{"code": 2', undefined, 'FormatError'],
+    ['200 without a code', 200, { message: 'ok' }, undefined, AccountDeletionError],
+    ['200 with a JSON list', 200, [], undefined, 'FormatError'],
+  ] as const)('%s', async (_case, status, body, contentType, failure) => {
+    context.server.answer(PATH, { status, body, ...(contentType ? { contentType } : {}) });
+    const deletion = AuthRequest.deleteAccount('ana@correo.co', 't');
+    if (failure === null) await expect(deletion).resolves.toBeUndefined();
+    else if (typeof failure === 'string') await expect(deletion).rejects.toMatchObject({ name: failure });
+    else await expect(deletion).rejects.toBeInstanceOf(failure);
+  });
+
+  it('an answer that never comes fails after the request time-out', async () => {
+    const realFetch = globalThis.fetch;
+    jest.useFakeTimers();
+    globalThis.fetch = ((_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      )) as typeof fetch;
+    try {
+      const deletion = AuthRequest.deleteAccount('ana@correo.co', 't');
+      const outcome = expect(deletion).rejects.toBeInstanceOf(RequestTimeoutError);
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs);
+      await outcome;
+    } finally {
+      globalThis.fetch = realFetch;
+      jest.useRealTimers();
+    }
   });
 });

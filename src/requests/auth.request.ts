@@ -24,7 +24,27 @@ export type AccountClient = {
   getAuthToken(): Promise<string | undefined>;
   sendVerificationToken(email: string, authenticationToken: string): Promise<unknown>;
   registerCustomer(register: Register): Promise<number>;
+  deleteAccount(email: string, authToken: string): Promise<void>;
 };
+
+/** What ending an account needs: the brand's own customer service, beside registration. */
+export type AccountDeletionClient = {
+  deleteAccount(email: string, authToken: string): Promise<void>;
+};
+
+/** The header the brand's customer service reads the session's authentication token from. */
+export const AUTH_TOKEN_HEADER = 'VtexIdclientAutCookie';
+
+/** The customer service's refusal or failure to delete an account: nothing was deleted. */
+export class AccountDeletionError extends Error {
+  override name = 'AccountDeletionError';
+  constructor(
+    readonly status: number,
+    readonly code: unknown,
+  ) {
+    super(`the account was not deleted (status ${status}, code ${String(code)})`);
+  }
+}
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -108,6 +128,23 @@ export class AuthRequest {
       ['accesskey', accesskey],
       ['authenticationToken', authenticationToken],
     ]);
+  }
+
+  /**
+   * Deletes the logged-in customer's account (profile, password, access codes, sessions) and
+   * favourites. The service authorises it by the session's token alone (401 without a valid one,
+   * 403 when it is another customer's); the e-mail names the account. Only an answer that says
+   * so, a 2xx status with the code 200, counts as done: an account that may still exist is never
+   * reported deleted.
+   */
+  static async deleteAccount(email: string, authToken: string): Promise<void> {
+    const answer = await send('POST', `${originOf(settings.accountHost)}/api/io/_v/deleteAccount`, {
+      body: JSON.stringify({ email }),
+      contentType: 'application/json; charset=UTF-8',
+      headers: { [AUTH_TOKEN_HEADER]: authToken },
+    });
+    const body = asObject(await decodeJson(answer, 'deleteAccount'), 'deleteAccount');
+    if (!answer.ok || body.code !== 200) throw new AccountDeletionError(answer.status, body.code);
   }
 
   /** Registers a customer; yields the HTTP status alone (504: the e-mail is already registered). */

@@ -14,6 +14,8 @@ const JSON_UTF8 = 'application/json; charset=UTF-8';
 /** What the cart needs of the order-form client: every change answers with the order form. */
 export type CartClient = {
   getOrderFormId(preferences?: Preferences): Promise<string>;
+  /** Forgets the stored order-form id: the next `getOrderFormId` creates a new order form. */
+  forgetOrderFormId(preferences?: Preferences): Promise<void>;
   getOrderForm(orderFormId: string): Promise<OrderForm>;
   addShoppingBagItem(orderFormId: string, quantity: number, skuId: string): Promise<OrderForm>;
   updateShoppingBagItem(index: number, orderFormId: string, quantity: number): Promise<OrderForm>;
@@ -35,6 +37,10 @@ export class CartRequest {
     const stored = await preferences.getString(ORDER_FORM_ID_KEY);
     if (stored === undefined || stored === 'null') return CartRequest._getNewOrderFormId(preferences);
     return stored;
+  }
+
+  static forgetOrderFormId(preferences: Preferences = devicePreferences): Promise<void> {
+    return preferences.remove(ORDER_FORM_ID_KEY);
   }
 
   /** Creates an order form and remembers its id (the text "null" when the answer has none). */

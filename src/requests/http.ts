@@ -88,6 +88,8 @@ export type SendOptions = {
   body?: string;
   /** The body's Content-Type; a text body without one goes as `PLAIN_TEXT`. */
   contentType?: string;
+  /** Other request headers (a service's authentication header). */
+  headers?: Readonly<Record<string, string>>;
 };
 
 /** A request whose answer's headers did not arrive within the request time-out; it was aborted. */
@@ -135,12 +137,14 @@ function deviceOffline(): boolean {
 export async function send(
   method: Method,
   url: string,
-  { body, contentType }: SendOptions = {},
+  { body, contentType, headers }: SendOptions = {},
   timeoutMs: number = requestTimeoutMs,
 ): Promise<Response> {
   // The answer the web page asked for before the app ran, when this is that request: taken once.
   const early =
-    method === 'GET' && body === undefined && contentType === undefined ? takeEarlyAnswer(url) : undefined;
+    method === 'GET' && body === undefined && contentType === undefined && headers === undefined
+      ? takeEarlyAnswer(url)
+      : undefined;
   if (deviceOffline()) {
     // The device itself says it has no network: no request can get an answer, so none waits for one.
     connectivity.lost();
@@ -150,9 +154,11 @@ export async function send(
   const init: RequestInit = { method, credentials: 'omit', signal: controller.signal };
   if (body !== undefined) {
     init.body = body;
-    init.headers = { 'Content-Type': contentType ?? PLAIN_TEXT };
+    init.headers = { ...headers, 'Content-Type': contentType ?? PLAIN_TEXT };
   } else if (contentType !== undefined) {
-    init.headers = { 'Content-Type': contentType };
+    init.headers = { ...headers, 'Content-Type': contentType };
+  } else if (headers !== undefined) {
+    init.headers = { ...headers };
   }
   let timedOut = false;
   const timer = setTimeout(() => {

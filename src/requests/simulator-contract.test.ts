@@ -560,6 +560,19 @@ describe('identity service and registration', () => {
     await AuthRequest.sendVerificationToken(register.email, token);
     expectSuccess(await AuthRequest.loginAccessKey(register.email, await accessCode(register.email), token));
   });
+
+  it("deletes an account with its own session's token only", async () => {
+    const email = 'para.borrar@velmo.com.co';
+    const token = (await AuthRequest.getAuthToken())!;
+    await AuthRequest.sendVerificationToken(email, token);
+    const answer = await AuthRequest.loginAccessKey(email, await accessCode(email), token);
+    const session = (answer.authCookie as { Value: string }).Value;
+
+    await expect(AuthRequest.deleteAccount(email, 'not-a-session')).rejects.toMatchObject({ status: 401 });
+    await expect(AuthRequest.deleteAccount(DEMO_EMAIL, session)).rejects.toMatchObject({ status: 403 });
+    await AuthRequest.deleteAccount(email, session);
+    await expect(AuthRequest.deleteAccount(email, session)).rejects.toMatchObject({ status: 401 });
+  });
 });
 
 describe('terms documents', () => {

@@ -8,9 +8,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { product } from '../../test/fakes/fake-products-request';
+import { takenItem } from '../../test/kits/news-kit';
 import { renderScreen } from '../../test/render';
 import { Banners } from '../models/banner.model';
-import { takenItem } from '../pages/news/news-test-items';
 import { openNew } from '../pages/news/open-new';
 import { ProductDetailTabs } from '../pages/product-detail/product-detail-tabs';
 import type { FileStore } from '../platform/files/files.types';

@@ -15,6 +15,9 @@ class RecordingCookieStore implements CookieStore {
     if (this.failure) throw this.failure;
     this.removals.push([...cookies]);
   }
+  async read(): Promise<string | undefined> {
+    return undefined;
+  }
 }
 
 describe('Utilities.removeCookies', () => {

@@ -380,7 +380,7 @@ function write(res: ServerResponse, method: string, answer: SimResponse): void {
   res.writeHead(answer.status, {
     'access-control-allow-origin': '*',
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'access-control-allow-headers': 'content-type',
+    'access-control-allow-headers': 'content-type, vtexidclientautcookie',
     ...answer.headers,
     'content-length': String(answer.body.length),
   });

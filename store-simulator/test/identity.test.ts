@@ -166,3 +166,68 @@ describe('registration', () => {
     });
   });
 });
+
+describe('account deletion', () => {
+  const DELETE = '/api/io/_v/deleteAccount';
+  const NEW = 'borrar@velmo.com.co';
+
+  async function loggedIn(email: string): Promise<string> {
+    const t = await token();
+    const answer = await validateCode(email, await sendCode(email, t), t);
+    expect(answer.authStatus).toBe('Success');
+    return answer.authCookie!.Value;
+  }
+
+  type StateView = {
+    accounts: { email: string }[];
+    favorites: Record<string, number[]>;
+    votes: { totals: Record<string, number>; voters: Record<string, string> };
+    sessions: { email: string }[];
+  };
+  const state = async () => (await c.get('/__sim/state')).json<StateView>();
+
+  it.each([
+    ['no token', undefined, 401],
+    ['an unknown token', 'not-a-session', 401],
+  ])('refuses %s with 401 and deletes nothing', async (_case, header, status) => {
+    await loggedIn(NEW);
+    const answer = await c.post(DELETE, { email: NEW }, header ? { VtexIdclientAutCookie: header } : {});
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toMatchObject({ code: status });
+    expect((await state()).accounts.map((a) => a.email)).toContain(NEW);
+  });
+
+  it("refuses with 403 a session that is another customer's: the e-mail alone authorises nothing", async () => {
+    await loggedIn(NEW);
+    const demoToken = await loggedIn(DEMO);
+    const answer = await c.post(DELETE, { email: NEW }, { VtexIdclientAutCookie: demoToken });
+    expect(answer.status).toBe(403);
+    expect((await state()).accounts.map((a) => a.email)).toEqual(expect.arrayContaining([NEW, DEMO]));
+  });
+
+  it('removes the account, its favourites, codes and sessions; its vote stays counted, unnamed', async () => {
+    const value = await loggedIn(NEW);
+    await c.post('/api/io/_v/saveFavorite', { email: NEW, favorite: 2001 });
+    await c.post('/api/io/_v/velmoappvote/vote', { voter: NEW, idCandidate: '101' });
+    const before = await state();
+    expect(before.favorites[NEW]).toEqual([2001]);
+    expect(before.votes.voters[NEW]).toBe('101');
+
+    const answer = await c.post(DELETE, { email: NEW.toUpperCase() }, { VtexIdclientAutCookie: value });
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({ code: 200, message: 'Cuenta eliminada correctamente' });
+
+    const after = await state();
+    expect(after.accounts.map((a) => a.email)).not.toContain(NEW);
+    expect(after.accounts.map((a) => a.email)).toContain(DEMO);
+    expect(after.favorites).not.toHaveProperty(NEW);
+    expect(after.favorites[DEMO]).toEqual(before.favorites[DEMO]);
+    expect(after.sessions.map((s) => s.email)).not.toContain(NEW);
+    expect(after.votes.totals).toEqual(before.votes.totals);
+    expect(Object.keys(after.votes.voters)).not.toContain(NEW);
+    expect(Object.values(after.votes.voters)).toEqual(Object.values(before.votes.voters));
+    expect((await c.get(`/__sim/access-code?email=${encodeURIComponent(NEW)}`)).status).toBe(404);
+    // The session is gone with the account: the same token no longer deletes anything.
+    expect((await c.post(DELETE, { email: NEW }, { VtexIdclientAutCookie: value })).status).toBe(401);
+  });
+});

@@ -25,6 +25,15 @@ export class FakeAccountClient implements AccountClient {
     return {};
   }
 
+  readonly deletions: { email: string; authToken: string }[] = [];
+  /** How the next deletions end; by default they succeed. */
+  deleteAnswer: () => Promise<void> = async () => undefined;
+
+  deleteAccount(email: string, authToken: string): Promise<void> {
+    this.deletions.push({ email, authToken });
+    return this.deleteAnswer();
+  }
+
   registerCustomer(register: Register): Promise<number> {
     this.registrations.push(register.toJson());
     return this.registerAnswer();

@@ -5,6 +5,7 @@ import { Gates } from './gate';
 
 export type CartCall =
   | { op: 'getOrderFormId' }
+  | { op: 'forgetOrderFormId' }
   | { op: 'getOrderForm'; orderFormId: string }
   | { op: 'addShoppingBagItem'; orderFormId: string; quantity: number; skuId: string }
   | { op: 'updateShoppingBagItem'; index: number; orderFormId: string; quantity: number }
@@ -97,6 +98,17 @@ export class FakeCartRequest implements CartClient {
 
   getOrderFormId(): Promise<string> {
     return this.#run({ op: 'getOrderFormId' }, () => this.orderFormId);
+  }
+
+  /** Forgets the id; the next `getOrderFormId` answers `nextOrderFormId` (a new order form). */
+  nextOrderFormId = 'of-2';
+
+  forgetOrderFormId(): Promise<void> {
+    return this.#run({ op: 'forgetOrderFormId' }, () => {
+      this.orderFormId = this.nextOrderFormId;
+      this.lines = [];
+      this.coupon = undefined;
+    });
   }
 
   getOrderForm(orderFormId: string): Promise<OrderForm> {

@@ -1,6 +1,6 @@
 import type { CookieStore } from '../../src/platform/cookies/cookies.types';
 import { AuthProvider } from '../../src/provider/auth.provider';
-import type { AuthClient } from '../../src/requests/auth.request';
+import type { AccountDeletionClient, AuthClient } from '../../src/requests/auth.request';
 import { FakeAuthRequest } from './fake-auth-request';
 import { idleExpiryWorker } from './fake-expiry-worker';
 import { MemoryPreferences } from './memory-preferences';
@@ -10,6 +10,7 @@ export type FakeSessionOptions = {
   /** The customer whose login is stored (valid for an hour); none: nobody is logged in. */
   email?: string;
   client?: AuthClient;
+  accounts?: AccountDeletionClient;
   cookieStore?: CookieStore;
 };
 
@@ -25,8 +26,9 @@ function storedLogin(email: string) {
 export function fakeSession({
   email,
   client = new FakeAuthRequest(),
+  accounts = { deleteAccount: () => Promise.reject(new Error('no account service in this test')) },
   cookieStore = new RecordingCookieStore(),
 }: FakeSessionOptions = {}): AuthProvider {
   const preferences = new MemoryPreferences(email === undefined || email === '' ? {} : storedLogin(email));
-  return new AuthProvider({ client, preferences, cookieStore, startWorker: idleExpiryWorker });
+  return new AuthProvider({ client, accounts, preferences, cookieStore, startWorker: idleExpiryWorker });
 }

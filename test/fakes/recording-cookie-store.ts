@@ -27,6 +27,11 @@ export class RecordingCookieStore implements CookieStore {
     for (const cookie of cookies) this.#jar.delete(`${cookie.domain} ${cookie.name}`);
   }
 
+  async read({ name, domain }: CookieName): Promise<string | undefined> {
+    if (this.#failure) throw this.#failure;
+    return this.#jar.get(`${domain} ${name}`)?.value || undefined;
+  }
+
   /** The cookie of that name on that domain, as last written. */
   get(domain: string, name: string): Cookie | undefined {
     return this.#jar.get(`${domain} ${name}`);

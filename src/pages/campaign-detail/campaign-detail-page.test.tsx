@@ -2,11 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { flushMicrotasks } from '../../../test/fakes/deferred';
-import { testRegistry } from '../../../test/registry';
-import { renderScreen } from '../../../test/render';
-import { Prices } from '../../models/campaign.model';
-import { Votes } from '../../models/votes.model';
-import { campaignTabTitles } from './campaign-tab-bar';
 import {
   campaignWith,
   competitor,
@@ -15,7 +10,12 @@ import {
   FakePdfLoader,
   FakeVotesClient,
   totals,
-} from './campaign-test-kit';
+} from '../../../test/kits/campaign-kit';
+import { testRegistry } from '../../../test/registry';
+import { renderScreen } from '../../../test/render';
+import { Prices } from '../../models/campaign.model';
+import { Votes } from '../../models/votes.model';
+import { campaignTabTitles } from './campaign-tab-bar';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';
 const loginPrompt = 'Debes iniciar sesión para acceder a tu cuenta';

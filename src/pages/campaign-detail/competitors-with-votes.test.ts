@@ -1,5 +1,5 @@
+import { campaignWith, competitor } from '../../../test/kits/campaign-kit';
 import { Vote, Votes } from '../../models/votes.model';
-import { campaignWith, competitor } from './campaign-test-kit';
 import { competitorsWithVotes, rankingRows, votesLine } from './competitors-with-votes';
 
 describe('competitors with their totals', () => {

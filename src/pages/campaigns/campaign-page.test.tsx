@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { campaignWith } from '../../../test/kits/campaign-kit';
+import { homeWith, storeWith } from '../../../test/kits/content-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import type { Campaign } from '../../models/campaign.model';
 import { MagicStore } from '../../models/magic-store.model';
-import { campaignWith } from '../campaign-detail/campaign-test-kit';
-import { homeWith, storeWith } from '../home/content-test-setup';
 import { CampaignPage } from './campaign-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

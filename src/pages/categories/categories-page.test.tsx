@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
+import { Category, magicStoreWith, slugsOf } from '../../../test/kits/content-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import type { FacetGroups } from '../../models/filter.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
-import { Category, magicStoreWith, slugsOf } from '../home/content-test-setup';
 import { CategoriesPage } from './categories-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

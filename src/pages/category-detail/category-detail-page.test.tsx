@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
+import { Category, magicStoreWith, slugsOf } from '../../../test/kits/content-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import type { FacetGroups } from '../../models/filter.model';
-import { Category, magicStoreWith, slugsOf } from '../home/content-test-setup';
 import { CategoryDetailPage } from './category-detail-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

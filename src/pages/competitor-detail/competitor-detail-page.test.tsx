@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flushMicrotasks } from '../../../test/fakes/deferred';
+import { competitor, demoEmail, FakeVotesClient } from '../../../test/kits/campaign-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import { palette } from '../../theme/palette';
-import { competitor, demoEmail, FakeVotesClient } from '../campaign-detail/campaign-test-kit';
 
 const settle = () => act(flushMicrotasks);
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { banner, Category, homeWith, magicStoreWith, slugsOf } from '../../../test/kits/content-kit';
+import { newsItem } from '../../../test/kits/news-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import { settings } from '../../config/settings';
@@ -9,8 +11,6 @@ import type { MagicStore } from '../../models/magic-store.model';
 import { MainProvider } from '../../provider/main.provider';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 import { hideRecipesHeaderScript } from '../../widgets/webView/scripts';
-import { newsItem } from '../news/news-test-items';
-import { banner, Category, homeWith, magicStoreWith, slugsOf } from './content-test-setup';
 import { HomePage } from './home-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

@@ -2,13 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
+import { callbacks, expectSameCallbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
 import type { OtpArguments, RecoverPasswordArguments, RegisterArguments } from '../../routes/route-arguments';
-import {
-  callbacks,
-  expectSameCallbacks,
-  renderAccountRoute,
-  settle,
-} from '../../widgets/layouts/testing/account-test-kit';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const rule =

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { newsItem } from '../../../test/kits/news-kit';
 import { renderScreen } from '../../../test/render';
 import { useAppNavigation } from '../../routes/navigation';
-import { newsItem } from '../news/news-test-items';
 
 function openDetail(item = newsItem('Nueva tienda', { text: ['Primer párrafo.', 'Segundo párrafo.'] })) {
   return renderScreen(<Text>antes</Text>, {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { newsItem, takenItem } from '../../../test/kits/news-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import { MainProvider } from '../../provider/main.provider';
 import { NewsList } from './news-list';
-import { newsItem, takenItem } from './news-test-items';
 
 const note =
   'Nota: Información sujeta a derechos de autor compartidos en la app, únicamente con fines de consulta.';

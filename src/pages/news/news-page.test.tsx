@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
+import { magicStoreWith } from '../../../test/kits/content-kit';
+import { newsItem, takenItem } from '../../../test/kits/news-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import type { MagicStore } from '../../models/magic-store.model';
 import type { New } from '../../models/new.model';
 import { MainProvider } from '../../provider/main.provider';
-import { magicStoreWith } from '../home/content-test-setup';
 import { NewsPage } from './news-page';
-import { newsItem, takenItem } from './news-test-items';
 
 /** Lets the tabs beside the selected one be built: they come one timer turn after it. */
 const sideTabsBuilt = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { expectSameCallbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
 import type { OtpArguments } from '../../routes/route-arguments';
-import {
-  expectSameCallbacks,
-  renderAccountRoute,
-  settle,
-} from '../../widgets/layouts/testing/account-test-kit';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 function otpArguments(overrides: Partial<OtpArguments> = {}): OtpArguments {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 
 import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { FakeProductsRequest, product } from '../../../test/fakes/fake-products-request';
@@ -377,5 +377,54 @@ describe('ProductsPage: two lists on the stack', () => {
     expect(screen.getByTestId('product-card.a1')).toBeTruthy();
     expect(tabSelected(1)).toBe(true);
     expect(screen.getByTestId('products.sort-label')).toHaveTextContent('Ordenar: Más vendidos');
+  });
+});
+
+describe('ProductsPage sheets and the Android back button', () => {
+  /** The system back action as Android delivers it: the latest listener first, until one takes it. */
+  function systemBack(listeners: (() => boolean | null | undefined)[]): boolean {
+    return [...listeners].reverse().some((listener) => listener() === true);
+  }
+
+  it.each([
+    ['filter', 'products.filters-button', 'filter-sheet'],
+    ['sort', 'products.sort-button', 'sort-sheet'],
+  ])('back closes the %s sheet without applying it, and the list stays', async (_name, opener, sheet) => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      const { catalogue } = setUp();
+      await settle();
+      await answer(catalogue, catalogue.fetches.length - 1);
+      const before = catalogue.fetches.length;
+      const listenersWithoutSheet = listeners.length;
+
+      fireEvent.press(screen.getByTestId(opener));
+      expect(screen.getByTestId(sheet)).toBeTruthy();
+      if (sheet === 'sort-sheet') fireEvent.press(screen.getByTestId('sort-sheet.option.price_low_high'));
+      else {
+        fireEvent.press(screen.getByTestId('filter-sheet.group.0.header'));
+        fireEvent.press(screen.getByTestId('filter-sheet.group.0.list.option.hogar'));
+      }
+
+      let handled = false;
+      act(() => {
+        handled = systemBack(listeners);
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByTestId(sheet)).toBeNull();
+      expect(screen.getByTestId('products.screen')).toBeTruthy();
+      await settle();
+      expect(catalogue.fetches).toHaveLength(before);
+      expect(screen.getByTestId('products.sort-label')).toHaveTextContent('Ordenar: Más vendidos');
+      expect(screen.queryByTestId('products.filters-count')).toBeNull();
+      // Its listener went with the sheet: the next back is the screen's again.
+      expect(listeners).toHaveLength(listenersWithoutSheet);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -14,6 +14,7 @@ import { spacing, typeScale } from '../../theme/tokens';
 import { debugLog } from '../../utils/debug-log';
 import { ProfileItem } from '../../widgets/profileItem/profile-item';
 import { hideStoreHeaderScript } from '../../widgets/webView/scripts';
+import { DeleteAccountItem } from './delete-account';
 
 type AccountRow = {
   key: string;
@@ -137,6 +138,7 @@ export function IsAuthProfile({ testID = 'auth-profile' }: { testID?: string }) 
         testID={`${testID}.legal`}
       />
       <View style={{ height: 20 }} />
+      <DeleteAccountItem testID={`${testID}.delete-account`} />
       <ProfileItem
         icon={VelmoIcons.logout}
         label="Cerrar sesión"

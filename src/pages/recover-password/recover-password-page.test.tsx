@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { callbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
 import type { ResetPasswordArguments } from '../../routes/route-arguments';
-import { callbacks, renderAccountRoute, settle } from '../../widgets/layouts/testing/account-test-kit';
 
 async function openRecover() {
   const args = callbacks();

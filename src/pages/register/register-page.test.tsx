@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { deferred } from '../../../test/fakes/deferred';
 import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
+import { renderAccountRoute, settle } from '../../../test/kits/account-kit';
 import { settings } from '../../config/settings';
 import type { StoredFile } from '../../platform/files/files.types';
 import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
 import { palette } from '../../theme/palette';
-import { renderAccountRoute, settle } from '../../widgets/layouts/testing/account-test-kit';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 async function openRegister(

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderAccountRoute } from '../../../test/kits/account-kit';
 import type { OtpArguments } from '../../routes/route-arguments';
-import { renderAccountRoute } from '../../widgets/layouts/testing/account-test-kit';
 
 const rule =
   'La contraseña debe tener mínimo ocho caracteres, 1 número, 1 letra minúscula y 1 letra mayúscula';

@@ -3,12 +3,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { deferred, flushMicrotasks } from '../../../test/fakes/deferred';
 import { product } from '../../../test/fakes/fake-products-request';
+import { banner, Category, magicStoreWith, slugsOf, storeWith } from '../../../test/kits/content-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
 import { EditionBanner, LimitedEdition, Video } from '../../models/banner.model';
 import type { MagicStore } from '../../models/magic-store.model';
 import { MainProvider } from '../../provider/main.provider';
-import { banner, Category, magicStoreWith, slugsOf, storeWith } from '../home/content-test-setup';
 import { StorePage } from './store-page';
 
 const errorText = 'Ha ocurrido un error, por favor inténtalo de nuevo más tarde';

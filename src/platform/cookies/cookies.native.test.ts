@@ -98,3 +98,23 @@ describe('cookieStore (device)', () => {
     expect(set).not.toHaveBeenCalled();
   });
 });
+
+describe('cookieStore (device): reading a cookie back', () => {
+  it("asks the web view's store (WebKit's on iOS) for the host's cookies and takes the named one", async () => {
+    const get = CookieManager.get as jest.Mock;
+    get.mockResolvedValueOnce({
+      VtexIdclientAutCookie_velmo: { name: 'VtexIdclientAutCookie_velmo', value: 'session-1' },
+      other: { name: 'other', value: 'x' },
+    });
+    await expect(
+      cookieStore.read({ name: 'VtexIdclientAutCookie_velmo', domain: 'www.velmo.com.co' }),
+    ).resolves.toBe('session-1');
+    expect(get).toHaveBeenLastCalledWith('https://www.velmo.com.co', { iosCookieStore: 'webKit' });
+    get.mockResolvedValueOnce({
+      VtexIdclientAutCookie_velmo: { name: 'VtexIdclientAutCookie_velmo', value: '' },
+    });
+    await expect(
+      cookieStore.read({ name: 'VtexIdclientAutCookie_velmo', domain: 'www.velmo.com.co' }),
+    ).resolves.toBeUndefined();
+  });
+});

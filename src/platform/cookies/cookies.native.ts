@@ -55,4 +55,11 @@ export const cookieStore = {
     expired.forEach(checkCookie);
     for (const cookie of expired) await write(cookie);
   },
+
+  /** Reads the cookies the store would send to the host (WebKit's store on iOS, as written). */
+  async read({ name, domain }: CookieName): Promise<string | undefined> {
+    const cookies = await CookieManager.get(originOf(domain), { iosCookieStore: 'webKit' });
+    const value = cookies[name]?.value;
+    return value ? value : undefined;
+  },
 } satisfies CookieStore;

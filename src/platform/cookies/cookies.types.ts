@@ -17,4 +17,6 @@ export type CookieStore = {
   setAll(cookies: readonly Cookie[]): Promise<void>;
   /** Removes every cookie of the list from the store (a cookie not there is no failure). */
   removeAll(cookies: readonly CookieName[]): Promise<void>;
+  /** The value of the named cookie as the store holds it for its host; undefined when absent or empty. */
+  read(cookie: CookieName): Promise<string | undefined>;
 };

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "http://127.0.0.1:8787/"}
  */
-import { cookieLine, cookieStore } from './cookies.web';
+import { cookieLine, cookieStore, cookieValue } from './cookies.web';
 
 const expires = new Date(Date.UTC(2025, 6, 21, 12, 0, 0));
 
@@ -119,5 +119,45 @@ describe('cookieStore (browser)', () => {
     ]);
     await cookieStore.removeAll([{ name: 'auth', domain: '127.0.0.1:8787' }]);
     expect(document.cookie).toBe('keep=y');
+  });
+});
+
+describe('reading a cookie back (the session token for the account service)', () => {
+  beforeEach(clearCookies);
+
+  it.each([
+    ['a=1; VtexIdclientAutCookie_velmo=tok.en=; b=2', 'VtexIdclientAutCookie_velmo', 'tok.en='],
+    [
+      'VtexIdclientAutCookie_velmo_x=other; VtexIdclientAutCookie_velmo=mine',
+      'VtexIdclientAutCookie_velmo',
+      'mine',
+    ],
+    ['xVtexIdclientAutCookie_velmo=other', 'VtexIdclientAutCookie_velmo', undefined],
+    ['VtexIdclientAutCookie_velmo=', 'VtexIdclientAutCookie_velmo', undefined],
+    ['', 'a', undefined],
+  ])('in %p, %s is %p', (jar, name, value) => {
+    expect(cookieValue(jar, name)).toBe(value);
+  });
+
+  it('reads what the login wrote for the page host; another host and a removed cookie read as absent', async () => {
+    await cookieStore.setAll([
+      {
+        name: 'VtexIdclientAutCookie_velmo',
+        value: 'session-1',
+        domain: '127.0.0.1:8787',
+        expires: new Date(Date.now() + 3_600_000),
+        httpOnly: false,
+      },
+    ]);
+    await expect(
+      cookieStore.read({ name: 'VtexIdclientAutCookie_velmo', domain: '127.0.0.1:8787' }),
+    ).resolves.toBe('session-1');
+    await expect(
+      cookieStore.read({ name: 'VtexIdclientAutCookie_velmo', domain: 'www.velmo.com.co' }),
+    ).resolves.toBeUndefined();
+    await cookieStore.removeAll([{ name: 'VtexIdclientAutCookie_velmo', domain: '127.0.0.1:8787' }]);
+    await expect(
+      cookieStore.read({ name: 'VtexIdclientAutCookie_velmo', domain: '127.0.0.1:8787' }),
+    ).resolves.toBeUndefined();
   });
 });

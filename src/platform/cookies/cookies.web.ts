@@ -33,6 +33,16 @@ export function cookieLine(cookie: Cookie, pageHost: string, securePage = false)
   return parts.join('; ');
 }
 
+/** The value of the named cookie in a `document.cookie` text; undefined when absent or empty. */
+export function cookieValue(jar: string, name: string): string | undefined {
+  for (const pair of jar.split(';')) {
+    const at = pair.indexOf('=');
+    if (at < 0) continue;
+    if (pair.slice(0, at).trim() === name) return pair.slice(at + 1).trim() || undefined;
+  }
+  return undefined;
+}
+
 function writeAll(cookies: readonly Cookie[]): void {
   const secure = window.location.protocol === 'https:';
   const lines = cookies.map(
@@ -51,6 +61,17 @@ function writeAll(cookies: readonly Cookie[]): void {
 export const cookieStore = {
   async setAll(cookies: readonly Cookie[]): Promise<void> {
     writeAll(cookies);
+  },
+
+  /**
+   * Reads the page's cookie jar: a cookie of the page's own site is there; one of another host
+   * the page cannot see, as it could not write it.
+   */
+  async read({ name, domain }: CookieName): Promise<string | undefined> {
+    const host = hostNameOf(domain).toLowerCase();
+    const page = window.location.hostname.toLowerCase();
+    if (host !== page && !page.endsWith(`.${host}`)) return undefined;
+    return cookieValue(document.cookie, name);
   },
 
   /** Removes each cookie by writing it again, for the same host and path, already expired. */

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { act, type ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import { PixelRatio, type TextStyle } from 'react-native';
 
 import { cssOf, HtmlView } from './html.web';
 
@@ -12,19 +12,19 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-// The text size setting at 100 % (the sizes at other settings: `cssOf` below).
-jest.mock('../font-scale/font-scale', () => ({ fontScale: { current: () => 1, install: () => undefined } }));
-
 let host: HTMLElement;
 let root: Root;
 
 beforeEach(() => {
+  // The text size setting at 100 % (the sizes at other settings: `cssOf` below).
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => root.unmount());
   host.remove();
 });

@@ -1,8 +1,9 @@
 import * as firebase from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { messaging as deviceMessaging } from './push.firebase';
 import { messaging as iosMessaging } from './push.ios';
-import { messaging as deviceMessaging } from './push.native';
+import { deviceMessaging as linkedMessaging } from './push.native';
 import { messaging as browserMessaging } from './push.web';
 
 describe('messaging (device)', () => {
@@ -66,6 +67,15 @@ describe('messaging (device)', () => {
     const listener = (firebase.onMessage as jest.Mock).mock.calls.at(-1)[1];
     await listener({ messageId: 'm1' });
     expect(handler).toHaveBeenCalledWith({ messageId: 'm1' });
+  });
+});
+
+describe('messaging (Android build)', () => {
+  it('is the messaging library only where its native module is linked', async () => {
+    expect(linkedMessaging(true)).toBe(deviceMessaging);
+    const unlinked = linkedMessaging(false);
+    await expect(unlinked.initializeApp()).rejects.toThrow('no está disponible en esta compilación');
+    expect(() => unlinked.setBackgroundMessageHandler(async () => undefined)).toThrow('no está disponible');
   });
 });
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { type ItemCounterPress, pressItemCounter } from '../../provider/item-counter.logic';
 import { font } from '../../theme/fonts';
 import { VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
+import { type ItemCounterPress, pressItemCounter } from './item-counter.logic';
 
 export type ItemCounterProps = {
   /** The count shown when the stepper first appears (the product detail gives 1). */

@@ -1,5 +1,6 @@
 import { type ComponentType, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../platform/webview/webview';
 import type { EmbeddedWebViewProps, WebViewController } from '../../platform/webview/webview.types';
@@ -49,8 +50,10 @@ export function WebViewWidget({ url, title, script, view: WebView = EmbeddedWebV
   );
 
   const decision = decideLink(url);
+  // The app bar takes the top inset; the page keeps clear of the navigation bar or home indicator.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID="webview.screen">
+    <View style={[styles.screen, { paddingBottom: bottom }]} testID="webview.screen">
       <AppBarWidget title={title} testID="webview.appbar" />
       {decision.kind === 'web' ? (
         <WebView

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { ACCOUNT_ID, ACCOUNT_NAME } from '../data/site-config';
 import { bodyForm, bodyJson, isRecord, json, type SimRequest, type SimResponse } from '../http/message';
@@ -232,6 +232,50 @@ function register(req: SimRequest, ctx: SimContext): SimResponse {
   return json({ code: 200, message: 'Usuario registrado correctamente' });
 }
 
+/**
+ * The brand's account deletion service, beside registration: `{"email"}` with the session's token
+ * in the `VtexIdclientAutCookie` header. The token alone authorises it: 401 without a valid
+ * session, 403 when the session is another customer's. It removes the account (profile,
+ * password, access codes, sessions) and its favourites; votes already cast stay in the totals
+ * but no longer name the e-mail.
+ */
+function deleteAccount(req: SimRequest, ctx: SimContext): SimResponse {
+  const header = req.headers['vtexidclientautcookie'];
+  const token = Array.isArray(header) ? header[0] : header;
+  const sessionOwner = sessionEmail(ctx, token?.trim());
+  if (!sessionOwner) return json({ code: 401, message: 'Sesión no válida' }, 401);
+  const body = bodyJson(req);
+  if (!body.ok || !isRecord(body.value))
+    return json({ code: 400, message: 'El cuerpo debe ser un objeto JSON' }, 400);
+  const email = text(body.value.email);
+  if (!email || !EMAIL.test(email))
+    return json({ code: 400, message: 'El correo electrónico no es válido' }, 400);
+  const key = emailKey(email);
+  if (emailKey(sessionOwner) !== key)
+    return json({ code: 403, message: 'La sesión no es de esta cuenta' }, 403);
+  if (!ctx.state.accounts[key]) return json({ code: 404, message: 'La cuenta no existe' }, 404);
+
+  delete ctx.state.accounts[key];
+  delete ctx.state.favorites[key];
+  for (const [id, session] of Object.entries(ctx.state.sessions)) {
+    if (emailKey(session.email) === key) delete ctx.state.sessions[id];
+  }
+  ctx.identity.lastCodes.delete(key);
+  ctx.identity.failures.delete(key);
+  for (const [pendingToken, auth] of ctx.identity.tokens) {
+    if (auth.code?.email === key) ctx.identity.tokens.delete(pendingToken);
+  }
+  const votedFor = ctx.state.voters[key];
+  if (votedFor !== undefined) {
+    delete ctx.state.voters[key];
+    // The vote stays counted, under a name that is no one's.
+    ctx.state.voters[`cuenta-eliminada-${randomUUID()}`] = votedFor;
+  }
+  ctx.changed();
+  ctx.log(`Cuenta eliminada: ${email}`);
+  return json({ code: 200, message: 'Cuenta eliminada correctamente' });
+}
+
 const ID = '/api/vtexid/pub/authentication';
 
 export const identityRoutes: Route[] = [
@@ -241,4 +285,5 @@ export const identityRoutes: Route[] = [
   route('POST', new RegExp(`^${ID}/classic/validate/?$`), validatePassword),
   route('POST', new RegExp(`^${ID}/classic/setpassword/?$`), setPassword),
   route('POST', /^\/api\/io\/_v\/clientApp\/?$/, register),
+  route('POST', /^\/api\/io\/_v\/deleteAccount\/?$/, deleteAccount),
 ];

@@ -1,11 +1,11 @@
 /** What the tests of the home, store and categories screens build their screens on. */
-import { Banners, EditionBanner, LimitedEdition, Video } from '../../models/banner.model';
-import { Category } from '../../models/category.model';
-import { Home } from '../../models/home.model';
-import { MagicStore } from '../../models/magic-store.model';
-import type { New } from '../../models/new.model';
-import { Slug } from '../../models/slug.model';
-import { Store, type StoreFields } from '../../models/store.model';
+import { Banners, EditionBanner, LimitedEdition, Video } from '../../src/models/banner.model';
+import { Category } from '../../src/models/category.model';
+import { Home } from '../../src/models/home.model';
+import { MagicStore } from '../../src/models/magic-store.model';
+import type { New } from '../../src/models/new.model';
+import { Slug } from '../../src/models/slug.model';
+import { Store, type StoreFields } from '../../src/models/store.model';
 
 export const slugsOf = (...values: string[]) => values.map((value) => new Slug(value, 'c'));
 

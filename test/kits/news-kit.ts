@@ -1,4 +1,4 @@
-import { New, type NewFields } from '../../models/new.model';
+import { New, type NewFields } from '../../src/models/new.model';
 
 /** A news item for the screen tests: an own item tagged "novedades" unless told otherwise. */
 export function newsItem(titulo: string, fields: Partial<NewFields> = {}): New {

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { flushMicrotasks } from '../../../../test/fakes/deferred';
-import { FakeAccountClient } from '../../../../test/fakes/fake-account-client';
-import { testRegistry } from '../../../../test/registry';
-import { renderScreen } from '../../../../test/render';
-import type { StoredFile } from '../../../platform/files/files.types';
-import type { RouteName } from '../../../routes/routes';
+import type { StoredFile } from '../../src/platform/files/files.types';
+import type { RouteName } from '../../src/routes/routes';
+import { flushMicrotasks } from '../fakes/deferred';
+import { FakeAccountClient } from '../fakes/fake-account-client';
+import { testRegistry } from '../registry';
+import { renderScreen } from '../render';
 
 export type AccountSetUp = {
   initialRoute: { name: RouteName; params?: unknown };

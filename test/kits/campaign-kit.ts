@@ -9,11 +9,11 @@ import {
   Prices,
   Prize,
   Term,
-} from '../../models/campaign.model';
-import type { JsonObject } from '../../models/json';
-import { Vote, Votes } from '../../models/votes.model';
-import type { StoredFile } from '../../platform/files/files.types';
-import type { VotesClient } from '../../requests/votes.request';
+} from '../../src/models/campaign.model';
+import type { JsonObject } from '../../src/models/json';
+import { Vote, Votes } from '../../src/models/votes.model';
+import type { StoredFile } from '../../src/platform/files/files.types';
+import type { VotesClient } from '../../src/requests/votes.request';
 
 export const competitor = (id: string, fields: Partial<CompetitorFields> = {}) =>
   new Competitor({
