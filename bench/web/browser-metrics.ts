@@ -291,6 +291,7 @@ function showsText(page: Page, selector: string, text: string, timeout = 30000):
 }
 
 const CART_BUTTON = '[data-testid="products.results"] [data-testid$=".cart-button"]';
+const PRODUCT_CARD = '[data-testid="products.results"] [role="link"][data-testid^="product-card."]';
 const ORDER_FORM_PATH = '/api/checkout/pub/orderForm';
 
 /**
@@ -335,6 +336,9 @@ export async function cartAddTimes(browser: Browser, sim: Sim, runs: number) {
 
 type FeedbackTarget = 'featured category tile' | 'product card' | '"Agregar al carrito"' | 'tab' | 'banner';
 
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 40;
+
 /**
  * Time from a tap's pointerdown to the frame after the first change it makes to the page: a
  * change inside the tapped element (its pressed or busy state) or an element added or taken away
@@ -373,7 +377,12 @@ async function feedbackOf(page: Page, selector: string): Promise<number> {
     handle!,
   );
   measured.catch(() => undefined);
-  await target.click();
+  // A finger's tap: down, a short hold, up (a driver's click lets go in the same instant).
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
   return measured;
 }
 
@@ -405,7 +414,7 @@ export async function tapFeedback(browser: Browser, sim: Sim, rounds: number, sl
     const id = await button.getAttribute('data-testid');
     times['"Agregar al carrito"'].push(await feedbackOf(page, byTestId(id!)));
     await showsText(page, byTestId(id!), 'En el carrito');
-    times['product card'].push(await feedbackOf(page, CARD_NAME));
+    times['product card'].push(await feedbackOf(page, PRODUCT_CARD));
     await page.locator(byTestId('product-detail.name')).waitFor({ timeout: 30000 });
     await page.locator(byTestId('product-detail.appbar.back')).click();
     await page.locator(byTestId('products.appbar.back')).click();

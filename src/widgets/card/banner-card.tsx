@@ -13,6 +13,7 @@ import { openCategoryProducts } from '../../routes/open-category-products';
 import { palette } from '../../theme/palette';
 import { shadows } from '../../theme/tokens';
 import { openLink } from '../../utils/open-link';
+import { pressAtOnce } from '../button/press-at-once';
 import { useBusyAction } from '../button/primary-button';
 import { Image } from '../picture/picture';
 import { WaitingView } from '../waiting/waiting-view';
@@ -127,6 +128,7 @@ function BannerPressable({
   return (
     <Pressable
       style={({ pressed }) => [style, (pressed || busy) && styles.pressed]}
+      {...pressAtOnce}
       onPress={run}
       accessibilityRole="button"
       accessibilityLabel={label}

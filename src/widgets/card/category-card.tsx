@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { pressAtOnce } from '../button/press-at-once';
 import { useBusyAction } from '../button/primary-button';
 import { Image } from '../picture/picture';
 import { CircularProgressIndicator } from '../waiting/progress-indicator';
@@ -32,6 +33,7 @@ export function CategoryCard({ image, name, onTap, testID = 'category-card' }: C
   return (
     <Pressable
       style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
+      {...pressAtOnce}
       onPress={run}
       accessibilityRole="button"
       accessibilityLabel={name === undefined || name === '' ? 'Categoría' : undefined}

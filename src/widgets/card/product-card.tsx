@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { pressAtOnce } from '../button/press-at-once';
 import { Image } from '../picture/picture';
 import { CartButton } from './cart-button';
 import { FavoriteButton } from './favorite-button';
@@ -37,6 +38,7 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
   return (
     <Pressable
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+      {...pressAtOnce}
       onPress={() => navigation.push('/product-detail', { productId: product.id })}
       // Named by what it shows: the product's name, reference and prices.
       accessibilityRole="link"

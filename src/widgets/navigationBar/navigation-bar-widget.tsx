@@ -6,6 +6,7 @@ import { barTextMaxScale, font } from '../../theme/fonts';
 import { type VelmoIconGlyph, VelmoIcons } from '../../theme/icons';
 import { palette } from '../../theme/palette';
 import { shadows, spacing, typeScale } from '../../theme/tokens';
+import { pressAtOnce } from '../button/press-at-once';
 import { Icon } from '../icon/velmo-icon';
 
 export type NavigationBarWidgetProps = {
@@ -39,6 +40,7 @@ export function NavigationBarWidget({ currentIndex, onTap }: NavigationBarWidget
             <Pressable
               key={item.label}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              {...pressAtOnce}
               onPress={() => onTap(index as MainTab)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
