@@ -2,10 +2,17 @@ import vm from 'node:vm';
 
 import { buildSettings, originOf, productionSettings } from '../src/config/settings';
 import { categoryTreePath, configurationDocumentPath } from '../src/requests/configuration-document';
-import { accountOriginExpression, PRODUCTION_ACCOUNT_HOST, withEarlyRequest } from './web-page';
+import {
+  accountOriginExpression,
+  APP_SCRIPTS_WAIT_MS,
+  appScriptsOf,
+  PRODUCTION_ACCOUNT_HOST,
+  withEarlyRequest,
+} from './web-page';
 
 const page =
-  '<!doctype html><html><head><title>Velmo</title></head><body><script src="/a.js" defer></script></body></html>';
+  '<!doctype html><html><head><title>Velmo</title></head><body><div id="root"></div>' +
+  '<script src="/a.js" defer></script><script src="/b.js" defer></script></body></html>';
 
 type FakeElement = {
   tag: string;
@@ -14,6 +21,10 @@ type FakeElement = {
   children: FakeElement[];
   parentNode?: FakeElement;
   src?: string;
+  rel?: string;
+  as?: string;
+  href?: string;
+  async?: boolean;
   onload?: () => void;
   onerror?: () => void;
   setAttribute(name: string, value: string): void;
@@ -70,6 +81,7 @@ function runEarlyScript(
     navigator: { onLine: online },
     document: { ...page, createElement: element },
     requestAnimationFrame: (callback: () => void) => callback(),
+    setTimeout,
     AbortController,
     fetch: (url: string, init: unknown) => {
       asked.push([url, init]);
@@ -123,6 +135,49 @@ describe('the web page asks for the configuration document early', () => {
     expect(once.indexOf('data-velmo-early')).toBeLessThan(once.indexOf('</head>'));
     const offline = runEarlyScript(once, { online: false });
     expect([offline.asked, offline.answers]).toEqual([[], undefined]);
+  });
+
+  const scriptsIn = (element: FakeElement) =>
+    element.children.filter((child) => child.tag === 'script').map((child) => [child.src, child.async]);
+
+  it("takes the place of the app's script tags: fetches them at once and runs them in order once all are in", () => {
+    const html = withEarlyRequest(page, 'self');
+    expect(html).not.toContain('defer');
+    expect(appScriptsOf(html)).toEqual(['/a.js', '/b.js']);
+    expect(appScriptsOf(page)).toEqual(['/a.js', '/b.js']);
+    const run = runEarlyScript(html, { pathname: '/otra', online: false });
+    const links = run.page.head.children;
+    expect(links.map((link) => [link.rel, link.as, link.href, link.attributes.fetchpriority])).toEqual([
+      ['preload', 'script', '/a.js', 'low'],
+      ['preload', 'script', '/b.js', 'low'],
+    ]);
+    links[1]!.onload!();
+    expect(scriptsIn(run.page.body)).toEqual([]);
+    links[0]!.onload!();
+    expect(scriptsIn(run.page.body)).toEqual([
+      ['/a.js', false],
+      ['/b.js', false],
+    ]);
+    links[0]!.onload!();
+    expect(scriptsIn(run.page.body)).toHaveLength(2);
+  });
+
+  it("on the first page runs the fetched scripts once the slide's picture is drawn, or after a moment without it", async () => {
+    const oneSlide = async () => slides([{ image: '/uno.png', copy: '/uno-texto.png' }]);
+    for (const picture of ['drawn', 'never comes'] as const) {
+      const run = runEarlyScript(withEarlyRequest(page, 'self'), { answer: oneSlide });
+      await settle();
+      run.page.head.children.forEach((link) => link.onload!());
+      expect(scriptsIn(run.page.body)).toEqual([]);
+      const [layer] = run.page.body.children;
+      if (picture === 'drawn') {
+        layer!.children[0]!.onload!();
+        await settle();
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, APP_SCRIPTS_WAIT_MS + 50));
+      }
+      expect(scriptsIn(run.page.body)).toHaveLength(2);
+    }
   });
 
   it('asks for the category tree once the document has answered, whatever the answer, and not when it failed', async () => {

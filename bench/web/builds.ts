@@ -12,6 +12,7 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
 import { exportProject, exportWeb } from '../../scripts/export-web';
+import { appScriptsOf } from '../../scripts/web-page';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const workDir = path.join(root, '.bench');
@@ -116,5 +117,5 @@ export function nativeBundleOf(platform: NativePlatform): string {
 /** The JavaScript files the HTML page of a build loads before anything else runs. */
 export function initialScripts(webRoot: string): string[] {
   const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(webRoot, m[1]!));
+  return appScriptsOf(html).map((src) => path.join(webRoot, src));
 }
