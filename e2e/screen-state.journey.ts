@@ -215,13 +215,16 @@ describe('screen state in the browser, on the store simulator', () => {
     });
   });
 
-  it('a terms PDF that arrives after the customer left the registration opens nothing', async () => {
+  it('a terms PDF that arrives after the customer left its viewer and the registration opens nothing', async () => {
     const journey = await harness.open();
     const { page, sim } = journey;
     await toWelcome(journey);
     await page.getByTestId('welcome.register').click();
     await sim('/__sim/faults', { path: '/arquivos/', kind: 'delay', ms: 2000 });
     await page.getByTestId('register.terms.link').click();
+    // The viewer opens at once and waits for the document; the customer leaves before it comes.
+    await page.getByTestId('pdf-viewer.progress').waitFor();
+    await page.getByTestId('pdf-viewer.appbar.back').click();
     await page.getByTestId('register.back').click();
     await page.getByTestId('welcome.screen').waitFor();
     await page.waitForTimeout(3500);

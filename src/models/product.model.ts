@@ -1,3 +1,4 @@
+import { FormatError } from './format-error';
 import { asInt, asList, asNumber, asObject, asString, type JsonObject, opt, req } from './json';
 
 export type ProductFields = {
@@ -103,9 +104,9 @@ export class Product {
       image,
       features,
       video,
-      price: req(offer, 'Price', offerPath, asNumber),
+      price: req(offer, 'Price', offerPath, asPrice),
       availableQuantity: req(offer, 'AvailableQuantity', offerPath, asInt),
-      priceWithoutDiscount: req(offer, 'PriceWithoutDiscount', offerPath, asNumber),
+      priceWithoutDiscount: req(offer, 'PriceWithoutDiscount', offerPath, asPrice),
       images,
     });
   }
@@ -154,6 +155,22 @@ export class Product {
       isFavorite: this.isFavorite,
     };
   }
+}
+
+/** The highest catalogue price taken as real, in pesos. */
+export const maxCataloguePrice = 100_000_000_000;
+
+/** Whether a catalogue price (pesos) is one a product can have: finite, 0 or more, not absurdly high. */
+export function isSanePrice(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= maxCataloguePrice;
+}
+
+/** A catalogue price: a number that `isSanePrice` takes; anything else makes the product unreadable. */
+function asPrice(value: unknown, path: string): number {
+  const price = asNumber(value, path);
+  if (!isSanePrice(price))
+    throw new FormatError(path, `expected a price from 0 to ${maxCataloguePrice}, got ${price}`);
+  return price;
 }
 
 /** First entry of a catalogue specification field (a list of texts). */

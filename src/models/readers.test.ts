@@ -4,10 +4,11 @@ import { Campaign, Competitor } from './campaign.model';
 import { Category } from './category.model';
 import { Filter } from './filter.model';
 import { FormatError } from './format-error';
+import { asReadableListOf } from './json';
 import { MagicStore } from './magic-store.model';
 import { New } from './new.model';
 import { OrderForm } from './order-form.model';
-import { Product } from './product.model';
+import { maxCataloguePrice, Product } from './product.model';
 import { ProductSearch } from './product-search.model';
 import { ProductShopping } from './product-shopping.model';
 import { Votes } from './votes.model';
@@ -586,6 +587,42 @@ describe('Product', () => {
       name: product.name,
     });
     expect(product.isFavorite).toBe(false);
+  });
+});
+
+describe('catalogue prices are checked', () => {
+  const offerOf = (j: any) => j.items[0].sellers[0].commertialOffer;
+  const withPrices = (price: number, before: number) =>
+    variant(productJson(), (j) => {
+      offerOf(j).Price = price;
+      offerOf(j).PriceWithoutDiscount = before;
+    });
+
+  it.each([
+    // price, price before discount, readable
+    [0, 0, true],
+    [2999900, 3299900, true],
+    [maxCataloguePrice, maxCataloguePrice, true],
+    [-1500000, 100, false],
+    [100, -1, false],
+    [1e21, 100, false],
+    [100, maxCataloguePrice + 1, false],
+    [JSON.parse('1e400') as number, 100, false],
+    [Number.NaN, 100, false],
+  ])('Price %d with PriceWithoutDiscount %d: readable %s', (price, before, readable) => {
+    const read = () => Product.fromJson(withPrices(price, before));
+    if (readable) expect(read()).toMatchObject({ price, priceWithoutDiscount: before });
+    else expect(read).toThrow(FormatError);
+  });
+
+  it('a search answer leaves out a product with an absurd price and keeps the others, in order', () => {
+    const good = productJson();
+    const list = asReadableListOf(
+      [good, withPrices(-1500000, 100), variant(good, (j) => (j.productId = 'otro')), withPrices(1e21, 1e21)],
+      'Product[]',
+      Product.fromJson,
+    );
+    expect(list.map((product) => product.id)).toEqual([good.productId, 'otro']);
   });
 });
 

@@ -78,6 +78,19 @@ describe('CartReReads', () => {
     expect(reads()).toBe(before + 1);
   });
 
+  it('the cart copy stops being fresh in the background: a change there reads the order form first', async () => {
+    const { appState, registry, platform } = await setUp();
+    const cart = registry.lookup(CartProvider);
+    expect(cart.isFresh).toBe(true);
+    await appState('background');
+    expect(cart.isFresh).toBe(false);
+    platform.calls.length = 0;
+    await act(async () => {
+      await cart.modifyItemQuantity(0, 2);
+    });
+    expect(platform.calls.map((c) => c.op).slice(0, 2)).toEqual(['getOrderForm', 'updateShoppingBagItem']);
+  });
+
   it('creates no cart of its own', async () => {
     const { registry, emit, appState } = await setUp({ cartCreated: false });
     await emit(stack('/web-view'));

@@ -20,7 +20,8 @@ export function openWebViews(state: AnyState): number {
 /**
  * Reads the cart again when the platform's order form may have changed outside the app: when an
  * embedded web page closes (the web checkout, the customer's orders) and when the app comes back
- * to the foreground. Nothing happens before the cart exists (it reads the order form when created).
+ * to the foreground. Going to the background (the page hidden, in the browser) ends the freshness
+ * of the cart's copy. Nothing happens before the cart exists (it reads the order form when created).
  */
 export function CartReReads({
   navigation,
@@ -40,7 +41,13 @@ export function CartReReads({
     });
     let appState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && appState !== 'active') refresh();
+      const cart = registry.isCreated(CartProvider) ? registry.lookup(CartProvider) : undefined;
+      if (next === 'active' && appState !== 'active') {
+        cart?.setForeground(true);
+        refresh();
+      } else if (next !== 'active') {
+        cart?.setForeground(false);
+      }
       appState = next;
     });
     return () => {

@@ -418,3 +418,113 @@ describe('CartProvider.forgetOrderForm (the account was deleted)', () => {
     expect(ids(cart.shoppingBagItems)).toEqual([]);
   });
 });
+
+describe('CartProvider: a change by position is aimed at the platform order form of now', () => {
+  /** A cart on [A, B, C] with a clock the test moves; the copy is read at time 0. */
+  async function onClock() {
+    let time = 0;
+    const platform = new FakeCartRequest([line('A'), line('B'), line('C')]);
+    const cart = new CartProvider({ client: platform, onError: () => undefined, now: () => time });
+    await cart.whenIdle();
+    platform.calls.length = 0;
+    return { platform, cart, advance: (ms: number) => (time += ms) };
+  }
+
+  const opsOf = (platform: FakeCartRequest) => platform.calls.map((c) => c.op);
+
+  it('a fresh copy sends the change at once; one that aged or went to the background reads first', async () => {
+    const cases: [string, (cart: CartProvider, advance: (ms: number) => void) => void, boolean][] = [
+      ['9.9 s after the last answer', (_, advance) => advance(9_900), false],
+      ['10 s after the last answer', (_, advance) => advance(10_000), true],
+      ['after going to the background', (cart) => cart.setForeground(false), true],
+      ['back from the background', (cart) => (cart.setForeground(false), cart.setForeground(true)), true],
+    ];
+    for (const [when, make, reads] of cases) {
+      const { platform, cart, advance } = await onClock();
+      make(cart, advance);
+      await cart.modifyItemQuantity(1, 2);
+      expect([when, opsOf(platform)[0]]).toEqual([when, reads ? 'getOrderForm' : 'updateShoppingBagItem']);
+      expect(lines(platform.lines)).toEqual([
+        ['A', 1],
+        ['B', 2],
+        ['C', 1],
+      ]);
+    }
+  });
+
+  it.each([
+    // what changed elsewhere, the tap → the platform's lines after it, the outcome
+    [
+      'A removed elsewhere, "+" on B (shown at 1)',
+      [line('B'), line('C')],
+      (cart: CartProvider) => cart.modifyItemQuantity(1, 2),
+      [
+        ['B', 2],
+        ['C', 1],
+      ],
+      'done',
+    ],
+    [
+      'A removed elsewhere, removal of C (shown at 2)',
+      [line('B'), line('C')],
+      (cart: CartProvider) => cart.removeItem(2),
+      [['B', 1]],
+      'done',
+    ],
+    [
+      'B removed elsewhere, "+" on B',
+      [line('A'), line('C')],
+      (cart: CartProvider) => cart.modifyItemQuantity(1, 3),
+      [
+        ['A', 1],
+        ['C', 1],
+      ],
+      'changed',
+    ],
+    [
+      'B removed elsewhere, removal of B',
+      [line('A'), line('C')],
+      (cart: CartProvider) => cart.removeItem(1),
+      [
+        ['A', 1],
+        ['C', 1],
+      ],
+      'changed',
+    ],
+  ])('a stale copy: %s', async (_, elsewhere, tap, after, outcome) => {
+    const { platform, cart, advance } = await onClock();
+    platform.lines = elsewhere;
+    advance(10_000);
+    expect((await tap(cart)).kind).toBe(outcome);
+    // The one extra request is the read; a product that is gone is sent nothing.
+    expect(opsOf(platform)[0]).toBe('getOrderForm');
+    expect(platform.callsOf('getOrderForm').length).toBeLessThanOrEqual(2);
+    expect(lines(platform.lines)).toEqual(after);
+    expectAgreement(cart, platform);
+  });
+
+  it.each([
+    ['a quantity', (cart: CartProvider) => cart.modifyItemQuantity(0, 2)],
+    ['a removal', (cart: CartProvider) => cart.removeItem(0)],
+  ])(
+    'the order form changed within the fresh time: %s that the platform applied to another line says so',
+    async (_, tap) => {
+      const { platform, cart } = await onClock();
+      platform.lines = [line('B'), line('C')]; // A removed on another device a moment ago
+      expect(await tap(cart)).toEqual({ kind: 'changed' });
+      // The cart shows what the platform holds now, not its old copy.
+      expectAgreement(cart, platform);
+      expect(cart.isIdOnBag('A')).toBe(false);
+    },
+  );
+
+  it('every answer dates the copy: a change 9 s after the last answer is sent at once', async () => {
+    const { platform, cart, advance } = await onClock();
+    advance(9_000);
+    await cart.modifyItemQuantity(0, 2);
+    advance(9_000);
+    platform.calls.length = 0;
+    await cart.modifyItemQuantity(0, 3);
+    expect(opsOf(platform)[0]).toBe('updateShoppingBagItem');
+  });
+});

@@ -17,7 +17,16 @@ export type CartProviderOptions = {
   preferences?: Preferences;
   /** Where a failed operation is reported for the debug log (the screens show their own message). */
   onError?: (operation: string, error: unknown) => void;
+  /** The clock that dates the platform's answers (milliseconds); tests pass their own. */
+  now?: () => number;
 };
+
+/**
+ * How long the cart's copy of the order form is taken as the platform's after its last answer,
+ * while the app stays in front. A change by line position with an older copy reads the order
+ * form first, so the position is the platform's current one.
+ */
+export const cartFreshForMs = 10_000;
 
 /**
  * How a cart change ended, as the platform's answer tells it:
@@ -25,6 +34,8 @@ export type CartProviderOptions = {
  * - `refused`: the platform did not take the product (no stock);
  * - `lowered`: the platform kept fewer units than asked (`quantity`, 0 when it dropped the line);
  * - `failed`: no answer or an unreadable one (the order form is read again);
+ * - `changed`: the order form was changed elsewhere: the product is gone, or the platform's answer
+ *   shows the line at that position is another product; the cart now shows what the platform holds;
  * - `skipped`: nothing was sent (already in the cart, line gone, or a later tap carries the change).
  */
 export type CartOutcome =
@@ -33,6 +44,7 @@ export type CartOutcome =
   | { kind: 'refused' }
   | { kind: 'lowered'; quantity: number }
   | { kind: 'failed'; error: unknown }
+  | { kind: 'changed' }
   | { kind: 'skipped' };
 
 /** Where the cart's first read stands: the cart screen waits, shows the lines, or offers a retry. */
@@ -47,6 +59,7 @@ export class MissingOrderFormError extends Error {
 }
 
 const skipped: CartOutcome = { kind: 'skipped' };
+const changed: CartOutcome = { kind: 'changed' };
 
 type QuantityBatch = { readonly waiters: ((outcome: CartOutcome) => void)[] };
 
@@ -62,6 +75,12 @@ type QuantityBatch = { readonly waiters: ((outcome: CartOutcome) => void)[] };
  * read has succeeded since the last failure, the next operation reads first; without an order-form
  * id it obtains one first, and fails when it cannot.
  *
+ * A change by line position (quantity, removal) is aimed at the platform's current order form: the
+ * copy is fresh for `cartFreshForMs` after the platform's last answer while the app is in front;
+ * with an older copy the order form is read first and the product's position taken from it. The
+ * answer is checked too: when the line at that position is not the product meant, or the product
+ * is gone, the outcome is `changed` and the cart shows the platform's order form.
+ *
  * A quantity change is pending from the tap: the line shows its target with a progress mark, later
  * taps change the target, and one request carries the latest target when its turn comes.
  */
@@ -73,6 +92,9 @@ export class CartProvider extends ChangeNotifier {
   #loadState: CartLoadState = 'loading';
   /** True until a read succeeds, and again after a failure whose read failed too. */
   #stale = true;
+  /** When the platform last answered with the order form (`now()`), or -Infinity: not fresh. */
+  #answeredAt = Number.NEGATIVE_INFINITY;
+  #foreground = true;
   #loadedOnce = false;
   #contentVersion = 0;
   #content = '';
@@ -85,9 +107,11 @@ export class CartProvider extends ChangeNotifier {
   readonly #client: CartClient;
   readonly #preferences: Preferences | undefined;
   readonly #onError: (operation: string, error: unknown) => void;
+  readonly #now: () => number;
 
-  constructor({ client, preferences, onError = reportFailure }: CartProviderOptions) {
+  constructor({ client, preferences, onError = reportFailure, now = Date.now }: CartProviderOptions) {
     super();
+    this.#now = now;
     this.#client = client;
     this.#preferences = preferences;
     this.#onError = onError;
@@ -223,12 +247,16 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
     return this.#enqueue('removeItem', async () => {
       try {
-        const orderFormId = await this.#ready();
+        const orderFormId = await this.#readyForPosition();
         const at = this.#indexOf(skuId, index);
-        if (at < 0) return skipped;
         this.#targets.delete(skuId);
+        if (at < 0) return changed;
+        const expected = skuIds(this.#shoppingBagItems.filter((_, i) => i !== at));
         const answer = await this.#change(() => this.#client.removeShoppingBagItem(at, orderFormId));
         await this.#refreshCoupon(orderFormId, answer);
+        // Not the copy without that line: the platform's line at that position was another
+        // product, or the order form changed elsewhere meanwhile.
+        if (skuIds(answer.items ?? []) !== expected) return changed;
         return { kind: 'done' } as const;
       } finally {
         this.#removing.delete(skuId);
@@ -273,13 +301,16 @@ export class CartProvider extends ChangeNotifier {
     };
     try {
       if (target === undefined) return skipped;
-      const orderFormId = await this.#ready();
+      const orderFormId = await this.#readyForPosition();
       const at = this.#indexOf(skuId, index);
-      if (at < 0) return skipped;
+      if (at < 0) return changed;
       if (this.#shoppingBagItems[at]!.quantity === target) return { kind: 'done' };
       const answer = await this.#change(() => this.#client.updateShoppingBagItem(at, orderFormId, target));
-      const held = quantityIn(answer, skuId);
       await this.#refreshCoupon(orderFormId, answer);
+      // The platform's line at that position is not the product tapped: the order form changed
+      // elsewhere in the meantime.
+      if (answer.items?.[at]?.id !== skuId) return changed;
+      const held = quantityIn(answer, skuId);
       return held < target ? { kind: 'lowered', quantity: held } : { kind: 'done' };
     } finally {
       settle();
@@ -319,6 +350,20 @@ export class CartProvider extends ChangeNotifier {
       },
       true,
     );
+  }
+
+  /**
+   * The app went to the background (false) or came back to the front (true). Either way the copy
+   * is no longer fresh: the next change by position reads the order form first.
+   */
+  setForeground(foreground: boolean): void {
+    this.#foreground = foreground;
+    this.#answeredAt = Number.NEGATIVE_INFINITY;
+  }
+
+  /** Whether the copy is taken as the platform's current order form. */
+  get isFresh(): boolean {
+    return !this.#stale && this.#foreground && this.#now() - this.#answeredAt < cartFreshForMs;
   }
 
   /** Resolves once every operation started so far has ended. */
@@ -419,6 +464,13 @@ export class CartProvider extends ChangeNotifier {
     return orderFormId;
   }
 
+  /** The order-form id, after reading the order form unless the copy is fresh. */
+  async #readyForPosition(): Promise<string> {
+    const orderFormId = await this.#obtainId();
+    if (!this.isFresh) await this.#read(orderFormId);
+    return orderFormId;
+  }
+
   async #read(orderFormId: string): Promise<void> {
     this.#apply(await this.#client.getOrderForm(orderFormId));
   }
@@ -471,6 +523,7 @@ export class CartProvider extends ChangeNotifier {
     this.#shoppingBagItems = [...(orderForm.items ?? [])];
     this.#couponDiscount = orderForm.totalizers === undefined ? emptyCouponResult : couponResultOf(orderForm);
     this.#stale = false;
+    this.#answeredAt = this.#now();
     this.#loadedOnce = true;
     this.#loadState = 'ready';
     this.notifyListeners();
@@ -499,6 +552,11 @@ export class CartProvider extends ChangeNotifier {
 
 function hasId(orderFormId: string): boolean {
   return orderFormId !== '' && orderFormId !== 'null';
+}
+
+/** The SKUs of the lines, in order, as one text. */
+function skuIds(items: readonly ProductShopping[]): string {
+  return JSON.stringify(items.map((item) => item.id));
 }
 
 /** The units the order form holds for a SKU (0 when it has no such line). */

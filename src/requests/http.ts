@@ -90,6 +90,11 @@ export type SendOptions = {
   contentType?: string;
   /** Other request headers (a service's authentication header). */
   headers?: Readonly<Record<string, string>>;
+  /**
+   * How the browser's HTTP cache is used; by default as the answer's headers say. A download the
+   * app keeps itself (a PDF) passes "no-store", so a spoilt answer once cached is never served again.
+   */
+  cache?: RequestCache;
 };
 
 /** A request whose answer's headers did not arrive within the request time-out; it was aborted. */
@@ -137,7 +142,7 @@ function deviceOffline(): boolean {
 export async function send(
   method: Method,
   url: string,
-  { body, contentType, headers }: SendOptions = {},
+  { body, contentType, headers, cache }: SendOptions = {},
   timeoutMs: number = requestTimeoutMs,
 ): Promise<Response> {
   // The answer the web page asked for before the app ran, when this is that request: taken once.
@@ -152,6 +157,7 @@ export async function send(
   }
   const controller = new AbortController();
   const init: RequestInit = { method, credentials: 'omit', signal: controller.signal };
+  if (cache !== undefined) init.cache = cache;
   if (body !== undefined) {
     init.body = body;
     init.headers = { ...headers, 'Content-Type': contentType ?? PLAIN_TEXT };

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { recordingServerForTests } from '../../test/recording-server';
 import { settings } from '../config/settings';
 import type { FileStore, StoredFile } from '../platform/files/files.types';
-import { PdfRequest } from './pdf.request';
+import { isPdfAnswer, NotAPdfError, PdfRequest } from './pdf.request';
 
 const context = recordingServerForTests();
 const origin = `http://${settings.fileHost}`;
@@ -41,7 +41,7 @@ describe('PdfRequest.loadPdf', () => {
   beforeEach(() => {
     store = tempFiles();
     context.server.answer('/arquivos/terminos-y-condiciones-de-uso-28dic.pdf', {
-      body: Buffer.from('%PDF-1.4 terms'),
+      body: Buffer.from('%PDF-1.4 terms\n%%EOF\n'),
       contentType: 'application/pdf',
     });
   });
@@ -54,13 +54,20 @@ describe('PdfRequest.loadPdf', () => {
     expect(dirname(file.path)).toBe(store.documents);
     await PdfRequest.loadPdf(url, store.files);
     expect(readdirSync(store.documents)).toEqual(['terminos-y-condiciones-de-uso-28dic.pdf']);
-    expect(readFileSync(file.path, 'utf8')).toBe('%PDF-1.4 terms');
+    expect(readFileSync(file.path, 'utf8')).toBe('%PDF-1.4 terms\n%%EOF\n');
   });
 
-  it('stores an error page as whatever its bytes are', async () => {
-    context.server.answer('/missing.pdf', { status: 404, body: 'Not Found', contentType: 'text/plain' });
-    const file = await PdfRequest.loadPdf(`${origin}/missing.pdf`, store.files);
-    expect(readFileSync(file.path, 'utf8')).toBe('Not Found');
+  it.each([
+    ['an error page', 404, 'Not Found', 'text/plain'],
+    ['a server error page with a PDF body', 502, '%PDF-1.4 terms %%EOF', 'application/pdf'],
+    ['a cut document', 200, '%PDF-1.4 1 0 obj << /Type /Catalog', 'application/pdf'],
+    ['an HTML page answered 200', 200, '<html><body>502 Bad Gateway</body></html>', 'text/html'],
+    ['an empty body', 200, '', 'application/pdf'],
+    ['a body shorter than the signature', 200, '%PDF', 'application/pdf'],
+  ])('fails on %s and stores nothing', async (_, status, body, contentType) => {
+    context.server.answer('/bad.pdf', { status, body: Buffer.from(body), contentType });
+    await expect(PdfRequest.loadPdf(`${origin}/bad.pdf`, store.files)).rejects.toBeInstanceOf(NotAPdfError);
+    expect(readdirSync(store.documents)).toEqual([]);
   });
 
   it.each([
@@ -101,5 +108,27 @@ describe('PdfRequest.loadPdf', () => {
     // Nothing listens on port 1 of this machine.
     await expect(PdfRequest.loadPdf('http://127.0.0.1:1/x.pdf', store.files)).rejects.toThrow();
     expect(readdirSync(store.documents)).toEqual([]);
+  });
+});
+
+describe('isPdfAnswer', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    // status, body, a PDF document
+    [200, '%PDF-1.7\n%âãÏÓ\n1 0 obj\ntrailer\n%%EOF\n', true],
+    [206, '%PDF-1.4 x %%EOF', true],
+    [200, `%PDF-1.4 ${'x'.repeat(2000)}\n%%EOF`, true],
+    [200, `%PDF-1.4 %%EOF ${'x'.repeat(2000)}`, false],
+    [200, '%PDF-1.4 1 0 obj << /Type /Catalog', false],
+    [200, '%PDF', false],
+    [200, '', false],
+    [200, ' %PDF-1.4 %%EOF', false],
+    [200, '%pdf-1.4 %%EOF', false],
+    [200, '<!DOCTYPE html><title>502 Bad Gateway</title>', false],
+    [304, '%PDF-1.4 %%EOF', false],
+    [404, '%PDF-1.4 %%EOF', false],
+    [503, '%PDF-1.4 %%EOF', false],
+  ])('status %d with %j: %s', (status, body, pdf) => {
+    expect(isPdfAnswer(status, bytes(body))).toBe(pdf);
   });
 });

@@ -41,17 +41,59 @@ export class LinkRefusedError extends Error {
   }
 }
 
+/** An answer that is not a PDF document: an error status, or a body that is not a whole PDF. */
+export class NotAPdfError extends Error {
+  override name = 'NotAPdfError';
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`not a PDF document (status ${status})`);
+  }
+}
+
+const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+/** "%PDF-": how every PDF document begins. */
+const PDF_SIGNATURE = ascii('%PDF-');
+/** "%%EOF": the end-of-file marker, within the last kilobyte of a whole document. */
+const PDF_END = ascii('%%EOF');
+const END_WINDOW = 1024;
+
+function startsWith(bytes: Uint8Array, at: number, marker: readonly number[]): boolean {
+  return marker.every((byte, i) => bytes[at + i] === byte);
+}
+
+/**
+ * Whether an answer is a PDF document: a success status, a body that begins with "%PDF-" and,
+ * near its end, the end-of-file marker (a cut body lacks it, and no viewer shows it whole).
+ */
+export function isPdfAnswer(status: number, bytes: Uint8Array): boolean {
+  if (status < 200 || status >= 300) return false;
+  if (bytes.length < PDF_SIGNATURE.length + PDF_END.length || !startsWith(bytes, 0, PDF_SIGNATURE))
+    return false;
+  for (let at = bytes.length - PDF_END.length; at >= Math.max(0, bytes.length - END_WINDOW); at--) {
+    if (startsWith(bytes, at, PDF_END)) return true;
+  }
+  return false;
+}
+
 /** What the screens that open a document need of the download client. */
 export type PdfClient = { loadPdf(url: string): Promise<StoredFile> };
 
 /** Downloads PDF documents into the app's documents directory. */
 export class PdfRequest {
-  /** Downloads the document at `url` (whatever the status) and stores it; yields the stored file. */
+  /**
+   * Downloads the document at `url` and stores it; yields the stored file. An answer that is not a
+   * PDF document (an error page, an empty or cut body) fails with `NotAPdfError` and stores nothing.
+   */
   static async loadPdf(url: string, files: FileStore = deviceFiles()): Promise<StoredFile> {
     // Only a web page address the link rule opens is fetched.
     const decision = decideLink(url);
     if (decision.kind !== 'web') throw new LinkRefusedError(url);
-    const bytes = await decodeBytes(await send('GET', decision.url));
+    // Never from the browser's cache: a cut or failed answer cached once would come back on every retry.
+    const answer = await send('GET', decision.url, { cache: 'no-store' });
+    const bytes = await decodeBytes(answer);
+    if (!isPdfAnswer(answer.status, bytes)) throw new NotAPdfError(url, answer.status);
     return PdfRequest._storeFile(url, bytes, files);
   }
 

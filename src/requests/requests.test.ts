@@ -86,7 +86,10 @@ function answerEverything(): void {
       body: platformExample('vtexid-accesskey-validate-200'),
     })
     .answer('/api/io/_v/clientApp', { body: {} })
-    .answer('/arquivos/terminos.pdf', { body: Buffer.from('%PDF-1.4'), contentType: 'application/pdf' });
+    .answer('/arquivos/terminos.pdf', {
+      body: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      contentType: 'application/pdf',
+    });
 }
 
 function registration(): Register {

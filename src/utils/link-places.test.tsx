@@ -115,7 +115,8 @@ describe.each(links)('%s', (url, expected) => {
     const fetched: string[] = [];
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
       fetched.push(String(input));
-      return { status: 200, arrayBuffer: async () => new Uint8Array([37, 80, 68, 70]).buffer } as Response;
+      const pdf = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
+      return { status: 200, arrayBuffer: async () => pdf.buffer } as Response;
     });
     const files: FileStore = {
       writeFile: async (name: string) => ({ name, uri: `file:///docs/${name}` }),

@@ -145,16 +145,22 @@ describe('"¿Cómo Participar?"', () => {
     expect(screen.getByTestId('pdf-viewer.document')).toBeTruthy();
   });
 
-  it('opens nothing when the terms download fails', async () => {
+  it('a failed terms download shows the error text with "Reintentar" in the viewer', async () => {
     const { app, votes, pdf } = setUp();
-    pdf.failure = new Error('offline');
+    pdf.failure = new Error('not a PDF');
     await settle();
     await answerTotals(votes, totals({}));
     fireEvent.press(screen.getByTestId('campaign-detail.how-to.terms.0'));
     await settle();
     expect(pdf.urls).toHaveLength(1);
-    expect(app.stack()).not.toContain('#unnamed');
-    expect(screen.queryByTestId('pdf-viewer.screen')).toBeNull();
+    expect(app.stack()).toEqual(['/campaign-detail', '#unnamed']);
+    expect(screen.getByTestId('pdf-viewer.error')).toHaveTextContent(
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    );
+    expect(screen.queryByTestId('pdf-viewer.document')).toBeNull();
+    fireEvent.press(screen.getByTestId('pdf-viewer.retry'));
+    await settle();
+    expect(pdf.urls).toHaveLength(2);
   });
 });
 

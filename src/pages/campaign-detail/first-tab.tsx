@@ -6,7 +6,6 @@ import { useAppNavigation } from '../../routes/navigation';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
-import { debugLog } from '../../utils/debug-log';
 import { PdfViewer } from '../../widgets/pdfViewer/pdf-viewer';
 import { NetworkPicture } from './network-picture';
 import { TitleCampaign } from './title-campaign';
@@ -53,13 +52,10 @@ export function FirstTab({ campaign }: FirstTabProps) {
   const { width } = useWindowDimensions();
   const { descripcion } = campaign;
 
+  // The viewer opens at once and downloads the document, so a failure shows there, with "Reintentar".
   const openTerms = (url: string) => {
-    void navigation.openAfter(
-      () => pdf.loadPdf(url),
-      (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
-      (error: unknown) =>
-        debugLog(`Terms document not loaded: ${error instanceof Error ? error.message : 'failure'}`),
-    );
+    const load = () => pdf.loadPdf(url);
+    navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" load={load} />);
   };
 
   return (

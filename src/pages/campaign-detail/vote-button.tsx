@@ -14,6 +14,7 @@ import { useBusyAction } from '../../widgets/button/primary-button';
 import { Icon } from '../../widgets/icon/velmo-icon';
 import { failureText } from '../../widgets/offline/offline-texts';
 import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
+import { errorText } from '../../widgets/waiting/waiting-view';
 import { answerCode, answerMessage, voteCodes } from './votes-client';
 
 export type VoteButtonProps = {
@@ -58,12 +59,25 @@ export function VoteButton({ competitorId, testID = 'vote-button' }: VoteButtonP
             buttonText: 'OK',
             color: palette.green,
           });
+        } else {
+          // Any other answer: the vote was not taken, and the customer is told so.
+          alert.show({
+            title: 'Error',
+            message: answerMessage(answer) || errorText,
+            buttonText: 'OK',
+            color: palette.red,
+          });
         }
       },
+      // No answer, or one that cannot be read: the button stays as it was and the failure is told.
       (error: unknown) => {
-        const offline = failureText(error);
-        if (offline) alert.show({ title: 'Error', message: offline, buttonText: 'OK', color: palette.red });
-        else debugLog(`Vote not sent: ${error instanceof Error ? error.message : 'failure'}`);
+        debugLog(`Vote not sent: ${error instanceof Error ? error.message : 'failure'}`);
+        alert.show({
+          title: 'Error',
+          message: failureText(error, errorText),
+          buttonText: 'OK',
+          color: palette.red,
+        });
       },
     );
   };

@@ -4,6 +4,7 @@ import { flushMicrotasks } from '../../../test/fakes/deferred';
 import { competitor, demoEmail, FakeVotesClient } from '../../../test/kits/campaign-kit';
 import { testRegistry } from '../../../test/registry';
 import { renderScreen } from '../../../test/render';
+import { NetworkError } from '../../requests/http';
 import { palette } from '../../theme/palette';
 
 const settle = () => act(flushMicrotasks);
@@ -139,16 +140,33 @@ describe('VoteButton', () => {
 
   it.each([
     [
-      'another code',
+      'another code, with a message',
       (votes: FakeVotesClient) => votes.castVotes[0]!.resolve({ code: 44, message: 'No existe' }),
+      'No existe',
     ],
-    ['a failure', (votes: FakeVotesClient) => votes.castVotes[0]!.reject(new Error('offline'))],
-  ])('shows nothing and stays "Votar" on %s', async (_, answer) => {
+    [
+      'another code, without a message',
+      (votes: FakeVotesClient) => votes.castVotes[0]!.resolve({ code: 500 }),
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    ],
+    [
+      'an answer that cannot be read',
+      (votes: FakeVotesClient) => votes.castVotes[0]!.reject(new SyntaxError('Unexpected token <')),
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    ],
+    [
+      'no connection',
+      (votes: FakeVotesClient) =>
+        votes.castVotes[0]!.reject(new NetworkError('http://x', new TypeError('Failed to fetch'))),
+      'Sin conexión: inténtalo de nuevo cuando vuelvas a estar en línea',
+    ],
+  ])('says the vote failed in red and stays "Votar" on %s', async (_, answer, message) => {
     const { votes } = await setUp({ email: demoEmail });
     fireEvent.press(screen.getByTestId('competitor-detail.vote'));
     answer(votes);
     await settle();
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByText('Error')).toHaveStyle({ color: palette.red });
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('competitor-detail.vote')).toHaveTextContent(/Votar/);
   });
 });

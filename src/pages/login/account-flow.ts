@@ -7,7 +7,7 @@ import type { Callback, OtpArguments } from '../../routes/route-arguments';
 import { debugLog } from '../../utils/debug-log';
 import { Utilities } from '../../utils/utilities';
 import { showOfflineFailure } from '../../widgets/offline/offline-failures';
-import { failureText } from '../../widgets/offline/offline-texts';
+import { accountErrorText, failureText } from '../../widgets/offline/offline-texts';
 import { showSnackBar, type SnackBarOptions } from '../../widgets/snackBar/snack-bar';
 
 /**
@@ -18,7 +18,7 @@ import { showSnackBar, type SnackBarOptions } from '../../widgets/snackBar/snack
 export const invalidEmailText = 'Por favor ingresa un email válido';
 export const passwordRuleText =
   'La contraseña debe tener mínimo ocho caracteres, 1 número, 1 letra minúscula y 1 letra mayúscula';
-export const loginErrorText = 'Un error ha ocurrido, inténtelo nuevamente';
+export const loginErrorText = accountErrorText;
 
 /** The message of an e-mail typed into an account form; undefined when it is one. */
 export const emailError = (email: string) => (Utilities.isValidEmail(email) ? undefined : invalidEmailText);

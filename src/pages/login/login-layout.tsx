@@ -40,9 +40,16 @@ export function LoginLayout({ onSuccess, onBack, withAccessCode }: LoginLayoutPr
   const id = withAccessCode ? 'login' : 'login-pass';
 
   // Both requests carry the screen's token: they wait for it, as the registration's code does.
+  // Without one the screen stays and says so: no code can be coming.
   const submit = async () => {
     if (!form.submit()) return;
-    const token = await forRequest();
+    let token: string;
+    try {
+      token = await forRequest();
+    } catch (error) {
+      showAccountFailure('Authentication start', error);
+      return;
+    }
     if (withAccessCode) {
       await requestCodeThenOpen(
         navigation,

@@ -85,6 +85,51 @@ describe('LoginLayout in access-code mode ("/login")', () => {
     expect(client.codeRequests).toEqual([{ email: 'ana@correo.co', authenticationToken: 'token-2' }]);
   });
 
+  it.each([
+    [
+      'the token request still running at the tap fails: one request, no second wait',
+      (client: FakeAccountClient, token: ReturnType<typeof deferred<string | undefined>>) =>
+        client.tokenAnswers.push(() => token.promise),
+      1,
+    ],
+    [
+      'the token request had failed and the new one fails too',
+      (client: FakeAccountClient) =>
+        client.tokenAnswers.push(
+          () => Promise.reject(new Error('502')),
+          () => Promise.reject(new Error('502')),
+        ),
+      2,
+    ],
+    [
+      'the platform answers without a token',
+      (client: FakeAccountClient) =>
+        client.tokenAnswers.push(
+          () => Promise.resolve(undefined),
+          () => Promise.resolve(undefined),
+        ),
+      2,
+    ],
+  ])('without a token the code screen does not open: %s', async (_, spoil, tokenRequests) => {
+    const client = new FakeAccountClient();
+    const token = deferred<string | undefined>();
+    token.promise.catch(() => undefined);
+    spoil(client, token);
+    const { app } = await openLogin('/login', client);
+    fireEvent.changeText(screen.getByTestId('login.email'), 'ana@correo.co');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await act(async () => {
+      token.reject(new Error('time-out'));
+      await flushMicrotasks();
+    });
+    await settle();
+    expect(client.tokenRequests).toBe(tokenRequests);
+    expect(client.codeRequests).toEqual([]);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
+    expect(app.stack()).not.toContain('/otp');
+    expect(screen.getByTestId('login.screen')).toBeTruthy();
+  });
+
   it('a failed code request says so and stays on the screen', async () => {
     const client = new FakeAccountClient();
     client.codeFailure = new Error('sin conexión');

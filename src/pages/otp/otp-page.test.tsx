@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { expectSameCallbacks, renderAccountRoute, settle } from '../../../test/kits/account-kit';
+import { NetworkError } from '../../requests/http';
 import type { OtpArguments } from '../../routes/route-arguments';
 import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
@@ -128,11 +129,31 @@ describe('OtpPage', () => {
     },
   );
 
-  it('a check that fails outright shows nothing', async () => {
-    const { identity, args } = await openOtp();
-    identity.failure = new Error('sin conexión');
+  it.each([
+    [
+      'a code check',
+      true,
+      new SyntaxError('Unexpected token <'),
+      'Un error ha ocurrido, inténtelo nuevamente',
+    ],
+    [
+      'a new password',
+      false,
+      new SyntaxError('Unexpected end'),
+      'Un error ha ocurrido, inténtelo nuevamente',
+    ],
+    [
+      'a code check without connection',
+      true,
+      new NetworkError('http://x', new TypeError('Failed to fetch')),
+      'Sin conexión: inténtalo de nuevo cuando vuelvas a estar en línea',
+    ],
+  ])('%s that fails outright says so and keeps the boxes as typed', async (_, isLogin, error, message) => {
+    const { identity, args } = await openOtp({ isLogin, password: isLogin ? undefined : 'Nueva123' });
+    typeDigits(['1', '2', '3', '4', '5', '6']);
+    identity.failure = error;
     await submit();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
     expect(args.onSuccess).not.toHaveBeenCalled();
   });
 

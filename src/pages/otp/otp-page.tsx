@@ -9,8 +9,7 @@ import { PrimaryButton } from '../../widgets/button/primary-button';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { ForgotPassword } from '../../widgets/layouts/forgot-password';
 import { LoginOption } from '../../widgets/layouts/login-option';
-import { showOfflineFailure } from '../../widgets/offline/offline-failures';
-import { endLogin } from '../login/account-flow';
+import { endLogin, showAccountFailure } from '../login/account-flow';
 import { OtpFormField } from './otp-form-field';
 
 /** Moves the focus to `focusNode` once the box holds exactly one character. */
@@ -52,7 +51,8 @@ export function OtpPage() {
     // Returned to the button: it shows progress and takes no second tap while the check runs.
     return auth.login(email, authToken, password, { accessKey: code, isLogin }).then(
       (status) => endLogin(status, onSuccess, 'Código incorrecto'),
-      (error: unknown) => showOfflineFailure('Access code check', error),
+      // No answer, or one that cannot be read: the boxes stay as typed and the failure is told.
+      (error: unknown) => showAccountFailure(isLogin ? 'Access code check' : 'New password', error),
     );
   };
 

@@ -6,7 +6,7 @@ import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/l
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
 import { useAuthToken } from '../../widgets/layouts/use-auth-token';
-import { emailError } from '../login/account-flow';
+import { emailError, showAccountFailure } from '../login/account-flow';
 
 /** "/recover-password": the e-mail of a customer who forgot the password. */
 export function RecoverPasswordPage() {
@@ -25,7 +25,13 @@ export function RecoverPasswordPage() {
   const submit = async () => {
     if (!form.submit()) return;
     // The reset screen's code request carries this screen's token: it is waited for first.
-    const authToken = await forRequest();
+    let authToken: string;
+    try {
+      authToken = await forRequest();
+    } catch (error) {
+      showAccountFailure('Authentication start', error);
+      return;
+    }
     navigation.push('/reset-password', { email, authToken, onSuccess: () => onSuccess() });
   };
 

@@ -188,14 +188,27 @@ describe('RegisterPage: "Registrarme"', () => {
     expect(client.registrations[1]).toEqual(client.registrations[0]);
   });
 
-  it('any other status, a server error too, leads to "/otp"', async () => {
+  it.each([
+    [200, true],
+    [204, true],
+    [500, false],
+    [502, false],
+    [404, false],
+  ])('status %d: leads to "/otp" %s (an error status says so and stays)', async (status, opens) => {
     const client = new FakeAccountClient();
-    client.registerAnswer = async () => 500;
+    client.registerAnswer = async () => status;
     const { app } = await openRegister({ client });
     fill();
     tickBoth();
     await submit();
-    expect(app.stack()).toEqual(['/register', '/otp']);
+    if (opens) {
+      expect(app.stack()).toEqual(['/register', '/otp']);
+      return;
+    }
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
+    expect(client.codeRequests).toEqual([]);
+    expect(app.stack()).not.toContain('/otp');
   });
 
   it('a registration that fails outright closes the progress layer and says so', async () => {
@@ -281,29 +294,42 @@ describe('RegisterPage: the links of the boxes', () => {
     name: 'terminos.pdf',
   };
 
-  it('"términos y condiciones" downloads the terms and shows them once they have arrived', async () => {
+  it('"términos y condiciones" opens the viewer, which downloads the terms and shows them once they have arrived', async () => {
     const download = deferred<StoredFile>();
     const loadPdf = jest.fn(() => download.promise);
     const { app } = await openRegister({ loadPdf });
     fireEvent.press(screen.getByTestId('register.terms.link'));
+    await settle();
     expect(loadPdf).toHaveBeenCalledWith(
       `http://${settings.fileHost}/arquivos/terminos-y-condiciones-de-uso-28dic.pdf`,
     );
-    expect(screen.queryByTestId('pdf-viewer.screen')).toBeNull();
+    expect(app.stack()).toEqual(['/register', '#unnamed']);
+    expect(screen.getByText('Términos y condiciones')).toBeTruthy();
+    expect(screen.getByTestId('pdf-viewer.progress')).toBeTruthy();
+    await act(async () => download.resolve(file));
+    expect(screen.getByTestId('pdf-viewer.document')).toBeTruthy();
     // The link is not the box: the value stays.
+    fireEvent.press(screen.getByTestId('pdf-viewer.appbar.back'));
     expect(screen.getByTestId('register.terms.toggle').props.accessibilityState).toMatchObject({
       checked: false,
     });
-    await act(async () => download.resolve(file));
-    expect(app.stack()).toEqual(['/register', '#unnamed']);
-    expect(screen.getByText('Términos y condiciones')).toBeTruthy();
   });
 
-  it('terms that cannot be downloaded open nothing', async () => {
-    const { app } = await openRegister({ loadPdf: () => Promise.reject(new Error('404')) });
+  it('terms that cannot be downloaded show the error text with "Reintentar", which downloads again', async () => {
+    const loadPdf = jest
+      .fn<Promise<StoredFile>, [string]>()
+      .mockRejectedValueOnce(new Error('not a PDF'))
+      .mockResolvedValueOnce(file);
+    await openRegister({ loadPdf });
     fireEvent.press(screen.getByTestId('register.terms.link'));
     await settle();
-    expect(app.stack()).not.toContain('#unnamed');
+    expect(screen.getByTestId('pdf-viewer.error')).toHaveTextContent(
+      'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
+    );
+    fireEvent.press(screen.getByTestId('pdf-viewer.retry'));
+    await settle();
+    expect(loadPdf).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pdf-viewer.document')).toBeTruthy();
   });
 
   it('the data policy opens in the web page titled "Política de datos", without a script', async () => {

@@ -6,7 +6,6 @@ import { useClients } from '../../provider/app-registry';
 import { useAppNavigation, useRouteArguments } from '../../routes/navigation';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
-import { debugLog } from '../../utils/debug-log';
 import { ProgressDialog } from '../../utils/progress-dialog';
 import { Utilities } from '../../utils/utilities';
 import { useAlertDialog } from '../../widgets/aletDialog/alert-dialog-widget';
@@ -133,6 +132,16 @@ const textFieldProps: Record<TextField, Omit<AccountTextFieldProps, 'onChangeTex
   },
 };
 
+/** The registration app answered an error status other than "already registered" (504). */
+class RegistrationFailedError extends Error {
+  override name = 'RegistrationFailedError';
+  constructor(readonly status: number) {
+    super(`registration answered ${status}`);
+  }
+}
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
 /** "/register": a new customer's data, posted to the platform, then the access code of the first login. */
 export function RegisterPage() {
   const { account: client, pdf } = useClients();
@@ -167,6 +176,9 @@ export function RegisterPage() {
     let token = '';
     try {
       status = await client.registerCustomer(record);
+      // Another error status (the registration app's own failure page) is no registration: it is
+      // said so, and no code screen opens for an account that may not exist.
+      if (status !== 504 && !isSuccess(status)) throw new RegistrationFailedError(status);
       if (status !== 504) token = await tokenForCode();
     } catch (error) {
       ProgressDialog.dissmiss(navigation);
@@ -187,12 +199,10 @@ export function RegisterPage() {
     );
   };
 
+  // The viewer opens at once and downloads the terms, so a failure shows there, with "Reintentar".
   const openTerms = () => {
-    void navigation.openAfter(
-      () => pdf.loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`),
-      (file) => navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" file={file} />),
-      (error: unknown) => debugLog(`Terms download failed: ${String(error)}`),
-    );
+    const load = () => pdf.loadPdf(`${originOf(settings.fileHost)}${termsPdfPath}`);
+    navigation.pushUnnamed(() => <PdfViewer title="Términos y condiciones" load={load} />);
   };
 
   const openPolicy = () =>

@@ -1,19 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAccountRoute } from '../../../test/kits/account-kit';
+import { FakeAccountClient } from '../../../test/fakes/fake-account-client';
+import { renderAccountRoute, settle } from '../../../test/kits/account-kit';
 import type { OtpArguments } from '../../routes/route-arguments';
+import { hideSnackBar } from '../../widgets/snackBar/snack-bar';
 
 const rule =
   'La contraseña debe tener mínimo ocho caracteres, 1 número, 1 letra minúscula y 1 letra mayúscula';
 const differ = 'Las contraseñas deben ser iguales';
 
-async function openReset() {
+async function openReset({
+  client,
+  authToken = 'token-9',
+}: { client?: FakeAccountClient; authToken?: string } = {}) {
   const onSuccess = jest.fn();
   const rendered = await renderAccountRoute({
     initialRoute: {
       name: '/reset-password',
-      params: { email: 'ana@correo.co', authToken: 'token-9', onSuccess },
+      params: { email: 'ana@correo.co', authToken, onSuccess },
     },
+    client,
   });
   return { ...rendered, onSuccess };
 }
@@ -22,6 +28,8 @@ const type = (field: 'password' | 'repeat', text: string) =>
   fireEvent.changeText(screen.getByTestId(`reset-password.${field}`), text);
 const submit = () => fireEvent.press(screen.getByTestId('reset-password.submit'));
 const errorOf = (field: 'password' | 'repeat') => screen.queryByTestId(`reset-password.${field}.error`);
+
+afterEach(() => act(() => hideSnackBar()));
 
 describe('ResetPasswordPage', () => {
   it('shows its texts with the e-mail, both fields hidden, and requests no token', async () => {
@@ -82,6 +90,7 @@ describe('ResetPasswordPage', () => {
     type('password', 'Clave123');
     type('repeat', 'Clave123');
     submit();
+    await settle();
     expect(client.codeRequests).toEqual([{ email: 'ana@correo.co', authenticationToken: 'token-9' }]);
     expect(app.stack()).toEqual(['/reset-password', '/otp']);
     const otp = app.topParams() as OtpArguments;
@@ -95,6 +104,31 @@ describe('ResetPasswordPage', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('otp.back'));
     submit();
+    await settle();
     expect(client.codeRequests).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'the code request fails',
+      (client: FakeAccountClient) => (client.codeFailure = new Error('502')),
+      'token-9',
+    ],
+    [
+      'no token came and a new one cannot be had',
+      (client: FakeAccountClient) => client.tokenAnswers.push(() => Promise.reject(new Error('reset'))),
+      '',
+    ],
+  ])('when %s the screen stays and says so: no code screen', async (_, spoil, authToken) => {
+    const client = new FakeAccountClient();
+    spoil(client);
+    const { app } = await openReset({ client, authToken });
+    type('password', 'Clave123');
+    type('repeat', 'Clave123');
+    submit();
+    await settle();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Un error ha ocurrido, inténtelo nuevamente');
+    expect(app.stack()).not.toContain('/otp');
+    expect(screen.getByTestId('reset-password.screen')).toBeTruthy();
   });
 });

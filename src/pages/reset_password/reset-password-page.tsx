@@ -7,8 +7,8 @@ import { useFormState } from '../../widgets/forms/use-form-state';
 import { AccountLine, AccountScaffold, AccountTitle, Gap } from '../../widgets/layouts/account-scaffold';
 import { AccountTextField } from '../../widgets/layouts/account-text-field';
 import { HaveAccount } from '../../widgets/layouts/have-account';
-import { freshAuthToken } from '../../widgets/layouts/use-auth-token';
-import { passwordError, requestCodeThenOpen } from '../login/account-flow';
+import { freshAuthToken, MissingAuthTokenError } from '../../widgets/layouts/use-auth-token';
+import { passwordError, requestCodeThenOpen, showAccountFailure } from '../login/account-flow';
 
 export const passwordsDifferText = 'Las contraseñas deben ser iguales';
 
@@ -32,17 +32,23 @@ export function ResetPasswordPage() {
     if (!form.submit() || !passwordsMatch) return undefined;
     // A screen before this one whose token never arrived hands over none: a new one is asked for.
     if (authToken === '') return freshAuthToken(client).then(requestCode);
-    requestCode(authToken);
-    return undefined;
+    return requestCode(authToken);
   };
 
-  const requestCode = (token: string) =>
-    void requestCodeThenOpen(
+  // The code screen opens once the platform has taken the request (it needs a token): otherwise
+  // the screen stays and says so, and nothing tells the customer a code is coming.
+  const requestCode = (token: string) => {
+    if (token === '') {
+      showAccountFailure('Authentication start', new MissingAuthTokenError());
+      return undefined;
+    }
+    return requestCodeThenOpen(
       navigation,
       client,
       { email, authToken: token, password, isLogin: false, onSuccess: () => onSuccess() },
-      { waitForSent: false },
+      { waitForSent: true },
     );
+  };
 
   // The equality message follows the two texts as they are typed.
   const repeatError =

@@ -31,6 +31,13 @@ function open(page?: ResultPageProps) {
 }
 
 describe('ResultPage', () => {
+  it('an empty answer says "No se encontraron resultados" under the title', () => {
+    open({ products: [], title: 'Resultados' });
+    expect(screen.getByTestId('results.appbar')).toHaveTextContent(/Resultados/);
+    expect(screen.getByTestId('results.empty')).toHaveTextContent('No se encontraron resultados');
+    expect(screen.queryByTestId('results.list')).toBeNull();
+  });
+
   it('shows the title and one card per product, in order', () => {
     open({ products, title: 'Neveras' });
     expect(screen.getByTestId('results.appbar')).toHaveTextContent(/Neveras/);

@@ -6,6 +6,7 @@ import { spacing } from '../../theme/tokens';
 import { AppBarWidget } from '../../widgets/appBar/app-bar-widget';
 import { productCardWidth } from '../../widgets/card/product-card';
 import { ResultsList } from '../../widgets/lists/results-list';
+import { NoResults } from '../../widgets/productSearch/suggestions-view';
 
 export type ResultPageProps = {
   products: readonly Product[];
@@ -22,9 +23,14 @@ export function ResultPage({ products, title, onBackPressed }: ResultPageProps) 
   return (
     <View style={styles.screen} testID="results.screen">
       <AppBarWidget title={title} onBackPressed={onBackPressed} testID="results.appbar" />
-      <ScrollView contentContainerStyle={styles.content} testID="results.scroll">
-        <ResultsList products={products} style={{ width: perRow * cardSlot }} testID="results.list" />
-      </ScrollView>
+      {products.length === 0 ? (
+        // An empty answer says so, whatever was searched.
+        <NoResults testID="results" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="results.scroll">
+          <ResultsList products={products} style={{ width: perRow * cardSlot }} testID="results.list" />
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
+import { frameLoadOutcome, frameUrl, keepNavigationInFrame, runScriptInFrame } from './frame-script';
 
 function sameOriginFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
@@ -81,5 +81,51 @@ describe('keepNavigationInFrame', () => {
       },
     } as unknown as HTMLIFrameElement;
     expect(() => keepNavigationInFrame(unreachable)).not.toThrow();
+  });
+});
+
+describe('frameLoadOutcome', () => {
+  const own = 'http://127.0.0.1:8787';
+  /** A frame as the browser shows it after a load: its address, status and document. */
+  const framed = (html: string, { href = `${own}/pagina`, status = 200 } = {}) => {
+    const doc = document.implementation.createHTMLDocument('pagina');
+    doc.body.innerHTML = html;
+    return {
+      contentWindow: {
+        location: { href },
+        performance: { getEntriesByType: () => [{ responseStatus: status }] },
+      },
+      contentDocument: doc,
+    } as unknown as HTMLIFrameElement;
+  };
+  /** A frame whose document the browser does not let this page reach (its own error page). */
+  const unreachable = {
+    get contentWindow(): never {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    },
+  } as unknown as HTMLIFrameElement;
+
+  it.each([
+    ['a page of another origin, whatever it shows', () => framed(''), 'https://otra.example/x', 'page'],
+    ['a page of the app origin with content', () => framed('<main>Preguntas</main>'), `${own}/x`, 'page'],
+    [
+      'an error status (502) with a page',
+      () => framed('<h1>502</h1>', { status: 502 }),
+      `${own}/x`,
+      'failed',
+    ],
+    ['a 404 page', () => framed('<p>No encontrada</p>', { status: 404 }), `${own}/x`, 'failed'],
+    ['an empty document', () => framed('  '), `${own}/x`, 'failed'],
+    ['the browser error page (unreachable)', () => unreachable, `${own}/x`, 'failed'],
+    [
+      'an error page of another origin',
+      () => framed('x', { href: 'chrome-error://chromewebdata/' }),
+      `${own}/x`,
+      'failed',
+    ],
+    ['the blank start of the frame', () => framed('', { href: 'about:blank' }), `${own}/x`, 'blank'],
+    ['no frame', () => null, `${own}/x`, 'failed'],
+  ])('%s', (_, make, url, outcome) => {
+    expect(frameLoadOutcome(make(), url, own)).toBe(outcome);
   });
 });

@@ -90,3 +90,45 @@ export function keepNavigationInFrame(
     // other origin: nothing to do
   }
 }
+
+/** What a frame's finished load showed: the page, a failure, or only the frame's blank start. */
+export type FrameLoad = 'page' | 'failed' | 'blank';
+
+function originOfUrl(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the first load of a frame asked for `url` showed. Only a page of this page's own origin can
+ * be looked into: there, the browser's own error page (a dropped connection: another origin, so
+ * its document cannot be reached), an HTTP error status or an empty document are failures. A page
+ * of another origin counts as loaded; only a time-out without a load tells a failure there.
+ */
+export function frameLoadOutcome(
+  frame: HTMLIFrameElement | null,
+  url: string,
+  ownOrigin: string = window.location.origin,
+): FrameLoad {
+  if (originOfUrl(url) !== ownOrigin) return 'page';
+  try {
+    const win = frame?.contentWindow;
+    const doc = frame?.contentDocument;
+    if (!win || !doc) return 'failed';
+    const href = win.location.href;
+    if (href === 'about:blank') return 'blank';
+    if (originOfUrl(href) !== ownOrigin) return 'failed';
+    const navigation = win.performance?.getEntriesByType?.('navigation')[0] as
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
+    if (typeof navigation?.responseStatus === 'number' && navigation.responseStatus >= 400) return 'failed';
+    const body = doc.body;
+    if (!body || (body.childElementCount === 0 && (body.textContent ?? '').trim() === '')) return 'failed';
+    return 'page';
+  } catch {
+    // The document cannot be reached: the browser shows its own error page in the frame.
+    return 'failed';
+  }
+}

@@ -19,7 +19,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function show(url = storePage, more: { onPageFinished?: (url: string) => void } = {}) {
+function show(
+  url = storePage,
+  more: { onPageFinished?: (url: string) => void; loadTimeoutMs?: number } = {},
+) {
   let controller: WebViewController | undefined;
   render(
     <EmbeddedWebView
@@ -184,4 +187,38 @@ describe('a page that cannot be loaded', () => {
       expect(openURL).not.toHaveBeenCalled();
     },
   );
+
+  it('shows progress over the page until its first load, then the page', () => {
+    const { view } = show();
+    expect(screen.getByTestId('web.progress')).toBeTruthy();
+    fireEvent(view(), 'load', { nativeEvent: { url: storePage } });
+    expect(screen.queryByTestId('web.progress')).toBeNull();
+  });
+
+  it.each([
+    ['a store page answered 502', storePage, 502, true],
+    ['a store page answered 404', `${store}/_secure/account#/profile`, 404, true],
+    ["another site's page answered 500", 'https://noticias.example.com/nota', 500, false],
+    ['a store page answered 200', storePage, 200, false],
+  ])('%s: error view %s', (_, url, statusCode, fails) => {
+    const { view } = show(url);
+    fireEvent(view(), 'httpError', { nativeEvent: { url, statusCode, description: 'Bad Gateway' } });
+    expect(screen.queryByTestId('web.error.retry') !== null).toBe(fails);
+  });
+
+  it('a page that does not load within the time-out gives way to "Reintentar", which loads it again', async () => {
+    jest.useFakeTimers();
+    try {
+      show(storePage, { loadTimeoutMs: 4000 });
+      act(() => jest.advanceTimersByTime(3999));
+      expect(screen.queryByTestId('web.error')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('No se pudo cargar la página')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('web.error.retry'));
+      expect(screen.getByTestId('web.progress')).toBeTruthy();
+      expect(screen.getByTestId('web').props.source).toEqual({ uri: storePage });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

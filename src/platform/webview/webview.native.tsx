@@ -4,14 +4,19 @@
  * the library's defaults: https pages load in the view (pages that ask for a new window too),
  * `tel:`, `mailto:` and `whatsapp:` go to the system, anything else is refused. The app's page
  * scripts run only in the store's own pages, and only those get the session cookies from embedded
- * frames. A page that fails to load shows our own error view with "Reintentar".
+ * frames. While the first page of the view loads a progress indicator shows over it; a page that
+ * fails to load (a dropped connection, an HTTP error status of one of the store's own pages, no
+ * load within the request time-out) shows our own error view with "Reintentar".
  */
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { requestTimeoutMs } from '../../config/settings';
+import { palette } from '../../theme/palette';
 import { debugLog } from '../../utils/debug-log';
 import { decideLink, isStorePage } from '../../utils/link-rule';
+import { CircularProgressIndicator } from '../../widgets/waiting/progress-indicator';
 import { PageLoadError } from './page-load-error';
 import type { EmbeddedWebViewProps, WebViewController } from './webview.types';
 
@@ -49,7 +54,8 @@ function SystemWebView({
   onPageFinished,
   style,
   testID,
-}: EmbeddedWebViewProps) {
+  loadTimeoutMs = requestTimeoutMs,
+}: EmbeddedWebViewProps & { loadTimeoutMs?: number }) {
   const view = useRef<WebView>(null);
   const callbacks = useRef({ onControllerReady, onPageFinished });
   callbacks.current = { onControllerReady, onPageFinished };
@@ -59,6 +65,8 @@ function SystemWebView({
   // A failed load: the address to load again on "Reintentar". Each retry starts a fresh view.
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [start, setStart] = useState({ url, attempt: 0 });
+  // Until the attempt's first page has loaded (or failed).
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -103,11 +111,35 @@ function SystemWebView({
 
   // Only loads that succeeded: a failed one shows the error view and runs nothing.
   const onLoad: WebViewProps['onLoad'] = (event) => {
+    setLoading(false);
     showing(event.nativeEvent.url);
     callbacks.current.onPageFinished?.(event.nativeEvent.url);
   };
 
-  const failed = (address: string | undefined) => setFailure(address || page.current);
+  const failed = (address: string | undefined) => {
+    setLoading(false);
+    setFailure(address || page.current);
+  };
+
+  // No page within the time-out: the load is given up and the error view shows.
+  useEffect(() => {
+    if (!loading || failure !== undefined) return;
+    const timer = setTimeout(() => {
+      debugLog(`Page not loaded within ${loadTimeoutMs} ms: ${page.current}`);
+      setLoading(false);
+      setFailure(page.current);
+    }, loadTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [loading, failure, start.attempt, loadTimeoutMs]);
+
+  // An error status of one of the store's own pages (the platform's error page) is a failed load;
+  // other sites' pages show what they answer.
+  const onHttpError: WebViewProps['onHttpError'] = (event) => {
+    const { url: address, statusCode } = event.nativeEvent;
+    if (statusCode < 400 || !isStorePage(address)) return;
+    debugLog(`Page answered ${statusCode}: ${address}`);
+    failed(address);
+  };
 
   const onError: WebViewProps['onError'] = (event) => {
     // Keeps the library from drawing its own (English) error text.
@@ -122,6 +154,7 @@ function SystemWebView({
   const retry = () => {
     const again = failure !== undefined && decideLink(failure).kind === 'web' ? failure : url;
     setFailure(undefined);
+    setLoading(true);
     showing(again);
     setStart(({ attempt }) => ({ url: again, attempt: attempt + 1 }));
   };
@@ -160,10 +193,16 @@ function SystemWebView({
         onLoadStart={onLoadStart}
         onLoad={onLoad}
         onError={onError}
+        onHttpError={onHttpError}
         renderError={() => <View />}
         onRenderProcessGone={onGone}
         onContentProcessDidTerminate={onGone}
       />
+      {loading && failure === undefined && (
+        <View style={styles.cover} pointerEvents="none">
+          <CircularProgressIndicator color={palette.brandBlue} testID={`${testID ?? 'webview'}.progress`} />
+        </View>
+      )}
       {failure !== undefined && (
         <PageLoadError title={title} onRetry={retry} testID={`${testID ?? 'webview'}.error`} />
       )}
@@ -174,6 +213,12 @@ function SystemWebView({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   page: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
 });
 
 export const EmbeddedWebView = SystemWebView satisfies ComponentType<EmbeddedWebViewProps>;

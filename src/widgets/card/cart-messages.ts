@@ -19,6 +19,9 @@ export function loweredText(quantity: number): string {
 
 export const soldOutText = 'Este producto ya no tiene unidades disponibles';
 
+/** The order form was changed elsewhere (another device, the web checkout): the cart shows it now. */
+export const cartChangedText = 'Tu carrito cambió: revisa los productos';
+
 /** The snack bar text of a cart change's outcome, with its tone; none when there is nothing to say. */
 export function cartOutcomeMessage(outcome: CartOutcome): { text: string; error: boolean } | undefined {
   switch (outcome.kind) {
@@ -28,6 +31,8 @@ export function cartOutcomeMessage(outcome: CartOutcome): { text: string; error:
       return { text: refusedText, error: true };
     case 'lowered':
       return { text: loweredText(outcome.quantity), error: false };
+    case 'changed':
+      return { text: cartChangedText, error: false };
     case 'failed':
       // Without a connection the customer is told so (nothing is kept to be sent later); a change
       // given up after the request time-out shows the error, as the platform may have applied it.

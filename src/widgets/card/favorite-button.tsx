@@ -10,9 +10,11 @@ import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { spacing } from '../../theme/tokens';
+import { debugLog } from '../../utils/debug-log';
 import { type AlertDialogContent, useAlertDialog } from '../aletDialog/alert-dialog-widget';
 import { Icon } from '../icon/velmo-icon';
-import { showOfflineFailure } from '../offline/offline-failures';
+import { failureText } from '../offline/offline-texts';
+import { errorText } from '../waiting/waiting-view';
 
 const removeFailed: AlertDialogContent = {
   title: 'Error',
@@ -74,7 +76,14 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
         dialog.show(wasFavorite ? removeFailed : addFailed);
       }
     } catch (error) {
-      showOfflineFailure('Favourite change', error);
+      // No answer, or one that cannot be read: the heart stays as it was and the failure is told.
+      debugLog(`Favourite change failed: ${String(error)}`);
+      dialog.show({
+        title: 'Error',
+        message: failureText(error, errorText),
+        buttonText: 'Ok',
+        color: palette.red,
+      });
     } finally {
       busy.current = false;
     }

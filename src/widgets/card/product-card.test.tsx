@@ -11,9 +11,12 @@ import type { Product } from '../../models/product.model';
 import { CartProvider } from '../../provider/cart.provider';
 import { FavoritesProvider } from '../../provider/favorites.provider';
 import { MainProvider } from '../../provider/main.provider';
+import { NetworkError } from '../../requests/http';
 import { useAppNavigation } from '../../routes/navigation';
 import { palette, withOpacity } from '../../theme/palette';
+import { offlineActionText } from '../offline/offline-texts';
 import { hideSnackBar, SnackBarHost } from '../snackBar/snack-bar';
+import { errorText } from '../waiting/waiting-view';
 import { ProductCard } from './product-card';
 
 afterEach(() => act(() => hideSnackBar()));
@@ -60,6 +63,17 @@ describe('ProductCard', () => {
       expect(screen.getByTestId(`${id}.discount`)).toHaveTextContent(badge);
     },
   );
+
+  it.each([
+    // price, price before discount: no badge unless 0 < price < price before
+    [0, 100000],
+    [120000, 100000],
+    [100000, 100000],
+    [99999.9, 100000],
+  ])('price %d before %d shows no discount badge', async (price, before) => {
+    await showCard(product('7', { price, priceWithoutDiscount: before }));
+    expect(screen.queryByTestId(`${id}.discount`)).toBeNull();
+  });
 
   it('shows name and reference, and neither struck price nor badge without a discount', async () => {
     await showCard(
@@ -196,15 +210,26 @@ describe('ProductCard favourite button', () => {
     ]);
   });
 
-  it('a request that fails outright changes nothing and shows nothing', async () => {
+  it.each([
+    ['an answer that cannot be read, on adding', false, new SyntaxError('Unexpected token <'), errorText],
+    ['an answer that cannot be read, on removing', true, new SyntaxError('Unexpected end'), errorText],
+    [
+      'no connection, on adding',
+      false,
+      new NetworkError('http://x', new TypeError('Failed to fetch')),
+      offlineActionText,
+    ],
+  ])('a request that fails outright (%s) leaves the heart and says so', async (_, was, error, message) => {
     const favorites = new ScriptedFavorites();
-    favorites.addAnswer = () => Promise.reject(new Error('offline'));
+    favorites.addAnswer = () => Promise.reject(error);
+    favorites.deleteAnswer = () => Promise.reject(error);
     const item = product('7');
+    item.isFavorite = was;
     await showCard(item, { email: 'ana@velmo.com.co', favorites });
     fireEvent.press(screen.getByTestId(`${id}.favorite`));
     await act(flushMicrotasks);
-    expect(item.isFavorite).toBe(false);
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(item.isFavorite).toBe(was);
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(new RegExp(`Error${message}`));
   });
 
   it('logged out, closes the screens above "/main" and selects the "Perfil" tab', async () => {

@@ -6,11 +6,11 @@ import { spacing } from '../../theme/tokens';
 import { Utilities } from '../../utils/utilities';
 
 /**
- * The discount of a product in percent, rounded to a whole number (halves away from zero); 0 when
- * there is no price before discount.
+ * The discount of a product in percent, rounded to a whole number (halves away from zero); 0 (no
+ * badge) unless the price is above 0 and below the price before discount.
  */
 export function discountPercent(price: number, priceWithoutDiscount: number): number {
-  if (priceWithoutDiscount === 0) return 0;
+  if (!(price > 0 && price < priceWithoutDiscount)) return 0;
   const d = ((priceWithoutDiscount - price) / priceWithoutDiscount) * 100;
   return Math.sign(d) * Math.round(Math.abs(d));
 }

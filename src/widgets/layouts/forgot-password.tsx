@@ -5,6 +5,9 @@ import type { Callback } from '../../routes/route-arguments';
 import { font } from '../../theme/fonts';
 import { palette } from '../../theme/palette';
 import { spacing, typeScale } from '../../theme/tokens';
+import { debugLog } from '../../utils/debug-log';
+import { accountErrorText, failureText } from '../offline/offline-texts';
+import { showSnackBar } from '../snackBar/snack-bar';
 
 export type ForgotPasswordProps = {
   /** The e-mail typed so far, passed on as it is. */
@@ -28,8 +31,14 @@ export function ForgotPassword({ email, authToken, onSuccess, onBack }: ForgotPa
         }
         // The reset screen's code request carries this token: it is waited for before opening it.
         const token = typeof authToken === 'string' ? () => Promise.resolve(authToken) : authToken;
-        void navigation.openAfter(token, (token) =>
-          navigation.push('/reset-password', { email, authToken: token, onSuccess }),
+        void navigation.openAfter(
+          token,
+          (token) => navigation.push('/reset-password', { email, authToken: token, onSuccess }),
+          // Without a token no code can be sent: the screen stays and says so.
+          (error: unknown) => {
+            debugLog(`Authentication start failed: ${String(error)}`);
+            showSnackBar(failureText(error, accountErrorText));
+          },
         );
       }}
       accessibilityRole="link"

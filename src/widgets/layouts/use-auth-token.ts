@@ -9,11 +9,20 @@ export type AuthTokenHandle = {
   /** The token once its request has ended: the token, or undefined when the request failed. */
   settled: () => Promise<string | undefined>;
   /**
-   * The token a request of this screen is to carry: the screen's own once it has arrived, or a new
-   * one when that request failed; "" only when the new one fails too.
+   * The token a request of this screen is to carry: the screen's own once it has arrived; when its
+   * request had already failed, a new one. Fails when that request fails (or ends without a token):
+   * a step never goes out without one, and a tap waits for one request at most.
    */
   forRequest: () => Promise<string>;
 };
+
+/** Raised when the platform's answer to the authentication start holds no token. */
+export class MissingAuthTokenError extends Error {
+  override name = 'MissingAuthTokenError';
+  constructor() {
+    super('no authentication token');
+  }
+}
 
 /** A token from `client`, or "" when its request fails. */
 export async function freshAuthToken(client: AccountClient): Promise<string> {
@@ -25,30 +34,39 @@ export async function freshAuthToken(client: AccountClient): Promise<string> {
   }
 }
 
+type TokenRequest = { promise: Promise<string>; failed: boolean };
+
 /**
  * Starts one authentication when the screen is first shown, without blocking it, and keeps the
  * token the platform hands back.
  */
 export function useAuthToken(client: AccountClient): AuthTokenHandle {
   const [token, setToken] = useState('');
-  const request = useRef<Promise<string | undefined> | undefined>(undefined);
+  const request = useRef<TokenRequest | undefined>(undefined);
 
+  /** The screen's token request; a new one when the last one failed before this call. */
   const start = useCallback(() => {
-    request.current ??= client.getAuthToken().then(
-      (answer) => answer,
-      (error: unknown) => {
+    if (request.current === undefined || request.current.failed) {
+      const started: TokenRequest = { promise: Promise.resolve(''), failed: false };
+      started.promise = client.getAuthToken().then((answer) => {
+        if (answer === undefined || answer === '') throw new MissingAuthTokenError();
+        return answer;
+      });
+      started.promise.catch((error: unknown) => {
+        started.failed = true;
         debugLog(`Authentication start failed: ${String(error)}`);
-        return undefined;
-      },
-    );
-    return request.current;
+      });
+      request.current = started;
+    }
+    return request.current.promise;
   }, [client]);
 
   useEffect(() => {
     let live = true;
-    void start().then((answer) => {
-      if (live && answer !== undefined) setToken(answer);
-    });
+    start().then(
+      (answer) => live && setToken(answer),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -56,6 +74,13 @@ export function useAuthToken(client: AccountClient): AuthTokenHandle {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const forRequest = useCallback(async () => (await start()) ?? freshAuthToken(client), [client, start]);
-  return { token, settled: start, forRequest };
+  const settled = useCallback(
+    () =>
+      (request.current?.promise ?? start()).then(
+        (answer) => answer,
+        () => undefined,
+      ),
+    [start],
+  );
+  return { token, settled, forRequest: start };
 }
