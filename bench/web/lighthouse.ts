@@ -67,6 +67,13 @@ export async function runLighthouse(
       audits: Object.fromEntries(KEY_AUDITS.map((id) => [id, audits[id]?.displayValue ?? '?'])),
     };
   } finally {
+    // The next run starts Chrome on the same port: this one must have let it go.
+    const exited = new Promise<void>((resolve) => {
+      if (chrome.process.exitCode !== null) return resolve();
+      chrome.process.once('close', () => resolve());
+      setTimeout(resolve, 5000);
+    });
     chrome.kill();
+    await exited;
   }
 }
