@@ -213,6 +213,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/release-signing.ts',
       './plugins/light-theme.ts',
       ['./plugins/android-push.ts', { enabled: pushFile !== undefined, color: '#00427A' }],
+      ['./plugins/app-links.ts', { storefrontHost: process.env.EXPO_PUBLIC_VELMO_STOREFRONT_HOST }],
     ],
   };
 };

@@ -114,7 +114,8 @@ describe('browsing without a connection, on the store simulator', () => {
     await cutOff(page);
     const stateBefore = JSON.stringify(((await sim('/__sim/state')) as { orderForms: unknown }).orderForms);
     await sim('/__sim/requests', undefined, 'DELETE');
-    await page.reload();
+    // Opened again at its root (a reload would reopen the screen at the page's address).
+    await page.goto(journey.origin + '/');
     await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
     await page.getByTestId('offline.notice').waitFor();
     expect(await page.getByTestId('offline.notice').innerText()).toBe(noticeText);
@@ -178,7 +179,8 @@ describe('browsing without a connection, on the store simulator', () => {
     await answersSettled(page);
 
     await cutOff(page);
-    await page.reload();
+    // Opened again at its root (a reload would reopen the screen at the page's address).
+    await page.goto(journey.origin + '/');
     await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
     await page.getByText('Omitir').click();
     await page.getByText('Continuar sin registrarme').click();

@@ -366,16 +366,20 @@ describe('screen state in the browser, on the store simulator', () => {
     await page.getByTestId('favorites.screen').waitFor({ timeout: 10000 });
   });
 
-  it("the browser's back walks back through the screens; the hash names the route in front", async () => {
+  it("the browser's back walks back through the screens; the address names the screen in front", async () => {
     const journey = await harness.open();
     const { page } = journey;
+    const path = () => {
+      const url = new URL(page.url());
+      return url.pathname + url.search + url.hash;
+    };
     await toMainAsGuest(journey);
-    expect(new URL(page.url()).hash).toBe('#/main');
+    expect(path()).toBe('/inicio');
     await toNeveras(page);
-    expect(new URL(page.url()).hash).toBe('#/products');
+    expect(path()).toBe('/refrigeracion/neveras');
     await page.getByTestId('products.appbar.search').click();
     await page.getByTestId('search.screen').waitFor();
-    expect(new URL(page.url()).hash).toBe('#/products');
+    expect(path()).toBe('/refrigeracion/neveras');
 
     await page.goBack();
     await page.getByTestId('search.screen').waitFor({ state: 'detached' });
@@ -383,15 +387,17 @@ describe('screen state in the browser, on the store simulator', () => {
     await page.goBack();
     await page.getByTestId('products.screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId('category-detail.screen').isVisible()).toBe(true);
-    expect(new URL(page.url()).hash).toBe('#/category-detail');
+    expect(path()).toBe('/refrigeracion');
     await page.goBack();
     await page.getByTestId('category-detail.screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId('main.screen').isVisible()).toBe(true);
-    expect(new URL(page.url()).hash).toBe('#/main');
+    expect(path()).toBe('/tienda');
 
-    // A reload starts the app from its beginning.
+    // A reload at the main screen reopens it, on its tab, without the on-boarding.
     await page.reload();
-    await page.getByTestId('onboarding.slide.0').waitFor({ timeout: 30000 });
-    expect(new URL(page.url()).hash).toBe('#/on-boarding');
+    await page.getByTestId('main.screen').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('main.tab-screen.4').isVisible()).toBe(true);
+    expect(await page.getByTestId('onboarding.slide.0').count()).toBe(0);
+    expect(path()).toBe('/tienda');
   });
 });

@@ -13,6 +13,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { verifiedLinkHost } from '../plugins/app-links';
 import { DEVELOPMENT_LOOPBACK } from '../plugins/network-security';
 import { SIGNING_VARIABLES } from '../plugins/release-signing';
 
@@ -206,12 +207,16 @@ afterAll(() => {
   for (const folder of folders) fs.rmSync(folder, { recursive: true, force: true });
 });
 
+/** The projects of the first block, generated once and read again by the link checks at the end. */
+let defaultProject: string | undefined;
+
 describe('the native projects without the push platform file', () => {
   let project: string;
   beforeAll(() => {
     project = scratchProject();
     folders.push(project);
     prebuild(project, 'all', { VELMO_BUILD_NUMBER: '7' });
+    defaultProject = project;
   }, 180_000);
 
   describe('Android', () => {
@@ -537,5 +542,66 @@ describe('the Android project with the push platform file, its own application i
     expect(() =>
       prebuild(folder, 'android', { VELMO_GOOGLE_SERVICES_FILE: 'missing/google-services.json' }),
     ).toThrow(/VELMO_GOOGLE_SERVICES_FILE names no file/);
+  });
+});
+
+describe('links into the app', () => {
+  let project: string;
+  beforeAll(() => {
+    if (defaultProject === undefined) {
+      // Run on its own: the default projects are generated here.
+      defaultProject = scratchProject();
+      folders.push(defaultProject);
+      prebuild(defaultProject, 'all');
+    }
+    project = defaultProject;
+  }, 180_000);
+
+  /** The main activity's intent filters, each as its text. */
+  const intentFilters = () =>
+    [
+      ...read(project, 'android/app/src/main/AndroidManifest.xml').matchAll(
+        /<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g,
+      ),
+    ].map((m) => m[0]);
+
+  it('Android opens velmo:// links from any app or page', () => {
+    const scheme = intentFilters().filter((filter) => /<data android:scheme="velmo"\/>/.test(filter));
+    expect(scheme).toHaveLength(1);
+    expect(scheme[0]).toMatch(/android\.intent\.action\.VIEW/);
+    expect(scheme[0]).toMatch(/android\.intent\.category\.BROWSABLE/);
+    expect(scheme[0]).toMatch(/android\.intent\.category\.DEFAULT/);
+  });
+
+  it("Android verifies the storefront's product and search pages, and only those, over https", () => {
+    const verified = intentFilters().filter((filter) => /android:autoVerify="true"/.test(filter));
+    expect(verified).toHaveLength(1);
+    const data = [...verified[0]!.matchAll(/<data ([^>]*)\/>/g)].map((m) => m[1]);
+    expect(data).toEqual([
+      'android:scheme="https" android:host="www.velmo.com.co" android:pathPattern="/.*/p"',
+      'android:scheme="https" android:host="www.velmo.com.co" android:path="/busca"',
+    ]);
+    expect(verified[0]).toMatch(/android\.intent\.category\.BROWSABLE/);
+    expect(intentFilters().join('\n')).not.toMatch(/android:scheme="http"/);
+  });
+
+  it('iOS has the storefront as its associated domain and the velmo URL scheme', () => {
+    const entitlements = read(project, 'ios/Velmo/Velmo.entitlements');
+    expect(plistArray(entitlements, 'com\\.apple\\.developer\\.associated-domains')).toEqual([
+      'applinks:www.velmo.com.co',
+    ]);
+    expect(plistArray(read(project, 'ios/Velmo/Info.plist'), 'CFBundleURLSchemes')).toContain('velmo');
+  });
+
+  it.each([
+    [undefined, 'www.velmo.com.co'],
+    ['tienda.velmo.com.co', 'tienda.velmo.com.co'],
+    ['https://tienda.velmo.com.co/', 'tienda.velmo.com.co'],
+    // A build on the local simulator cannot verify links: the production storefront stays.
+    ['127.0.0.1:8787', 'www.velmo.com.co'],
+    ['http://localhost:8787', 'www.velmo.com.co'],
+    ['self', 'www.velmo.com.co'],
+  ])('the verified host of the storefront setting %s is %s', (setting, host) => {
+    expect(verifiedLinkHost(setting)).toBe(host);
   });
 });

@@ -1,13 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AddressReading } from './navigation/address-table';
+import { AppLinks, startReadingOf } from './navigation/app-links';
+import { setInAppStoreLinks } from './navigation/store-links';
 import { fontScale } from './platform/font-scale/font-scale';
+import { appLinking } from './platform/linking/linking';
+import type { AppLinking } from './platform/linking/linking.types';
 import { orientationLock } from './platform/orientation/orientation';
 import { createAppRegistry } from './provider/app-registry';
 import { CartReReads } from './provider/cart-re-reads';
 import { MagicStoreProvider } from './provider/magic-store.provider';
+import { MainProvider } from './provider/main.provider';
 import { type ProviderRegistry, RegistryProvider } from './provider/registry';
 import { AppNavigator } from './routes/app-navigator';
 import type { RootStackParamList } from './routes/routes';
@@ -19,14 +25,28 @@ import { debugLog } from './utils/debug-log';
 import { PushNotificationService } from './utils/push-notification.service';
 import { ErrorBoundary } from './widgets/errorBoundary/error-boundary';
 import { OfflineNotice, useConnectivitySignals } from './widgets/offline/offline-notice';
-import { SnackBarHost } from './widgets/snackBar/snack-bar';
+import { showSnackBar, SnackBarHost } from './widgets/snackBar/snack-bar';
+import { errorText } from './widgets/waiting/waiting-view';
 
 export type AppProps = {
   /** The app-wide state objects (tests hand in a registry built on fakes). */
   registry?: ProviderRegistry;
   /** Start-up work to wait for before the first screen. */
   startUpWork?: () => Promise<void>;
+  /** The system's links (tests hand in a fake). */
+  linking?: AppLinking;
 };
+
+/** What a link names that the app does not have (any more). */
+export const notFoundText = 'No encontramos esa página';
+
+/** The page's title: the screen's own title, then the app's name. */
+export function documentTitleOf(title: string | undefined): string {
+  return title ? `${title} · Velmo` : 'Velmo';
+}
+
+/** A run started by a link begins at the main screen; the linked screen goes on top of it. */
+const linkStart = { routes: [{ name: '/main' as const }] };
 
 /**
  * The app's own state objects, with the load of the configuration document (the first screen's
@@ -39,10 +59,15 @@ function startedRegistry(): ProviderRegistry {
 }
 
 /** The root view: app-wide state objects, theme, the route table; locked to portrait. */
-export function App({ registry, startUpWork }: AppProps) {
+export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
   const [appRegistry] = useState(() => registry ?? startedRegistry());
   // In the browser, the history follows the stack: its back closes the top screen.
   const [webHistory] = useState(createWebHistory);
+  // The link the app was started with: known at once in a browser (the page's address), asked
+  // of the system on the phone; undefined until it is known.
+  const [startReading, setStartReading] = useState<AddressReading | null | undefined>(() =>
+    linking.pageLink ? startReadingOf(linking.pageLink()) : undefined,
+  );
   const [started, setStarted] = useState(startUpWork === undefined);
   const [fontsLoaded, fontError] = useAppFonts();
   // Start-up work or fonts that take too long do not keep the first screen away: it shows after
@@ -57,6 +82,57 @@ export function App({ registry, startUpWork }: AppProps) {
     () => webHistory?.navigation ?? createNavigationContainerRef<RootStackParamList>(),
   );
   useConnectivitySignals(navigation);
+  const links = useMemo(
+    () =>
+      new AppLinks(linking, navigation, appRegistry, {
+        notFound: () => showSnackBar(notFoundText),
+        failed: (error) => {
+          debugLog('Link not opened: ' + String(error));
+          showSnackBar(errorText, { tone: 'error' });
+        },
+        settled: webHistory?.release,
+      }),
+    [linking, navigation, appRegistry, webHistory],
+  );
+
+  useEffect(() => {
+    if (startReading !== undefined) return;
+    let live = true;
+    void links.startReading().then((reading) => live && setStartReading(reading));
+    return () => {
+      live = false;
+    };
+  }, [links, startReading]);
+
+  // How the first screens were chosen: by the start link, or without it when it came too late.
+  const firstStart = useRef<{ reading: AddressReading | null; known: boolean } | undefined>(undefined);
+  useEffect(() => {
+    const first = firstStart.current;
+    if (first === undefined || first.known || startReading == null) return;
+    first.known = true;
+    void links.opener.openReading(startReading);
+  }, [links, startReading]);
+
+  // Links that arrive while the app runs open their screen on top of the current one.
+  useEffect(() => links.listen(), [links]);
+
+  // In the browser, a store address met inside the app opens the app's own screen.
+  useEffect(() => {
+    if (!webHistory) return;
+    const magicStore = appRegistry.lookup(MagicStoreProvider);
+    return setInAppStoreLinks((url) => {
+      const settled = magicStore.completer.settled;
+      return links.opensInApp(url, settled.state === 'done' ? settled.value.categories : undefined);
+    });
+  }, [appRegistry, links, webHistory]);
+
+  // The address of the main screen names its tab.
+  useEffect(() => {
+    if (!webHistory) return;
+    const mainTabs = appRegistry.lookup(MainProvider);
+    webHistory.setAddressContext(() => ({ mainTab: mainTabs.currentIndex }));
+    return mainTabs.addListener(webHistory.refresh);
+  }, [appRegistry, webHistory]);
 
   useEffect(() => {
     if (!startUpWork) return;
@@ -78,7 +154,18 @@ export function App({ registry, startUpWork }: AppProps) {
 
   if (fontError) debugLog('Fonts failed to load: ' + String(fontError));
   const fontsPending = textWaitsForFonts && !fontsLoaded && !fontError;
-  if (!waitedEnough && (!started || fontsPending)) return null;
+  // The start link is known before the first screen (at once in a browser); past the limit the
+  // run starts without it, and a link that comes later opens on top as any link while running.
+  if (!waitedEnough && (!started || fontsPending || startReading === undefined)) return null;
+
+  firstStart.current ??= { reading: startReading ?? null, known: startReading !== undefined };
+  const startLink = firstStart.current.reading;
+  const startsByLink = startLink !== null;
+  const onReady = () => {
+    if (startsByLink && webHistory) webHistory.hold(currentPageAddress());
+    webHistory?.onReady();
+    if (startsByLink) void links.openAtStart(startLink);
+  };
 
   return (
     <SafeAreaProvider>
@@ -90,8 +177,9 @@ export function App({ registry, startUpWork }: AppProps) {
               <NavigationContainer
                 ref={navigation}
                 theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Velmo' }}
-                onReady={webHistory?.onReady}
+                documentTitle={{ formatter: (options) => documentTitleOf(options?.title) }}
+                initialState={startsByLink ? linkStart : undefined}
+                onReady={onReady}
                 onStateChange={webHistory?.onStateChange}
               >
                 <AppNavigator />
@@ -108,6 +196,12 @@ export function App({ registry, startUpWork }: AppProps) {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/** The page's address (path and query), which stays in the address bar while it is opened. */
+function currentPageAddress(): string {
+  const location = (globalThis as { location?: { pathname?: string; search?: string } }).location;
+  return `${location?.pathname ?? '/'}${location?.search ?? ''}`;
+}
 
 const defaultStartUp = () =>
   startUp({ os: Platform.OS, initializePush: () => PushNotificationService.initializeApp() });

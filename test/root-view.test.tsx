@@ -30,4 +30,17 @@ describe('the root view and start-up work', () => {
     });
     expect(view.toJSON()).not.toBeNull();
   });
+
+  it('a start link the system is slow to give does not keep the first screen away past the limit', async () => {
+    const { registry } = testRegistry();
+    const linking = {
+      initialLink: () => new Promise<string | null>(() => undefined),
+      onLink: () => () => undefined,
+    };
+    const view = render(<App registry={registry} linking={linking} />);
+    await act(() => jest.advanceTimersByTimeAsync(START_UP_LIMIT_MS - 10));
+    expect(view.toJSON()).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(view.toJSON()).not.toBeNull();
+  });
 });

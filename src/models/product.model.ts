@@ -16,6 +16,7 @@ export type ProductFields = {
   images: readonly string[];
   measures?: JsonObject;
   isFavorite?: boolean;
+  linkText?: string;
 };
 
 /** What `Product.toJson` writes (not the catalogue's own form). */
@@ -55,6 +56,8 @@ export class Product {
   readonly measures: JsonObject | undefined;
   /** Set by the listing from the favourites look-up; the product card also flips it in place. */
   isFavorite: boolean;
+  /** The product's name in its store address (`/<linkText>/p`), when the catalogue gives it. */
+  readonly linkText: string | undefined;
 
   constructor(fields: ProductFields) {
     this.id = fields.id;
@@ -71,6 +74,7 @@ export class Product {
     this.images = fields.images;
     this.measures = fields.measures;
     this.isFavorite = fields.isFavorite ?? false;
+    this.linkText = fields.linkText;
   }
 
   /** Reads one element of a catalogue search answer. */
@@ -88,6 +92,7 @@ export class Product {
     const features = opt(obj, 'Descripción', path, firstText);
     const description = opt(obj, 'description', path, asString);
     const video = opt(obj, 'Video', path, firstText);
+    const linkText = opt(obj, 'linkText', path, asString);
     const images = imageList.map((element, i) =>
       req(asObject(element, `${imagesPath}[${i}]`), 'imageUrl', `${imagesPath}[${i}]`, asString),
     );
@@ -108,6 +113,7 @@ export class Product {
       availableQuantity: req(offer, 'AvailableQuantity', offerPath, asInt),
       priceWithoutDiscount: req(offer, 'PriceWithoutDiscount', offerPath, asPrice),
       images,
+      linkText: linkText === '' ? undefined : linkText,
     });
   }
 
@@ -153,6 +159,7 @@ export class Product {
       images: this.images,
       measures: this.measures,
       isFavorite: this.isFavorite,
+      linkText: this.linkText,
     };
   }
 }

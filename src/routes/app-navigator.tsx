@@ -8,7 +8,7 @@ import { ProductDetailProvider } from '../provider/product-detail.provider';
 import { ProductListingProvider } from '../provider/product-listing.provider';
 import { ProductsProvider } from '../provider/products.provider';
 import { type ProviderRegistry, ProviderScope } from '../provider/registry';
-import type { ProductsArguments } from './route-arguments';
+import type { CategoryDetailArguments, ProductsArguments, ResultsArguments } from './route-arguments';
 import {
   initialRouteName,
   type RootStackParamList,
@@ -40,6 +40,22 @@ const routeScopes: Partial<Record<RouteName, (registry: ProviderRegistry, params
       () => new ProductDetailProvider(registry.lookup(AppClients).productDetail),
     ),
 };
+
+/** The page title of the routes that have one before they load (the product detail sets its own). */
+const routeTitles: Partial<Record<RouteName, (params: unknown) => string | undefined>> = {
+  '/categories': () => 'Categorías',
+  '/cart': () => 'Carrito',
+  '/category-detail': (params) => (params as CategoryDetailArguments | undefined)?.category.name,
+  '/campaign-detail': () => 'Campañas',
+};
+
+/** The page title of an unnamed screen opened by name. */
+function unnamedTitle(entry: UnnamedEntryArguments): string | undefined {
+  if (!('screen' in entry)) return undefined;
+  if (entry.screen === 'favorites') return 'Favoritos';
+  if (entry.screen === 'results') return (entry.args as ResultsArguments | undefined)?.title;
+  return undefined;
+}
 
 /**
  * The component of a route: its screen, under the route's own state objects where it has some,
@@ -97,12 +113,23 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={routeComponents[name]} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routeComponents[name]}
+          options={({ route }) => {
+            const title = routeTitles[name]?.(route.params);
+            return title === undefined ? {} : { title };
+          }}
+        />
       ))}
       <Stack.Screen
         name={unnamedRoute}
         component={UnnamedScreen}
-        options={({ route }) => route.params.options ?? {}}
+        options={({ route }) => {
+          const title = unnamedTitle(route.params);
+          return { ...(title === undefined ? {} : { title }), ...route.params.options };
+        }}
       />
     </Stack.Navigator>
   );

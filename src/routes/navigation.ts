@@ -2,9 +2,11 @@ import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-na
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactElement, useMemo } from 'react';
 
+import { openedInApp } from '../navigation/store-links';
 import { MainProvider, type MainTab } from '../provider/main.provider';
 import { type ProviderRegistry, useRegistry } from '../provider/registry';
 import { debugLog } from '../utils/debug-log';
+import type { WebViewArguments } from './route-arguments';
 import {
   type RootStackParamList,
   type RouteArguments,
@@ -52,8 +54,15 @@ export class AppNavigation {
     this.#guard = tapGuardOf(stack);
   }
 
-  /** Pushes a route by name with its argument record. */
+  /**
+   * Pushes a route by name with its argument record. A web page at one of the app's own addresses
+   * (in the web build) opens the app's screen instead.
+   */
   push<N extends RouteName>(name: N, ...args: PushArgs<N>): void {
+    if (name === '/web-view' && this.mayOpen()) {
+      const { url } = args[0] as WebViewArguments;
+      if (openedInApp(url)) return;
+    }
     this.#open(StackActions.push(name, withContinuations(args[0]) as never));
   }
 

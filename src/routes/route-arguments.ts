@@ -15,7 +15,11 @@ export type ProductsArguments = Readonly<{
   slugs: readonly Slug[];
 }>;
 
-export type ProductDetailArguments = Readonly<{ productId: string }>;
+export type ProductDetailArguments = Readonly<{
+  productId: string;
+  /** The product's store address (`/<linkText>/p`): given by a link, set once the product is in. */
+  linkText?: string;
+}>;
 
 export type CategoryDetailArguments = Readonly<{ category: Category }>;
 
@@ -62,6 +66,8 @@ export type ResultsArguments = Readonly<{
   title: string;
   /** Run by the back arrow; without it the arrow closes the screen. */
   onBackPressed?: Callback;
+  /** The typed term whose results these are (its search address); absent for other lists. */
+  searchTerm?: string;
 }>;
 
 export type GroupResultsArguments = Readonly<{

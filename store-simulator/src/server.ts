@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { appRoutes } from './api/apps';
 import { catalogRoutes } from './api/catalog';
@@ -21,8 +22,10 @@ import {
   type SimContext,
 } from './http/router';
 import { emailKey, seedState, stateFromJson, stateView, type StoreState } from './state/state';
-import { fileRoutes, missingBuildPage, webBuildFile } from './web/files';
+import { storeAddressOf, storeAddressPage } from './web/app-pages';
+import { fileRoutes, missingBuildPage, pickEncoding, webBuildFile } from './web/files';
 import { notFoundPage, pageRoutes } from './web/pages';
+import { wellKnownRoutes } from './web/well-known';
 
 export type SimulatorOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. Default: env SIMULATOR_PORT or 8787. */
@@ -53,10 +56,26 @@ const routes: Route[] = [
   ...appRoutes,
   ...pageRoutes,
   ...fileRoutes,
+  ...wellKnownRoutes,
 ];
 
 function isApiPath(p: string): boolean {
   return p.startsWith('/api/') || p === '/buscaautocomplete' || p.startsWith('/buscaautocomplete/');
+}
+
+/** A page compressed as the client takes it (brotli or gzip), or as it is. */
+function compressed(answer: SimResponse, acceptEncoding: string | string[] | undefined): SimResponse {
+  const encoding = pickEncoding(Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding);
+  if (!encoding) return answer;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(answer.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(answer.body);
+  return {
+    ...answer,
+    headers: { ...answer.headers, 'content-encoding': encoding, vary: 'accept-encoding' },
+    body,
+  };
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
@@ -264,9 +283,23 @@ class Simulator {
         Array.isArray(accept) ? accept.join(',') : accept,
         req.headers['if-none-match'],
       );
+      const address =
+        file === null && !isApiPath(simReq.path)
+          ? storeAddressOf(simReq.path, simReq.query, (product) => !this.catalog.delisted.has(product.id))
+          : null;
       if (file === 'missing-build') answer = missingBuildPage(this.options.webRoot);
       else if (file) answer = file;
-      else {
+      else if (address) {
+        // A store address of the app: its page, with the record's meta tags.
+        this.requests.record(simReq);
+        const page = await storeAddressPage(
+          this.options.webRoot,
+          address,
+          simReq.origin,
+          simReq.rawQuery ? `${simReq.path}?${simReq.rawQuery}` : simReq.path,
+        );
+        answer = page === 'missing-build' ? missingBuildPage(this.options.webRoot) : compressed(page, accept);
+      } else {
         this.requests.record(simReq);
         answer = isApiPath(simReq.path)
           ? json({ error: { code: '404', message: 'Ruta no encontrada' } }, 404)

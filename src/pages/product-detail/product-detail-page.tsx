@@ -1,4 +1,5 @@
-import { useDeferredValue } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useDeferredValue, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '../../models/product.model';
@@ -18,6 +19,7 @@ import { TitleSection } from '../../widgets/title/title-section';
 import { WaitingView } from '../../widgets/waiting/waiting-view';
 import { DetailBottomBar } from './detail-bottom-bar';
 import { ProductDetailTabs } from './product-detail-tabs';
+import { ShareProductButton } from './share-product-button';
 import { WhoAlsoSawStrip } from './who-also-saw-strip';
 
 const doNothing = () => undefined;
@@ -79,16 +81,33 @@ function ProductDetailContent({ product }: { product: Product }) {
  * observes the cart and fetches the product again after every change of it.
  */
 export function ProductDetailPage() {
-  const { productId } = useRouteArguments<'/product-detail'>();
+  const { productId, linkText: linkedAs } = useRouteArguments<'/product-detail'>();
   const detail = useReadProvider(ProductDetailProvider);
   const cart = useProvider(CartProvider);
   const { result: product, retry } = useRetryableLoad(
     () => detail.fetchProduct(productId),
     `${productId}@${cart.contentVersion}`,
   );
+  const loaded = product.state === 'done' ? product.value : undefined;
+  const linkText = loaded?.linkText ?? linkedAs;
+  const name = loaded?.name;
+  const stack = useNavigation();
+  // Once the product is in, the screen has its own address and the page its title.
+  useEffect(() => {
+    if (name === undefined) return;
+    stack.setOptions({ title: name });
+    if (linkText !== undefined && linkText !== linkedAs) stack.setParams({ linkText } as never);
+  }, [stack, name, linkText, linkedAs]);
   return (
     <View style={styles.screen} testID="product-detail.screen">
-      <AppBarSearch testID="product-detail.appbar" />
+      <AppBarSearch
+        testID="product-detail.appbar"
+        actions={
+          loaded !== undefined && linkText !== undefined ? (
+            <ShareProductButton product={loaded} linkText={linkText} />
+          ) : undefined
+        }
+      />
       <View style={styles.body}>
         <WaitingView result={product} testID="product-detail" style={styles.center} onRetry={retry}>
           {(found) => (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { useProvider } from '../../provider/registry';
 import { useAppNavigation } from '../../routes/navigation';
 import { VelmoIcons } from '../../theme/icons';
 import { themeLight } from '../../theme/theme';
+import { spacing } from '../../theme/tokens';
 import { Icon } from '../icon/velmo-icon';
 import { useStatusBarStyle } from '../statusBar/status-bar-style';
 import { CartBadge } from './cart-badge';
@@ -13,8 +15,17 @@ import { SearchBox } from './search-box';
 
 export const appBarSearchHeight = 66;
 
-/** The catalogue screens' toolbar: back arrow, search box, cart button with its count badge. */
-export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) {
+/**
+ * The catalogue screens' toolbar: back arrow, search box, the screen's own `actions` (if any),
+ * cart button with its count badge.
+ */
+export function AppBarSearch({
+  testID = 'appbar-search',
+  actions,
+}: {
+  testID?: string;
+  actions?: ReactNode;
+}) {
   useStatusBarStyle('light');
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -31,7 +42,12 @@ export function AppBarSearch({ testID = 'appbar-search' }: { testID?: string }) 
         >
           <Icon icon={VelmoIcons.back} size={22} color={themeLight.appBar.foregroundColor} />
         </Pressable>
-        <SearchBox style={styles.search} testID={`${testID}.search`} />
+        {/* Beside a screen's own actions the box keeps its text whole with less padding. */}
+        <SearchBox
+          style={[styles.search, actions ? styles.narrowSearch : null]}
+          testID={`${testID}.search`}
+        />
+        {actions}
         <Pressable
           style={styles.button}
           onPress={() => navigation.push('/cart')}
@@ -55,4 +71,5 @@ const styles = StyleSheet.create({
   toolbar: { height: appBarSearchHeight, flexDirection: 'row', alignItems: 'center' },
   button: { width: 56, height: appBarSearchHeight, alignItems: 'center', justifyContent: 'center' },
   search: { flex: 1 },
+  narrowSearch: { paddingHorizontal: spacing.md },
 });

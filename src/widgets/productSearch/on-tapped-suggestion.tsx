@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../models/product.model';
 import type { ProductSearch } from '../../models/product-search.model';
+import { termSearchPath } from '../../navigation/address-table';
 import { useClients } from '../../provider/app-registry';
 import { spacing } from '../../theme/tokens';
 import { type Pending, useRetryableLoad } from '../../utils/pending';
@@ -17,9 +18,7 @@ export type SearchSubject =
   | { readonly kind: 'text'; readonly text: string };
 
 /** The storefront address of a typed term, as the term suggestions give theirs. */
-export function termAddress(text: string): string {
-  return `/${encodeURIComponent(text.trim().replace(/\s+/g, ' '))}`;
-}
+export const termAddress = termSearchPath;
 
 export type OnTappedSuggestionProps = {
   context: SearchPageContext;
@@ -54,6 +53,8 @@ export function OnTappedSuggestion({ context, subject, testID = 'search.results'
         products: found,
         title: 'Resultados',
         onBackPressed: () => navigation.backToMain(),
+        // A typed term has the store's search address; a suggestion keeps the opener's.
+        ...(subject.kind === 'text' ? { searchTerm: subject.text.trim().replace(/\s+/g, ' ') } : {}),
       });
       // Coming back here (the system back action) shows the suggestions again.
       showSuggestions();
