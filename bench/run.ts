@@ -7,6 +7,7 @@
  *
  *   npm run bench                  # builds the web apps it compares, then measures
  *   npm run bench -- --no-build    # reuses the builds in .bench/web
+ *   npm run bench -- --no-build --only=cart,lighthouse   # only the steps so named
  *
  * Ports: VELMO_BENCH_PORT (default 8950) and the four after it.
  */
@@ -21,6 +22,7 @@ import {
   buildAll,
   type BuildName,
   initialScripts,
+  nativeBundleOf,
   root,
   sameOriginSettings,
   webRootOf,
@@ -33,21 +35,35 @@ type Result = {
   goal: number;
   better: 'lower' | 'higher';
   unit?: string;
+  /** Decimals printed (2 without a unit, 1 with one). */
+  digits?: number;
   detail?: Record<string, unknown>;
 };
 const results: Result[] = [];
 const failures: { name: string; error: string }[] = [];
+const bundleSizes: Record<string, number> = {};
 const log = (line: string) => console.log(line);
 
 const DELAY_MS = 150;
 const basePort = Number(process.env.VELMO_BENCH_PORT ?? 8950);
-const ports = { app: basePort, empty: basePort + 1, longList: basePort + 3, lighthouse: basePort + 4 };
+const ports = {
+  app: basePort,
+  empty: basePort + 1,
+  landing: basePort + 2,
+  longList: basePort + 3,
+  lighthouse: basePort + 4,
+};
 const noBuild = process.argv.includes('--no-build');
+/** `--only=scroll,lighthouse`: the steps whose names hold one of these words, and no others. */
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 
 function print(r: Result): void {
   const ok = r.better === 'lower' ? r.value <= r.goal : r.value >= r.goal;
   const unit = r.unit ? ` ${r.unit}` : '';
-  const digits = r.unit === undefined ? 2 : 1;
+  const digits = r.digits ?? (r.unit === undefined ? 2 : 1);
   console.log(
     `${ok ? '✔ met    ' : '✖ not met'}  ${r.name}: ${r.value.toFixed(digits)}${unit} (goal ${r.better === 'lower' ? '≤' : '≥'} ${r.goal}${unit})`,
   );
@@ -59,6 +75,7 @@ function add(r: Result): void {
 }
 
 async function step(name: string, work: () => Promise<void>): Promise<void> {
+  if (only && !only.some((word) => name.includes(word))) return;
   try {
     await work();
   } catch (error) {
@@ -148,11 +165,35 @@ async function main(): Promise<void> {
     });
   });
 
+  // The phone bundles' sizes, for reference.
+  await step('phone bundles', async () => {
+    for (const [platform, label] of [
+      ['android', 'Android'],
+      ['ios', 'iOS'],
+    ] as const) {
+      const bundle = nativeBundleOf(platform);
+      const bytes = fs.statSync(bundle).size;
+      console.log(
+        `   ${label} bundle (Hermes bytecode): ${(bytes / 1048576).toFixed(2)} MiB, gzip ${(gzipSize([bundle]) / 1048576).toFixed(2)} MiB`,
+      );
+      bundleSizes[platform] = bytes;
+    }
+  });
+
   // A catalogue long enough for 200 cards; set before the simulator's modules load.
   process.env.SIMULATOR_CATALOGUE_COPIES = '50';
   const { startSimulator } = await import('../store-simulator/src/server');
-  const { launchBrowser, firstShown, tapTimes, scrollFrames, detailCycles } =
-    await import('./web/browser-metrics');
+  const {
+    launchBrowser,
+    firstShown,
+    tapTimes,
+    cartAddTimes,
+    tapFeedback,
+    scrollFrames,
+    picturesBeforeScroll,
+    detailCycles,
+    opensAt,
+  } = await import('./web/browser-metrics');
   const sims = {
     app: await startSimulator({ port: ports.app, webRoot: webRootOf('app'), quiet: true }),
     empty: await startSimulator({ port: ports.empty, webRoot: webRootOf('empty'), quiet: true }),
@@ -169,6 +210,8 @@ async function main(): Promise<void> {
   const setDelay = (ms: number) =>
     Promise.all(Object.values(sims).map((s) => control(s.url)('/__sim/delay', { ms })));
   const browser = await launchBrowser();
+  const landing: { name: string; label: string; address: string; shows: string }[] = [];
+  let landingProblem = '';
   try {
     await setDelay(DELAY_MS);
     // 1. First on-boarding slide against the same bundle rendering nothing, plus two round trips.
@@ -203,7 +246,58 @@ async function main(): Promise<void> {
         detail: { runs: taps.detail },
       });
     });
+    // 3. "Agregar al carrito": busy from the tap, "En el carrito" once its three requests end.
+    await step('cart add', async () => {
+      const sim = { url: sims.app.url, control: control(sims.app.url) };
+      const c = await cartAddTimes(browser, sim, 5);
+      add({
+        name: `cart add: tap → "En el carrito" ${c.inCartMs.toFixed(0)} ms ÷ (3 × ${DELAY_MS} ms)`,
+        value: c.inCartMs / (3 * DELAY_MS),
+        goal: 1.2,
+        better: 'lower',
+        detail: c,
+      });
+      add({
+        name: 'cart add: tap → button busy, slowest of 5',
+        unit: 'ms',
+        value: c.busyMs,
+        goal: 100,
+        better: 'lower',
+      });
+      const wire = [...new Set(c.sent.map((requests) => requests.join(' · ')))];
+      console.log(`   requests of each add: ${wire.join(' | ')}`);
+    });
+    // 4. Feedback on a tap, CPU 4× slower.
+    await step('tap feedback', async () => {
+      const sim = { url: sims.app.url, control: control(sims.app.url) };
+      const f = await tapFeedback(browser, sim, 3, 4);
+      add({
+        name: `tap feedback, CPU 4× slower: tap → first change, slowest (${f.slowest})`,
+        unit: 'ms',
+        value: f.slowestMs,
+        goal: 100,
+        better: 'lower',
+        detail: f,
+      });
+      console.log(
+        `   ${Object.entries(f.medians)
+          .map(([target, ms]) => `${target} ${ms.toFixed(0)} ms`)
+          .join(' · ')}`,
+      );
+    });
     await setDelay(0);
+    // 6. Pictures on the 200-card page before any scroll.
+    await step('pictures', async () => {
+      const p = await picturesBeforeScroll(browser, sims.longList.url + '/');
+      add({
+        name: `pictures requested on the 200-card page before any scroll (${p.afterScroll} once scrolled to the end), goal: the cards in the first two screens`,
+        value: p.requested,
+        goal: p.firstTwoScreens,
+        better: 'lower',
+        digits: 0,
+        detail: p,
+      });
+    });
     // 5. Scrolling 200 cards on a CPU slowed 4×.
     await step('scroll', async () => {
       const seconds = 5;
@@ -223,57 +317,154 @@ async function main(): Promise<void> {
         better: 'lower',
       });
     });
-    // 6. Memory after 50 product-detail visits.
+    // 7. Memory after 200 product-detail visits against after 50, cycling over ten products.
     await step('detail cycles', async () => {
-      const m = await detailCycles(browser, { url: sims.app.url, control: control(sims.app.url) }, 50);
+      const m = await detailCycles(
+        browser,
+        { url: sims.app.url, control: control(sims.app.url) },
+        50,
+        200,
+        10,
+      );
+      const mib = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MiB`;
       add({
-        name: `JS heap after 50 product-detail open/close ÷ after the first (${(m.last.heap / 1048576).toFixed(1)} MiB)`,
-        value: m.last.heap / m.first.heap,
-        goal: 1.05,
+        name: `JS heap after 200 product-detail visits (ten products) ÷ after 50: ${mib(m.last.heap)} ÷ ${mib(m.early.heap)}`,
+        value: m.last.heap / m.early.heap,
+        goal: 1.02,
         better: 'lower',
         detail: m,
       });
       add({
-        name: `JS objects after 50 product-detail open/close ÷ after the first (${(m.last.objects / 1048576).toFixed(1)} MiB, heap snapshot without compiled code)`,
-        value: m.last.objects / m.first.objects,
-        goal: 1.05,
+        name: `JS objects after 200 product-detail visits ÷ after 50 (heap snapshot without compiled code): ${mib(m.last.objects)} ÷ ${mib(m.early.objects)}`,
+        value: m.last.objects / m.early.objects,
+        goal: 1.02,
         better: 'lower',
       });
       add({
-        name: `DOM nodes after 50 product-detail open/close ÷ after the first (${m.last.nodes})`,
+        name: `DOM nodes after 200 product-detail visits ÷ after the first: ${m.last.nodes} ÷ ${m.first.nodes}`,
         value: m.last.nodes / m.first.nodes,
         goal: 1.05,
         better: 'lower',
       });
+      const kinds = new Map<string, number>();
+      for (const key of m.store.keys) {
+        const kind = new URL(key.replace(/^GET /, '')).pathname.replace(/\/[^/]*\d[^/]*$/, '/…');
+        kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+      }
+      console.log(
+        `   answer store at the end: ${m.store.answers} answers, ${(m.store.bytes / 1024).toFixed(0)} KiB (` +
+          [...kinds].map(([kind, n]) => `${n} × ${kind}`).join(', ') +
+          ')',
+      );
+    });
+    // The pages customers land on from a link: a product's and a category's product list.
+    await step('landing addresses', async () => {
+      const api = control(sims.app.url);
+      const [product] = (await api('/api/catalog_system/pub/products/search?_from=0&_to=0')) as {
+        linkText?: string;
+      }[];
+      const tree = (await api('/api/catalog_system/pub/category/tree/1')) as {
+        url: string;
+        children: { url: string }[];
+      }[];
+      const category = tree.find((department) => department.children.length > 0)?.children[0];
+      if (!product?.linkText || !category) throw new Error('the catalogue has no product or category');
+      const candidates = [
+        {
+          name: 'product-page',
+          label: 'product page',
+          address: `/${product.linkText}/p`,
+          shows: '[data-testid="product-detail.name"]',
+        },
+        {
+          name: 'category-list',
+          label: "category's product list",
+          address: new URL(category.url).pathname,
+          shows: '[data-testid="products.results"] [data-testid$=".name"]',
+        },
+      ];
+      for (const page of candidates) {
+        if (await opensAt(browser, sims.app.url + page.address, page.shows)) landing.push(page);
+        else
+          landingProblem += `${landingProblem ? '; ' : ''}${page.address} does not open the ${page.label} in this build`;
+      }
+      if (landingProblem) landing.length = 0;
     });
   } finally {
     await browser.close();
   }
 
-  // 7. Lighthouse on the first page load.
+  // 8. Lighthouse on the first page and on the pages customers land on from a link.
   await step('lighthouse', async () => {
     const { runLighthouse } = await import('./web/lighthouse');
-    const scores = await runLighthouse(sims.app.url + '/', ports.lighthouse, workDir);
+    const audits = (scores: { audits: Record<string, string> }) =>
+      console.log(
+        `   ${Object.entries(scores.audits)
+          .map(([k, v]) => `${k} ${v}`)
+          .join(' · ')}`,
+      );
+    // The first page three times, its median run by performance kept: whether the app's scripts
+    // or the first slide's picture arrive first from the local simulator varies from run to run.
+    const firstRuns = [];
+    for (let i = 1; i <= 3; i++)
+      firstRuns.push(await runLighthouse(sims.app.url + '/', ports.lighthouse, workDir, `first-page-${i}`));
+    const first = [...firstRuns].sort(
+      (a, b) => a.performance - b.performance || b.largestPaintMs - a.largestPaintMs,
+    )[1]!;
+    console.log(
+      `   first page, three runs: ${firstRuns.map((r) => `${r.performance} (largest paint ${(r.largestPaintMs / 1000).toFixed(1)} s)`).join(', ')}`,
+    );
     add({
-      name: 'Lighthouse mobile performance',
-      value: scores.performance,
-      goal: 90,
-      better: 'higher',
-      unit: '',
-      detail: scores.audits,
+      name: 'Lighthouse mobile, first page (median of three runs): largest paint',
+      unit: 's',
+      value: first.largestPaintMs / 1000,
+      goal: 2.0,
+      better: 'lower',
     });
     add({
-      name: 'Lighthouse accessibility',
-      value: scores.accessibility,
+      name: 'Lighthouse mobile performance, first page',
+      value: first.performance,
+      goal: 95,
+      better: 'higher',
+      digits: 0,
+      detail: first.audits,
+    });
+    add({
+      name: 'Lighthouse accessibility, first page',
+      value: first.accessibility,
       goal: 100,
       better: 'higher',
-      unit: '',
+      digits: 0,
     });
-    console.log(
-      `   ${Object.entries(scores.audits)
-        .map(([k, v]) => `${k} ${v}`)
-        .join(' · ')}`,
-    );
+    audits(first);
+    if (landing.length < 2) {
+      console.log(
+        `✖ not measured  Lighthouse on the landing pages and their weighted mean: ${landingProblem || 'no addresses'}`,
+      );
+      return;
+    }
+    const scores = [first.performance];
+    for (const page of landing) {
+      const s = await runLighthouse(sims.app.url + page.address, ports.lighthouse, workDir, page.name);
+      scores.push(s.performance);
+      add({
+        name: `Lighthouse mobile performance, ${page.label} (${page.address})`,
+        value: s.performance,
+        goal: 90,
+        better: 'higher',
+        digits: 0,
+        detail: s.audits,
+      });
+      audits(s);
+    }
+    const weights = [0.17, 0.4, 0.43];
+    add({
+      name: `Lighthouse mobile performance, weighted mean (first page 17 %, product 40 %, category list 43 %) of ${scores.join(', ')}`,
+      value: scores.reduce((sum, score, i) => sum + score * weights[i]!, 0),
+      goal: 93,
+      better: 'higher',
+      digits: 1,
+    });
   });
   for (const sim of Object.values(sims)) await sim.close();
 
@@ -299,6 +490,7 @@ async function main(): Promise<void> {
       ...r,
       met: r.better === 'lower' ? r.value <= r.goal : r.value >= r.goal,
     })),
+    bundleSizes,
     failures,
   };
   fs.writeFileSync(path.join(workDir, 'report.json'), JSON.stringify(report, null, 2));

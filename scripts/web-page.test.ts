@@ -1,29 +1,108 @@
 import vm from 'node:vm';
 
 import { buildSettings, originOf, productionSettings } from '../src/config/settings';
-import { configurationDocumentPath } from '../src/requests/configuration-document';
-import { accountOriginExpression, PRODUCTION_ACCOUNT_HOST, withEarlyRequest } from './web-page';
+import { categoryTreePath, configurationDocumentPath } from '../src/requests/configuration-document';
+import {
+  accountOriginExpression,
+  APP_SCRIPTS_WAIT_MS,
+  appScriptsOf,
+  PRODUCTION_ACCOUNT_HOST,
+  withEarlyRequest,
+} from './web-page';
 
 const page =
-  '<!doctype html><html><head><title>Velmo</title></head><body><script src="/a.js" defer></script></body></html>';
+  '<!doctype html><html><head><title>Velmo</title></head><body><div id="root"></div>' +
+  '<script src="/a.js" defer></script><script src="/b.js" defer></script></body></html>';
 
-/** Runs the page's early script with a fake browser; what it asked for and what it left. */
-function runEarlyScript(html: string, { online = true, origin = 'http://127.0.0.1:8787' } = {}) {
+type FakeElement = {
+  tag: string;
+  style: { cssText: string; visibility?: string };
+  attributes: Record<string, string>;
+  children: FakeElement[];
+  parentNode?: FakeElement;
+  src?: string;
+  rel?: string;
+  as?: string;
+  href?: string;
+  async?: boolean;
+  onload?: () => void;
+  onerror?: () => void;
+  setAttribute(name: string, value: string): void;
+  appendChild(child: FakeElement): void;
+  removeChild(child: FakeElement): void;
+};
+
+function element(tag: string): FakeElement {
+  const el: FakeElement = {
+    tag,
+    style: { cssText: '' },
+    attributes: {},
+    children: [],
+    setAttribute: (name, value) => {
+      el.attributes[name] = value;
+    },
+    appendChild: (child) => {
+      child.parentNode = el;
+      el.children.push(child);
+    },
+    removeChild: (child) => {
+      el.children = el.children.filter((c) => c !== child);
+      child.parentNode = undefined;
+    },
+  };
+  return el;
+}
+
+/**
+ * Runs the page's early script with a fake browser whose requests answer `answers[url]` (a
+ * status and a body, or a failure); what it asked for, what it left and what it drew.
+ */
+function runEarlyScript(
+  html: string,
+  {
+    online = true,
+    origin = 'http://127.0.0.1:8787',
+    pathname = '/',
+    answer = (_url: string): Promise<unknown> => Promise.resolve(new Response('{}')),
+  } = {},
+) {
   const body = /<script data-velmo-early>([\s\S]*?)<\/script>/.exec(html)![1]!;
   const asked: [string, unknown][] = [];
   const window: Record<string, unknown> = {};
+  const listeners: Record<string, () => void> = {};
+  Object.assign(window, {
+    addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+    removeEventListener: (type: string) => delete listeners[type],
+  });
+  const page = { body: element('body'), head: element('head') };
   vm.runInNewContext(body, {
     window,
-    location: { origin },
+    location: { origin, pathname },
     navigator: { onLine: online },
+    document: { ...page, createElement: element },
+    requestAnimationFrame: (callback: () => void) => callback(),
+    setTimeout,
     AbortController,
     fetch: (url: string, init: unknown) => {
       asked.push([url, init]);
-      return Promise.resolve('answer');
+      return answer(url);
     },
   });
-  return { asked, answers: window.__velmoEarlyAnswers as Record<string, unknown> | undefined };
+  return {
+    asked,
+    page,
+    listeners,
+    answers: window.__velmoEarlyAnswers as Record<string, unknown> | undefined,
+    release: () => (window.__velmoFirstSlide as { release(): void }).release(),
+  };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const slides = (contenido: unknown) =>
+  new Response(JSON.stringify({ Introduccion: { contenido } }), {
+    headers: { 'content-type': 'application/json' },
+  });
 
 describe('the web page asks for the configuration document early', () => {
   it.each(['velmo.myvtex.com', '127.0.0.1:8787', 'localhost:9000', 'https://velmo.myvtex.com', undefined])(
@@ -54,6 +133,136 @@ describe('the web page asks for the configuration document early', () => {
     const twice = withEarlyRequest(once, '127.0.0.1:8787');
     expect(twice).toBe(once);
     expect(once.indexOf('data-velmo-early')).toBeLessThan(once.indexOf('</head>'));
-    expect(runEarlyScript(once, { online: false })).toEqual({ asked: [], answers: undefined });
+    const offline = runEarlyScript(once, { online: false });
+    expect([offline.asked, offline.answers]).toEqual([[], undefined]);
+  });
+
+  const scriptsIn = (element: FakeElement) =>
+    element.children.filter((child) => child.tag === 'script').map((child) => [child.src, child.async]);
+
+  it("takes the place of the app's script tags: fetches them at once and runs them in order once all are in", () => {
+    const html = withEarlyRequest(page, 'self');
+    expect(html).not.toContain('defer');
+    expect(appScriptsOf(html)).toEqual(['/a.js', '/b.js']);
+    expect(appScriptsOf(page)).toEqual(['/a.js', '/b.js']);
+    const run = runEarlyScript(html, { pathname: '/otra', online: false });
+    const links = run.page.head.children;
+    expect(links.map((link) => [link.rel, link.as, link.href, link.attributes.fetchpriority])).toEqual([
+      ['preload', 'script', '/a.js', 'low'],
+      ['preload', 'script', '/b.js', 'low'],
+    ]);
+    links[1]!.onload!();
+    expect(scriptsIn(run.page.body)).toEqual([]);
+    links[0]!.onload!();
+    expect(scriptsIn(run.page.body)).toEqual([
+      ['/a.js', false],
+      ['/b.js', false],
+    ]);
+    links[0]!.onload!();
+    expect(scriptsIn(run.page.body)).toHaveLength(2);
+  });
+
+  it("on the first page runs the fetched scripts once the slide's picture is drawn, or after a moment without it", async () => {
+    const oneSlide = async () => slides([{ image: '/uno.png', copy: '/uno-texto.png' }]);
+    for (const picture of ['drawn', 'never comes'] as const) {
+      const run = runEarlyScript(withEarlyRequest(page, 'self'), { answer: oneSlide });
+      await settle();
+      run.page.head.children.forEach((link) => link.onload!());
+      expect(scriptsIn(run.page.body)).toEqual([]);
+      const [layer] = run.page.body.children;
+      if (picture === 'drawn') {
+        layer!.children[0]!.onload!();
+        await settle();
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, APP_SCRIPTS_WAIT_MS + 50));
+      }
+      expect(scriptsIn(run.page.body)).toHaveLength(2);
+    }
+  });
+
+  it('asks for the category tree once the document has answered, whatever the answer, and not when it failed', async () => {
+    const origin = 'http://127.0.0.1:9999';
+    const documentUrl = `${origin}${configurationDocumentPath}`;
+    const treeUrl = `${origin}${categoryTreePath}`;
+    for (const [answer, asksTree] of [
+      [new Response('{}'), true],
+      [new Response('no es JSON', { status: 500 }), true],
+      [new TypeError('Failed to fetch'), false],
+    ] as const) {
+      let answerDocument: (value: unknown) => void = () => undefined;
+      const run = runEarlyScript(withEarlyRequest(page, 'self'), {
+        origin,
+        pathname: '/otra',
+        answer: (url) =>
+          url === documentUrl
+            ? new Promise((resolve, reject) => {
+                answerDocument = (value) => (value instanceof Error ? reject(value) : resolve(value));
+              })
+            : new Promise(() => undefined),
+      });
+      expect(run.asked.map(([url]) => url)).toEqual([documentUrl]);
+      answerDocument(answer);
+      await settle();
+      const expected = asksTree ? [documentUrl, treeUrl] : [documentUrl];
+      expect(run.asked.map(([url]) => url)).toEqual(expected);
+      expect(run.asked[1]?.[1] ?? run.asked[0]![1]).toEqual({
+        credentials: 'omit',
+        signal: expect.any(AbortSignal),
+      });
+      expect(Object.keys(run.answers!)).toEqual(expected);
+    }
+  });
+
+  it('on the first page draws the first slide over the app until the app releases it', async () => {
+    const run = runEarlyScript(withEarlyRequest(page, 'self'), {
+      answer: async (url) =>
+        url.includes('siteConfig')
+          ? slides([
+              { image: '/uno.png', copy: '/uno-texto.png' },
+              { image: '/dos.png', copy: '/dos-texto.png' },
+            ])
+          : new Response('[]'),
+    });
+    await settle();
+    const [layer] = run.page.body.children;
+    expect(layer!.attributes['aria-hidden']).toBe('true');
+    expect(layer!.style.cssText).toContain('pointer-events:none');
+    expect(layer!.children.map((img) => [img.src, img.attributes.fetchpriority])).toEqual([
+      ['/uno.png', 'high'],
+      ['/uno-texto.png', 'auto'],
+    ]);
+    // Hidden until its picture is in, so a picture that never comes leaves the splash as it is.
+    expect(layer!.style.cssText).toContain('visibility:hidden');
+    layer!.children[0]!.onload!();
+    expect(layer!.style.visibility).toBe('visible');
+    run.release();
+    expect(run.page.body.children).toEqual([]);
+    expect(run.listeners.error).toBeUndefined();
+  });
+
+  it.each([
+    ['another address', '/producto/p', [{ image: '/uno.png', copy: '/uno-texto.png' }]],
+    ['a document without slides', '/', []],
+    ['a slide without a picture', '/', [{ image: '', copy: '/uno-texto.png' }]],
+  ])('draws nothing for %s', async (_case, pathname, contenido) => {
+    const run = runEarlyScript(withEarlyRequest(page, 'self'), {
+      pathname,
+      answer: async () => slides(contenido),
+    });
+    await settle();
+    expect(run.page.body.children).toEqual([]);
+  });
+
+  it('takes its drawing away when its picture fails or a script fails before the app draws', async () => {
+    for (const fail of ['picture', 'script'] as const) {
+      const run = runEarlyScript(withEarlyRequest(page, 'self'), {
+        answer: async () => slides([{ image: '/uno.png', copy: '/uno-texto.png' }]),
+      });
+      await settle();
+      const [layer] = run.page.body.children;
+      if (fail === 'picture') layer!.children[0]!.onerror!();
+      else run.listeners.error!();
+      expect(run.page.body.children).toEqual([]);
+    }
   });
 });

@@ -1,12 +1,14 @@
 /**
- * The web page of an exported build, finished: a small script of the page's own asks for the
- * configuration document (the first answer the app waits for) while the app's scripts download,
- * and leaves the answer where the app's first request for it takes it
- * (src/platform/early-answers/early-answers.web.ts). The request is the app's own: same address,
- * no credentials, no headers of its own; the app abandons it as it would its own when it gives up
- * waiting, so a request that never ends does not hold the browser's connection for the retry.
+ * The web page of an exported build, finished: a small script of the page's own, in place of the
+ * export's script tags, fetches and runs the app's scripts, asks for the configuration document
+ * (the first answer the app waits for) and then the category tree while the app's scripts
+ * download, and leaves the answers where the app's first requests for them take them
+ * (src/platform/early-answers/early-answers.web.ts). The requests are the app's own: same
+ * addresses, no credentials, no headers of their own; the app abandons one as it would its own
+ * when it gives up waiting, so a request that never ends does not hold the browser's connection
+ * for the retry. On the first page it also draws the first on-boarding slide.
  */
-import { configurationDocumentPath } from '../src/requests/configuration-document';
+import { categoryTreePath, configurationDocumentPath } from '../src/requests/configuration-document';
 
 /** The account host of a build made without the setting (the app's production default). */
 export const PRODUCTION_ACCOUNT_HOST = 'velmo.myvtex.com';
@@ -29,39 +31,218 @@ export function accountOriginExpression(setting: string | undefined): string {
   return JSON.stringify(origin);
 }
 
-/** The page's script that asks for the configuration document early. */
-export function earlyRequestScript(accountHost: string | undefined): string {
-  const path = JSON.stringify(configurationDocumentPath);
+/**
+ * The longest the app's scripts, once fetched, wait for the first slide's picture on its way: the
+ * picture is drawn first when it comes at about the same time as the scripts, and never holds the
+ * app for longer than this.
+ */
+export const APP_SCRIPTS_WAIT_MS = 300;
+
+/** The night blue of the splash and the on-boarding screen. */
+const NIGHT_BLUE = '#001738';
+
+/**
+ * The page's script. It asks for the configuration document at once and, when the document has
+ * answered, for the category tree (the app's next request, which it asks for whatever the
+ * document's answer); the app takes these answers instead of asking again. On the first page
+ * ("/", where the app opens on its on-boarding), it also draws the first slide's two pictures
+ * where the on-boarding screen shows them, over the splash and over the app until the app has
+ * drawn that slide itself (`window.__velmoFirstSlide.release()`): the largest thing of the first
+ * screen does not wait for the app's scripts. A picture that cannot be loaded, or a script error
+ * before the app draws the slide, leaves the splash as it was.
+ */
+export function earlyRequestScript(
+  accountHost: string | undefined,
+  appScripts: readonly string[] = [],
+): string {
+  const lines = [
+    '(function () {',
+    "  // The app's scripts: fetched at once, run in order once fetched, except while the first",
+    "  // slide's picture is on its way (at most a moment), so that it is drawn first.",
+    `  var scripts = ${JSON.stringify(appScripts)};`,
+    '  var started = false;',
+    '  var fetched = scripts.length === 0;',
+    '  var drawing = false;',
+    '  var start = function () {',
+    '    if (started) return;',
+    '    started = true;',
+    '    for (var i = 0; i < scripts.length; i++) {',
+    '      var script = document.createElement("script");',
+    '      script.src = scripts[i];',
+    '      script.async = false;',
+    '      (document.body || document.head).appendChild(script);',
+    '    }',
+    '  };',
+    '  var startWhenFree = function () {',
+    '    if (!fetched) return;',
+    '    if (!drawing) return start();',
+    `    setTimeout(start, ${APP_SCRIPTS_WAIT_MS});`,
+    '  };',
+    '  var drawn = function () {',
+    '    drawing = false;',
+    '    startWhenFree();',
+    '  };',
+    '  try {',
+    '    var left = scripts.length;',
+    '    var arrived = function () {',
+    '      left -= 1;',
+    '      if (left > 0) return;',
+    '      fetched = true;',
+    '      startWhenFree();',
+    '    };',
+    '    for (var j = 0; j < scripts.length; j++) {',
+    '      var link = document.createElement("link");',
+    '      link.rel = "preload";',
+    '      link.as = "script";',
+    '      link.href = scripts[j];',
+    '      link.setAttribute("fetchpriority", "low");',
+    '      link.onload = arrived;',
+    '      link.onerror = arrived;',
+    '      document.head.appendChild(link);',
+    '    }',
+    '  } catch (error) {',
+    '    fetched = true;',
+    '    start();',
+    '  }',
+    '  try {',
+    '    if (navigator.onLine === false || typeof fetch !== "function") return;',
+    '    if (typeof AbortController !== "function") return;',
+    `    var origin = ${accountOriginExpression(accountHost)};`,
+    '    var answers = {};',
+    '    window.__velmoEarlyAnswers = answers;',
+    '    var ask = function (url) {',
+    '      var controller = new AbortController();',
+    '      var answer = fetch(url, { credentials: "omit", signal: controller.signal });',
+    '      answer.catch(function () {});',
+    '      answers[url] = {',
+    '        answer: answer,',
+    '        abort: function () {',
+    '          controller.abort();',
+    '        },',
+    '      };',
+    '      return answer;',
+    '    };',
+    '    var firstPage = location.pathname === "/";',
+    '    var drawFirstSlide = function (slide) {',
+    '      var layer = document.createElement("div");',
+    '      layer.setAttribute("aria-hidden", "true");',
+    '      layer.style.cssText =',
+    `        "position:fixed;inset:0;z-index:1;pointer-events:none;visibility:hidden;background:${NIGHT_BLUE}";`,
+    '      var released = false;',
+    '      var release = function () {',
+    '        if (released) return;',
+    '        released = true;',
+    '        window.removeEventListener("error", release);',
+    '        var remove = function () {',
+    '          if (layer.parentNode) layer.parentNode.removeChild(layer);',
+    '        };',
+    '        if (typeof requestAnimationFrame === "function")',
+    '          requestAnimationFrame(function () {',
+    '            requestAnimationFrame(remove);',
+    '          });',
+    '        else remove();',
+    '      };',
+    '      var picture = function (url, top, height, priority) {',
+    '        var image = document.createElement("img");',
+    '        image.alt = "";',
+    '        image.setAttribute("fetchpriority", priority);',
+    '        image.style.cssText =',
+    '          "position:absolute;left:0;width:100%;object-fit:contain;top:" + top + ";height:" + height;',
+    '        image.src = url;',
+    '        layer.appendChild(image);',
+    '        return image;',
+    '      };',
+    '      // The slide takes five sixths of the screen: its picture two thirds, its caption one third.',
+    '      var main = picture(slide.image, "0", "calc(100% * 5 / 9)", "high");',
+    '      if (typeof slide.copy === "string" && slide.copy !== "")',
+    '        picture(slide.copy, "calc(100% * 5 / 9)", "calc(100% * 5 / 18)", "auto");',
+    '      main.onload = function () {',
+    '        if (!released) layer.style.visibility = "visible";',
+    '        // Decoded, then drawn by the next frame: the app starts after that frame.',
+    '        var frames = function () {',
+    '          if (typeof requestAnimationFrame !== "function") return drawn();',
+    '          requestAnimationFrame(function () {',
+    '            requestAnimationFrame(function () {',
+    '              setTimeout(drawn, 0);',
+    '            });',
+    '          });',
+    '        };',
+    '        if (typeof main.decode === "function") main.decode().then(frames, frames);',
+    '        else frames();',
+    '      };',
+    '      main.onerror = function () {',
+    '        release();',
+    '        drawn();',
+    '      };',
+    '      window.addEventListener("error", release);',
+    '      window.__velmoFirstSlide = { release: release };',
+    '      document.body.appendChild(layer);',
+    '    };',
+    `    ask(origin + ${JSON.stringify(configurationDocumentPath)})`,
+    '      .then(function (response) {',
+    '        // The tree, unless the app runs already (it then asks for it itself).',
+    '        var askTree = function () {',
+    `          if (!started) ask(origin + ${JSON.stringify(categoryTreePath)});`,
+    '        };',
+    '        if (!firstPage) return askTree();',
+    '        var copy = response.clone();',
+    '        drawing = true;',
+    '        return copy.json().then(',
+    '          function (site) {',
+    '            var slides = site && site.Introduccion && site.Introduccion.contenido;',
+    '            var slide = slides && slides[0];',
+    '            if (slide && typeof slide.image === "string" && slide.image !== "" && document.body) {',
+    '              // The picture first, on the connection the document leaves free.',
+    '              drawFirstSlide(slide);',
+    '              askTree();',
+    '            } else {',
+    '              askTree();',
+    '              drawn();',
+    '            }',
+    '          },',
+    '          function () {',
+    '            askTree();',
+    '            drawn();',
+    '          },',
+    '        );',
+    '      })',
+    '      .catch(drawn);',
+    '  } catch (error) {',
+    '    drawn();',
+    '  }',
+    '})();',
+  ];
   return (
     `<script ${MARK}>\n` +
-    "      // The configuration document, asked for while the app's scripts download; the app takes\n" +
-    '      // this answer instead of asking again.\n' +
-    '      (function () {\n' +
-    '        try {\n' +
-    '          if (navigator.onLine === false || typeof fetch !== "function") return;\n' +
-    '          if (typeof AbortController !== "function") return;\n' +
-    `          var url = ${accountOriginExpression(accountHost)} + ${path};\n` +
-    '          var controller = new AbortController();\n' +
-    '          var answer = fetch(url, { credentials: "omit", signal: controller.signal });\n' +
-    '          answer.catch(function () {});\n' +
-    '          var answers = {};\n' +
-    '          answers[url] = {\n' +
-    '            answer: answer,\n' +
-    '            abort: function () {\n' +
-    '              controller.abort();\n' +
-    '            },\n' +
-    '          };\n' +
-    '          window.__velmoEarlyAnswers = answers;\n' +
-    '        } catch (error) {}\n' +
-    '      })();\n' +
+    "      // The app's first requests, asked for while its scripts download, and the first\n" +
+    '      // on-boarding slide drawn before the app draws it.\n' +
+    lines.map((line) => `      ${line}\n`).join('') +
     '    </script>\n'
   );
 }
 
-/** The page with the early request at the end of its head (an earlier one is replaced). */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+const EARLIER_SCRIPTS = /var scripts = (\[[^\]]*\]);/;
+
+/**
+ * The page with the early script at the end of its head (an earlier one is replaced), in place of
+ * the export's deferred script tags: the early script fetches and runs them.
+ */
 export function withEarlyRequest(html: string, accountHost: string | undefined): string {
-  const without = html.replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>\\n?`), '');
+  const earlier = new RegExp(`<script ${MARK}>[\\s\\S]*?</script>\\n?`).exec(html)?.[0];
+  const listed = earlier ? (JSON.parse(EARLIER_SCRIPTS.exec(earlier)?.[1] ?? '[]') as string[]) : [];
+  const tagged = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]!);
+  const without = html.replace(earlier ?? '', '').replace(APP_SCRIPT, '');
   const head = without.indexOf('</head>');
   if (head === -1) throw new Error('The web page has no </head>');
-  return without.slice(0, head) + earlyRequestScript(accountHost) + without.slice(head);
+  return (
+    without.slice(0, head) + earlyRequestScript(accountHost, [...listed, ...tagged]) + without.slice(head)
+  );
+}
+
+/** The app's scripts a finished page runs, in order (the early script's list, or the page's own tags). */
+export function appScriptsOf(html: string): string[] {
+  const listed = new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`).exec(html)?.[0];
+  if (listed) return JSON.parse(EARLIER_SCRIPTS.exec(listed)?.[1] ?? '[]') as string[];
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
 }

@@ -184,26 +184,47 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-/** JS heap and DOM nodes after the first and after `cycles` open/close cycles of the product detail. */
-export async function detailCycles(
-  browser: Browser,
-  sim: Sim,
-  cycles: number,
-  onCycle?: (cycle: number, measured: { heap: number; objects: number; nodes: number }) => void,
-) {
+/** The answers the app keeps on the device (its answer store's index): how many, their bytes and addresses. */
+function answerStoreContents(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ answers: number; bytes: number; keys: string[] }>((resolve) => {
+        const open = indexedDB.open('velmo-answers');
+        open.onerror = () => resolve({ answers: 0, bytes: 0, keys: [] });
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve({ answers: 0, bytes: 0, keys: [] });
+          const get = db.transaction('answers', 'readonly').objectStore('answers').get('index');
+          get.onerror = () => resolve({ answers: 0, bytes: 0, keys: [] });
+          get.onsuccess = () => {
+            const index = typeof get.result === 'string' ? JSON.parse(get.result) : { entries: [] };
+            const entries = index.entries as [string, string, number][];
+            resolve({
+              answers: entries.length,
+              bytes: entries.reduce((sum, entry) => sum + entry[2], 0),
+              keys: entries.map((entry) => entry[0]),
+            });
+          };
+        };
+      }),
+  );
+}
+
+type Measured = { heap: number; objects: number; nodes: number };
+
+/**
+ * JS heap, JS objects and DOM nodes after the first, the `early`-th and the `cycles`-th open/close
+ * of a product detail, the visits cycling over the list's first `products` cards; and what the
+ * answer store holds at the end.
+ */
+export async function detailCycles(browser: Browser, sim: Sim, early: number, cycles: number, products = 10) {
   const { context, page } = await phonePage(browser);
   const cdp = await context.newCDPSession(page);
-  await page.goto(sim.url + '/');
-  await page.locator(byTestId('onboarding.slide.0')).waitFor({ timeout: 60000 });
-  await page.getByText('Omitir').click();
-  await page.getByText('Continuar sin registrarme').click();
-  await page.locator(byTestId('main.tab.4')).click();
-  await page.locator(byTestId('store.department.0')).click();
-  await page.locator(byTestId('category-detail.subcategory.0')).click();
-  await page.locator(CARD_NAME).first().waitFor({ timeout: 30000 });
+  await enterAsGuest(page, sim.url);
+  await openProductList(page);
   // The JS heap as V8 reports it, which counts the code its optimiser keeps compiling, and the
   // bytes of the heap's JavaScript objects alone (a heap snapshot without code and native parts).
-  const measure = async () => {
+  const measure = async (): Promise<Measured> => {
     await page.waitForTimeout(300);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -211,19 +232,258 @@ export async function detailCycles(
     const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
     return { heap: heap.usedSize, objects: await objectBytes(cdp), nodes: dom.nodes };
   };
-  let first = { heap: 0, objects: 0, nodes: 0 };
+  let first: Measured = { heap: 0, objects: 0, nodes: 0 };
+  let atEarly = first;
   for (let i = 1; i <= cycles; i++) {
     await page
       .locator(CARD_NAME)
-      .nth(i % 4)
+      .nth(i % products)
       .click();
     await page.locator(byTestId('product-detail.name')).waitFor({ timeout: 30000 });
     await page.locator(byTestId('product-detail.appbar.back')).click();
     await page.locator(byTestId('product-detail.name')).waitFor({ state: 'detached' });
     if (i === 1) first = await measure();
-    if (onCycle && i % 10 === 0) onCycle(i, await measure());
+    if (i === early) atEarly = await measure();
   }
   const last = await measure();
+  const store = await answerStoreContents(page);
   await context.close();
-  return { first, last };
+  return { first, early: atEarly, last, store };
+}
+
+/** Leaves the on-boarding as a guest and waits for the main screen. */
+async function enterAsGuest(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/');
+  await page.locator(byTestId('onboarding.slide.0')).waitFor({ timeout: 60000 });
+  await page.getByText('Omitir').click();
+  await page.getByText('Continuar sin registrarme').click();
+  await page.locator(byTestId('main.screen')).waitFor();
+}
+
+/** Opens the first department's first sub-category: the product list with its 20 cards. */
+async function openProductList(page: Page): Promise<void> {
+  await page.locator(byTestId('main.tab.4')).click();
+  await page.locator(byTestId('store.department.0')).click();
+  await page.locator(byTestId('category-detail.subcategory.0')).click();
+  await page.locator(CARD_NAME).nth(19).waitFor({ timeout: 30000 });
+}
+
+/** Resolves with performance.now() once an element matching `selector` shows `text`. */
+function showsText(page: Page, selector: string, text: string, timeout = 30000): Promise<number> {
+  return page.evaluate(
+    ({ selector, text, timeout }) =>
+      new Promise<number>((resolve, reject) => {
+        const ok = () => document.querySelector(selector)?.textContent?.includes(text) === true;
+        if (ok()) return resolve(performance.now());
+        const observer = new MutationObserver(() => {
+          if (!ok()) return;
+          observer.disconnect();
+          resolve(performance.now());
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${selector} never showed "${text}"`));
+        }, timeout);
+      }),
+    { selector, text, timeout },
+  );
+}
+
+const CART_BUTTON = '[data-testid="products.results"] [data-testid$=".cart-button"]';
+const PRODUCT_CARD = '[data-testid="products.results"] [role="link"][data-testid^="product-card."]';
+const ORDER_FORM_PATH = '/api/checkout/pub/orderForm';
+
+/**
+ * "Agregar al carrito" on `runs` cards of a product list, each a product not yet in the cart:
+ * tap → the button busy, tap → its "En el carrito", and the order-form requests the add sent.
+ */
+export async function cartAddTimes(browser: Browser, sim: Sim, runs: number) {
+  const { context, page } = await phonePage(browser);
+  await enterAsGuest(page, sim.url);
+  await openProductList(page);
+  await page.waitForTimeout(500);
+  let requests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith(ORDER_FORM_PATH))
+      requests.push(`${request.method()} ${url.pathname.slice(ORDER_FORM_PATH.length) || '/'}`);
+  });
+  const busy: number[] = [];
+  const inCart: number[] = [];
+  const sent: string[][] = [];
+  for (let i = 0; i < runs; i++) {
+    const button = page.locator(CART_BUTTON).nth(i);
+    const id = await button.getAttribute('data-testid');
+    const selector = byTestId(id!);
+    requests = [];
+    const busyAt = seen(page, byTestId(`${id}.busy`));
+    const doneAt = showsText(page, selector, 'En el carrito');
+    busyAt.catch(() => undefined);
+    doneAt.catch(() => undefined);
+    await button.click();
+    const [b, d] = await Promise.all([busyAt, doneAt]);
+    const clicks = await page.evaluate(() => (window as unknown as { benchClicks: number[] }).benchClicks);
+    const click = clicks[clicks.length - 1]!;
+    busy.push(b - click);
+    inCart.push(d - click);
+    await page.waitForTimeout(300);
+    sent.push(requests.map((r) => r.replace(/^(\w+) \/[^/]+/, '$1 …')));
+  }
+  await context.close();
+  return { busyMs: Math.max(...busy), inCartMs: median(inCart), busy, inCart, sent };
+}
+
+type FeedbackTarget = 'featured category tile' | 'product card' | '"Agregar al carrito"' | 'tab' | 'banner';
+
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 40;
+
+/**
+ * Time from a tap's pointerdown to the frame after the first change it makes to the page: a
+ * change inside the tapped element (its pressed or busy state) or an element added or taken away
+ * anywhere (a screen opened).
+ */
+async function feedbackOf(page: Page, selector: string): Promise<number> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const handle = await target.elementHandle();
+  const measured = page.evaluate(
+    (element) =>
+      new Promise<number>((resolve, reject) => {
+        let downAt = -1;
+        const observer = new MutationObserver((records) => {
+          if (downAt < 0) return;
+          const changed = records.some((record) => {
+            if (element.contains(record.target)) return true;
+            if (record.type !== 'childList') return false;
+            return [...record.addedNodes, ...record.removedNodes].some((node) => node instanceof Element);
+          });
+          if (!changed) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - downAt));
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        window.addEventListener('pointerdown', (event) => (downAt = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the tap changed nothing within 10 s'));
+        }, 10000);
+      }),
+    handle!,
+  );
+  measured.catch(() => undefined);
+  // A finger's tap: down, a short hold, up (a driver's click lets go in the same instant).
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+  return measured;
+}
+
+/**
+ * Tap → first change drawn, with the CPU slowed `slowdown` times, for a featured category tile,
+ * a product card, "Agregar al carrito", a tab of the tab bar and a banner; `rounds` times each.
+ */
+export async function tapFeedback(browser: Browser, sim: Sim, rounds: number, slowdown: number) {
+  const { context, page } = await phonePage(browser);
+  const cdp = await context.newCDPSession(page);
+  await enterAsGuest(page, sim.url);
+  await page.locator(byTestId('home.featured.0')).waitFor({ timeout: 30000 });
+  const times: Record<FeedbackTarget, number[]> = {
+    'featured category tile': [],
+    'product card': [],
+    '"Agregar al carrito"': [],
+    tab: [],
+    banner: [],
+  };
+  const slow = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  for (let round = 0; round < rounds; round++) {
+    await slow(slowdown);
+    times.tab.push(await feedbackOf(page, byTestId('main.tab.1')));
+    await page.locator(byTestId('main.tab.0')).click();
+    await page.locator(byTestId('home.featured.0')).waitFor();
+    times['featured category tile'].push(await feedbackOf(page, byTestId(`home.featured.${round}`)));
+    await page.locator(CARD_NAME).first().waitFor({ timeout: 30000 });
+    const button = page.locator(`${CART_BUTTON}:has-text("Agregar al carrito")`).first();
+    const id = await button.getAttribute('data-testid');
+    times['"Agregar al carrito"'].push(await feedbackOf(page, byTestId(id!)));
+    await showsText(page, byTestId(id!), 'En el carrito');
+    times['product card'].push(await feedbackOf(page, PRODUCT_CARD));
+    await page.locator(byTestId('product-detail.name')).waitFor({ timeout: 30000 });
+    await page.locator(byTestId('product-detail.appbar.back')).click();
+    await page.locator(byTestId('products.appbar.back')).click();
+    await page.locator(byTestId('home.featured.0')).waitFor();
+    times.banner.push(await feedbackOf(page, byTestId('home.recipe.0')));
+    await page.waitForTimeout(500);
+    await slow(1);
+    await page.goBack();
+    await page.locator(byTestId('home.featured.0')).waitFor({ timeout: 30000 });
+  }
+  await slow(1);
+  await context.close();
+  const medians = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)])) as Record<
+    FeedbackTarget,
+    number
+  >;
+  const [slowest, slowestMs] = Object.entries(medians).sort((a, b) => b[1] - a[1])[0]!;
+  return { slowest, slowestMs, medians, times };
+}
+
+/**
+ * The 200-card page before any scroll: the pictures the browser asked for once the list is drawn
+ * and settled, and the cards whose top lies within the first two screens.
+ */
+export async function picturesBeforeScroll(browser: Browser, url: string) {
+  const { context, page } = await phonePage(browser);
+  const pictures = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.add(request.url());
+  });
+  await page.goto(url);
+  await page.locator(byTestId('results.list')).waitFor({ timeout: 60000 });
+  await page.waitForTimeout(2000);
+  const requested = pictures.size;
+  const { cards, firstTwoScreens } = await page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="results.scroll"]') as HTMLElement;
+    const top = scroller.getBoundingClientRect().top;
+    const names = [...document.querySelectorAll('[data-testid="results.list"] [data-testid$=".name"]')];
+    const within = names.filter((name) => {
+      const card = name.closest('[data-testid^="product-card."]') ?? name;
+      return card.getBoundingClientRect().top - top < 2 * scroller.clientHeight;
+    });
+    return { cards: names.length, firstTwoScreens: within.length };
+  });
+  // Scrolling to the end brings the rest.
+  await page.evaluate(async () => {
+    const scroller = document.querySelector('[data-testid="results.scroll"]') as HTMLElement;
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += scroller.clientHeight;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+  await page.waitForTimeout(1500);
+  const afterScroll = pictures.size;
+  await context.close();
+  return { requested, cards, firstTwoScreens, afterScroll };
+}
+
+/** Whether the app's page at `address` opens the screen whose element is `selector`. */
+export async function opensAt(browser: Browser, address: string, selector: string): Promise<boolean> {
+  const { context, page } = await phonePage(browser);
+  try {
+    const response = await page.goto(address);
+    if (!response || response.status() >= 400) return false;
+    await page.locator(selector).first().waitFor({ timeout: 15000 });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await context.close();
+  }
 }

@@ -4,6 +4,7 @@
  * (bench/entries/blank.tsx). The two entry files are exported from small projects under .bench/
  * that use the repository's node_modules, Babel and Metro set-up.
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +12,7 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../../app.config';
 import { exportProject, exportWeb } from '../../scripts/export-web';
+import { appScriptsOf } from '../../scripts/web-page';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const workDir = path.join(root, '.bench');
@@ -82,10 +84,38 @@ export function buildAll(
     webRootOf('long-list'),
     { ...process.env, ...envOf('long-list') },
   );
+  for (const platform of ['android', 'ios'] as const) {
+    log(`▶ ${platform} release bundle`);
+    exportNative(platform);
+  }
+}
+
+export type NativePlatform = 'android' | 'ios';
+
+export const nativeRootOf = (platform: NativePlatform) => path.join(workDir, 'native', platform);
+
+/** Exports the app's release bundle for a phone platform into .bench/native/<platform>. */
+export function exportNative(platform: NativePlatform): void {
+  const outDir = nativeRootOf(platform);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+}
+
+/** The bundle file of a phone platform's export (Hermes bytecode), from its metadata. */
+export function nativeBundleOf(platform: NativePlatform): string {
+  const outDir = nativeRootOf(platform);
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { bundle: string }>;
+  };
+  return path.join(outDir, metadata.fileMetadata[platform]!.bundle);
 }
 
 /** The JavaScript files the HTML page of a build loads before anything else runs. */
 export function initialScripts(webRoot: string): string[] {
   const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(webRoot, m[1]!));
+  return appScriptsOf(html).map((src) => path.join(webRoot, src));
 }

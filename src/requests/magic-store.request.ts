@@ -5,7 +5,7 @@ import { asList, asObject, asReadableListOf, req } from '@/models/json';
 import { MagicStore } from '@/models/magic-store.model';
 
 import { cachedGet } from './answer-cache';
-import { configurationDocumentPath } from './configuration-document';
+import { categoryTreePath, configurationDocumentPath } from './configuration-document';
 import { decodeJson } from './http';
 
 /** A "contenido" entry of the document's categories: its raw "id" and the entry read as a `Category`. */
@@ -34,7 +34,7 @@ export class MagicStoreRequest {
   static async getDataMagicStore(): Promise<MagicStore> {
     const origin = originOf(settings.accountHost);
     const documentAnswer = await cachedGet(`${origin}${configurationDocumentPath}`);
-    const treeAnswer = await cachedGet(`${origin}/api/catalog_system/pub/category/tree/1`);
+    const treeAnswer = await cachedGet(`${origin}${categoryTreePath}`);
     const document = await decodeJson(documentAnswer, 'MagicStore');
     const tree = await decodeJson(treeAnswer, 'CategoryTree');
     return MagicStoreRequest.merge(document, tree);

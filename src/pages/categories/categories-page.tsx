@@ -25,15 +25,15 @@ export function CategoriesPage() {
   const auth = useReadProvider(AuthProvider);
   const { result: document, retry } = useMagicStore();
 
-  const open = (category: Category) => {
+  const open = (category: Category): Promise<void> | undefined => {
     if (category.id === combosCategoryId) {
       const email = auth.email;
       navigation.pushUnnamed(() => (
         <CombosPage load={() => products.fetchProducts(email, { link: '/Combo', ps: '12' })} />
       ));
-    } else {
-      openCategoryProducts(category.slugs, catalogue, navigation);
+      return undefined;
     }
+    return openCategoryProducts(category.slugs, catalogue, navigation);
   };
 
   return (

@@ -140,12 +140,17 @@ describe('HomePage', () => {
     expect(names).toEqual(['Neveras', 'Estufas', 'Refrigeración']);
   });
 
-  it('a featured tile asks for its filters and opens its products only once they arrive', async () => {
+  it('a featured tile asks for its filters, is busy meanwhile, and opens its products only once they arrive', async () => {
     const { app, catalogue } = setUp();
     await loaded();
     fireEvent.press(screen.getByTestId('home.featured.0'));
     expect(catalogue.requests.map((r) => r.slugs)).toEqual([slugsOf('refrigeracion', 'neveras')]);
     expect(app.stack()).toEqual(['#test']);
+    // Busy from the tap until the list opens; a second tap asks nothing more.
+    expect(screen.getByTestId('home.featured.0.busy')).toBeTruthy();
+    expect(screen.getByTestId('home.featured.0')).toHaveProp('accessibilityState', { busy: true });
+    fireEvent.press(screen.getByTestId('home.featured.0'));
+    expect(catalogue.requests).toHaveLength(1);
     const filters: FacetGroups = new Map([['Tipo', []]]);
     await act(async () => {
       catalogue.requests[0]!.answer.resolve(filters);
@@ -153,6 +158,7 @@ describe('HomePage', () => {
     });
     expect(app.stack()).toEqual(['#test', '/products']);
     expect(app.topParams()).toEqual({ filters, slugs: slugsOf('refrigeracion', 'neveras') });
+    expect(screen.queryByTestId('home.featured.0.busy')).toBeNull();
   });
 
   it('a featured tile whose filters request fails opens nothing and shows the error message', async () => {
@@ -167,6 +173,8 @@ describe('HomePage', () => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(
       'Ha ocurrido un error, por favor inténtalo de nuevo más tarde',
     );
+    // The tile takes taps again.
+    expect(screen.queryByTestId('home.featured.1.busy')).toBeNull();
     act(() => hideSnackBar());
   });
 

@@ -1,10 +1,11 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MagicStore } from '@/models/magic-store.model';
 import type { OnBoarding } from '@/models/on-boarding.model';
 import { useAppNavigation } from '@/navigation/navigation';
+import { releaseFirstSlide } from '@/platform/early-answers/early-answers';
 import { DotIndicatorProvider } from '@/provider/dots.provider';
 import { useProvider } from '@/provider/registry';
 import { useMagicStore } from '@/provider/use-magic-store';
@@ -33,6 +34,9 @@ function Slide({ slide, index }: { slide: OnBoarding; index: number }) {
         contentFit="contain"
         // The first slide's picture is the largest thing of the first screen: fetched at once.
         {...(index === 0 ? firstPicture : undefined)}
+        // In the browser the page drew this slide before the app ran: the app's own is there now.
+        onLoad={index === 0 ? releaseFirstSlide : undefined}
+        onError={index === 0 ? releaseFirstSlide : undefined}
         accessibilityLabel={`Imagen ${index + 1}`}
         accessible
       />
@@ -121,6 +125,13 @@ export function OnBoardingPage() {
   const dots = useProvider(DotIndicatorProvider);
   const insets = useSafeAreaInsets();
   const { result: document, retry } = useMagicStore();
+  // Without a first slide of its own to draw, the app takes the page's drawing away at once.
+  const noSlide =
+    document.state === 'failed' || (document.state === 'done' && document.value.onBoarding.length === 0);
+  useEffect(() => {
+    if (noSlide) releaseFirstSlide();
+  }, [noSlide]);
+  useEffect(() => releaseFirstSlide, []);
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}

@@ -6,3 +6,6 @@ export type { EarlyAnswer };
 export function takeEarlyAnswer(_url: string): EarlyAnswer | undefined {
   return undefined;
 }
+
+/** Phone side: the page draws nothing before the app. */
+export function releaseFirstSlide(): void {}

@@ -19,3 +19,15 @@ export function takeEarlyAnswer(url: string): EarlyAnswer | undefined {
   if (typeof entry.answer?.then !== 'function' || typeof entry.abort !== 'function') return undefined;
   return entry as EarlyAnswer;
 }
+
+export const FIRST_SLIDE = '__velmoFirstSlide';
+
+/**
+ * The app has drawn the first on-boarding slide (or shows something else in its place): the
+ * page's own drawing of that slide, over the app until now, is taken away. Does nothing when the
+ * page drew nothing or it is gone already.
+ */
+export function releaseFirstSlide(): void {
+  const drawing = (globalThis as Record<string, unknown>)[FIRST_SLIDE] as { release?: unknown } | undefined;
+  if (typeof drawing?.release === 'function') (drawing.release as () => void)();
+}

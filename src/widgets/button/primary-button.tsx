@@ -6,6 +6,7 @@ import { palette } from '@/theme/palette';
 import { spacing, typeScale } from '@/theme/tokens';
 
 import { CircularProgressIndicator } from '../waiting/progress-indicator';
+import { pressAtOnce } from './press-at-once';
 
 /**
  * Runs `action` once per tap: while the promise it returns is pending, further calls are ignored
@@ -90,6 +91,7 @@ export function BusyPressable({
       style={typeof style === 'function' ? ({ pressed }) => style({ pressed, busy }) : style}
       // Always the guarded run: a tap while busy reaches it and is ignored there.
       onPress={busyProp ? ignoreTap : run}
+      {...pressAtOnce}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy, disabled: busy }}

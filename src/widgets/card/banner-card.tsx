@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Banners } from '@/models/banner.model';
 import type { Category } from '@/models/category.model';
@@ -13,6 +13,8 @@ import type { CategoryFiltersClient } from '@/requests/products.request';
 import { palette } from '@/theme/palette';
 import { shadows } from '@/theme/tokens';
 
+import { pressAtOnce } from '../button/press-at-once';
+import { useBusyAction } from '../button/primary-button';
 import { Image } from '../picture/picture';
 import { WaitingView } from '../waiting/waiting-view';
 import { hideRecipesHeaderScript } from '../webView/scripts';
@@ -45,21 +47,28 @@ type TapContext = {
   catalogue: CategoryFiltersClient;
 };
 
-/** Runs the first action the banner's fields ask for. */
-export function onBannerTap(banner: Banners, { navigation, categories, catalogue }: TapContext): void {
+/**
+ * Runs the first action the banner's fields ask for. For a category banner, whose list opens once
+ * its filters have arrived, the promise of that opening.
+ */
+export function onBannerTap(
+  banner: Banners,
+  { navigation, categories, catalogue }: TapContext,
+): Promise<void> | undefined {
   if (banner.link !== undefined) {
     openLink(banner.link, navigation, { title: banner.title ?? '', script: hideRecipesHeaderScript });
   } else if (banner.group !== undefined) {
     navigation.pushScreen('group-results', { group: banner.group });
   } else if (banner.category !== undefined) {
     const slugs = findBannerCategory(categories, banner.category)?.slugs;
-    openCategoryProducts(slugs, catalogue, navigation);
+    return openCategoryProducts(slugs, catalogue, navigation);
   } else if (banner.tab !== undefined) {
     // An index that is none of the main screen's five tabs would leave it showing no tab at all.
     if (isMainTab(banner.tab)) navigation.selectMainTab(banner.tab);
   } else if (banner.productId !== undefined) {
     navigation.push('/product-detail', { productId: banner.productId });
   }
+  return undefined;
 }
 
 const tabNames = ['Inicio', 'Campañas', 'Novedades', 'Perfil', 'Tienda'] as const;
@@ -106,11 +115,10 @@ export function BannerCard({ banner, width, fit = 'cover', fillHeight = false, t
   return (
     <WaitingView result={document} testID={testID ?? 'banner-card'} style={box}>
       {(magicStore) => (
-        <Pressable
+        <BannerPressable
           style={box}
           onPress={() => onBannerTap(banner, { navigation, categories: magicStore.categories, catalogue })}
-          accessibilityRole="button"
-          accessibilityLabel={bannerLabel(banner, magicStore.categories)}
+          label={bannerLabel(banner, magicStore.categories)}
           testID={testID ?? 'banner-card'}
         >
           <Image
@@ -122,9 +130,39 @@ export function BannerCard({ banner, width, fit = 'cover', fillHeight = false, t
                 setAspectRatio(source.width / source.height);
             }}
           />
-        </Pressable>
+        </BannerPressable>
       )}
     </WaitingView>
+  );
+}
+
+/** The banner's tap target: the press shows at once, and it stays dimmed while what it opens is on its way. */
+function BannerPressable({
+  onPress,
+  style,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => Promise<void> | undefined;
+  style: StyleProp<ViewStyle>;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [run, busy] = useBusyAction(onPress);
+  return (
+    <Pressable
+      style={({ pressed }) => [style, (pressed || busy) && styles.pressed]}
+      {...pressAtOnce}
+      onPress={run}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -135,5 +173,6 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   fill: { flex: 1 },
+  pressed: { opacity: 0.7 },
   picture: { flex: 1, borderRadius: 8, minHeight: 40 },
 });

@@ -68,7 +68,12 @@ export function CartButton({ product, style, testID }: CartButtonProps) {
   const adding = cart.isAdding(product.skuId);
   return (
     <BusyPressable
-      style={[styles.button, inCart ? styles.inCart : styles.add, style]}
+      style={({ pressed, busy }) => [
+        styles.button,
+        inCart ? styles.inCart : styles.add,
+        style,
+        pressed && !busy && styles.pressed,
+      ]}
       // While adding, the tap is taken and dropped (it must not reach the card around the button).
       onPress={() => {
         void pressCartButton(cart, product);
@@ -99,6 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   add: { backgroundColor: palette.brandBlue },
+  pressed: { opacity: 0.8 },
   inCart: { backgroundColor: palette.lime },
   text: { ...font(700), fontSize: typeScale.body, textAlign: 'center' },
   addText: { color: palette.white },

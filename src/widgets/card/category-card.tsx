@@ -5,7 +5,10 @@ import { font } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import { shadows, spacing, typeScale } from '@/theme/tokens';
 
+import { pressAtOnce } from '../button/press-at-once';
+import { useBusyAction } from '../button/primary-button';
 import { Image } from '../picture/picture';
+import { CircularProgressIndicator } from '../waiting/progress-indicator';
 import { fitWordsFontSize, wordsWhole } from './fit-words';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
@@ -14,11 +17,18 @@ export type CategoryCardProps = {
   /** The picture's URL; an empty text shows the app's empty-photo picture. */
   image: string;
   name?: string;
-  onTap: () => void;
+  /**
+   * A tap's action. When it returns a promise (what it opens waits for an answer), the tile shows
+   * a progress mark over its picture and takes no tap until the promise settles.
+   */
+  onTap: () => void | Promise<unknown>;
   testID?: string;
 };
 
-/** A category tile: its picture and, under it, its name in brand blue; a tap anywhere runs `onTap`. */
+/**
+ * A category tile: its picture and, under it, its name in brand blue; a tap anywhere runs `onTap`.
+ * It shows the press at once, and stays marked busy while what the tap opens is on its way.
+ */
 export function CategoryCard({ image, name, onTap, testID = 'category-card' }: CategoryCardProps) {
   const { width } = useWindowDimensions();
   const scale = useTextScale();
@@ -29,12 +39,15 @@ export function CategoryCard({ image, name, onTap, testID = 'category-card' }: C
     scale,
     family: styles.name.fontFamily ?? '',
   });
+  const [run, busy] = useBusyAction(onTap);
   return (
     <Pressable
-      style={styles.card}
-      onPress={onTap}
+      style={({ pressed }) => [styles.card, (pressed || busy) && styles.pressed]}
+      {...pressAtOnce}
+      onPress={run}
       accessibilityRole="button"
       accessibilityLabel={name === undefined || name === '' ? 'Categoría' : undefined}
+      accessibilityState={{ busy }}
       testID={testID}
     >
       <Image
@@ -43,6 +56,16 @@ export function CategoryCard({ image, name, onTap, testID = 'category-card' }: C
         contentFit="contain"
         testID={`${testID}.image`}
       />
+      {busy && (
+        <View style={[styles.busy, { width: pictureSide, height: pictureSide }]}>
+          <CircularProgressIndicator
+            size="small"
+            color={palette.brandBlue}
+            accessibilityLabel="Abriendo la categoría"
+            testID={`${testID}.busy`}
+          />
+        </View>
+      )}
       <View style={[styles.nameBox, { width: boxWidth }]}>
         <Text style={[styles.name, { fontSize: nameSize }]} testID={`${testID}.name`}>
           {name ?? ''}
@@ -60,7 +83,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     ...shadows.card,
   },
+  pressed: { opacity: 0.7 },
   picture: { borderRadius: 8 },
+  // Over the picture, which keeps its place.
+  busy: { position: 'absolute', top: spacing.sm, alignItems: 'center', justifyContent: 'center' },
   nameBox: { marginTop: 5, alignItems: 'center' },
   // Lines break between words only: a word too long for the box is drawn smaller instead.
   name: {

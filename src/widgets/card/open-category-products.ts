@@ -15,15 +15,16 @@ export function showCategoryFailure(): void {
  * is pushed only once they have arrived (and only if the screen is still on top; meanwhile its
  * other taps that would navigate are ignored). Nothing shows meanwhile; a category without a
  * search path opens nothing, and a filters request that fails shows the error message at the
- * bottom.
+ * bottom. The promise settles once the list is open or the request failed (the tile that was
+ * tapped shows it is busy until then); it never fails.
  */
 export function openCategoryProducts(
   slugs: readonly Slug[] | undefined,
   catalogue: CategoryFiltersClient,
   navigation: AppNavigation,
-): void {
-  if (slugs === undefined) return;
-  void navigation.openAfter(
+): Promise<void> | undefined {
+  if (slugs === undefined) return undefined;
+  return navigation.openAfter(
     () => catalogue.getAvailableFiltersFromCategories(slugs),
     (filters) => navigation.push('/products', { filters, slugs }),
     showCategoryFailure,

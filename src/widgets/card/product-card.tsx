@@ -16,6 +16,7 @@ import { font } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import { shadows, spacing, typeScale } from '@/theme/tokens';
 
+import { pressAtOnce } from '../button/press-at-once';
 import { Image } from '../picture/picture';
 import { CartButton } from './cart-button';
 import { FavoriteButton } from './favorite-button';
@@ -62,14 +63,15 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
   const width = useProductCardWidth();
   return (
     <Pressable
-      style={[styles.card, { width }, style]}
+      style={({ pressed }) => [styles.card, { width }, style, pressed && styles.pressed]}
+      {...pressAtOnce}
       onPress={() => navigation.push('/product-detail', { productId: product.id })}
       // Named by what it shows: the product's name, reference and prices.
       accessibilityRole="link"
       testID={testID}
     >
       <View style={[styles.pictureBox, { width }]}>
-        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" {...cardPicture} />
+        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" />
         {showBadge && (
           <View style={styles.badge} testID={`${testID}.discount`}>
             <Text style={styles.badgeText}>{`${discount}%`}</Text>
@@ -114,11 +116,11 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
 const webContainment = Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : {};
 
 /**
- * On the web a card's picture is fetched when the card is drawn, as on the phone. The browser's
- * default for pictures, waiting until one nears the screen, watches every waiting picture on every
- * frame: a long list of cards then drops frames while it scrolls.
+ * On the web the picture is the browser's lazy one (`loading="lazy"`), and its box is drawn only
+ * once it comes within half a screen of the view (`content-visibility: auto`): the browser then
+ * asks for the pictures of the first screens only, and for the others as the list scrolls to them.
  */
-const cardPicture = Platform.OS === 'web' ? ({ loading: 'eager' } as const) : undefined;
+const webPictureBox = Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as ViewStyle) : {};
 
 const styles = StyleSheet.create({
   card: {
@@ -129,7 +131,9 @@ const styles = StyleSheet.create({
     ...shadows.card,
     margin: productCardMargin,
   },
-  pictureBox: { width: productCardWidth, height: productCardWidth },
+  // The press shows at once, before the detail screen is drawn.
+  pressed: { opacity: 0.8 },
+  pictureBox: { ...webPictureBox, width: productCardWidth, height: productCardWidth },
   picture: {
     width: '100%',
     height: productCardWidth,

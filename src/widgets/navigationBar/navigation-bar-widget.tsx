@@ -7,6 +7,7 @@ import { type VelmoIconGlyph, VelmoIcons } from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { shadows, spacing, typeScale } from '@/theme/tokens';
 
+import { pressAtOnce } from '../button/press-at-once';
 import { Icon } from '../icon/velmo-icon';
 
 export type NavigationBarWidgetProps = {
@@ -39,7 +40,8 @@ export function NavigationBarWidget({ currentIndex, onTap }: NavigationBarWidget
           return (
             <Pressable
               key={item.label}
-              style={styles.item}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              {...pressAtOnce}
               onPress={() => onTap(index as MainTab)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
@@ -73,5 +75,7 @@ const styles = StyleSheet.create({
     ...shadows.navigationBar,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  // The press shows at once, before the tab's screen is drawn.
+  pressed: { opacity: 0.6 },
   label: { ...font(400), fontSize: typeScale.xs2, marginTop: 3 },
 });
