@@ -74,8 +74,8 @@ export class AppNavigation {
   }
 
   /**
-   * Pushes one of the unnamed screens by name with its argument record: the route layer builds
-   * it, and the route below keeps naming the stack.
+   * Pushes one of the unnamed screens by name with its argument record: the shell's screen table
+   * builds it, and the route below keeps naming the stack.
    */
   pushScreen<N extends UnnamedScreenName>(screen: N, ...args: ScreenArgs<N>): void {
     const screenArgs = withContinuations(args[0]) as object | undefined;

@@ -56,8 +56,8 @@ export const initialRouteName: RouteName = '/on-boarding';
 
 /**
  * The internal stack entry of the unnamed screens (favourites, product results, combos, PDF viewer):
- * one the route layer builds by its name (below), or one the caller builds on the spot. Either way
- * the route below keeps naming the stack (the web build's URL hash).
+ * one the shell's screen table builds by its name (below), or one the caller builds on the spot.
+ * Either way the route below keeps naming the stack (the web build's URL hash).
  */
 export const unnamedRoute = '#unnamed';
 

@@ -72,7 +72,7 @@ export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
   );
 }
 
-/** The favourites screen as the route layer opens it: on the app's favourites state. */
+/** The favourites screen as the screen table opens it: on the app's favourites state. */
 export function FavoritesScreen() {
   return <FavoritesPage favorites={useReadProvider(FavoritesProvider)} />;
 }
