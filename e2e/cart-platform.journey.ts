@@ -254,6 +254,9 @@ const cartCases: [string, CartCase][] = [
         const checkout = checkoutFrame(page);
         await checkout.getByTestId('checkout.line-remove').first().waitFor();
         await checkout.getByTestId('checkout.line-remove').first().click();
+        // The page reloads once the platform has the change: the third row goes with the old page,
+        // and the new one has two.
+        await checkout.getByTestId('checkout.line').nth(2).waitFor({ state: 'detached' });
         await checkout.getByTestId('checkout.line').nth(1).waitFor();
         expect(await checkout.getByTestId('checkout.line').count()).toBe(2);
         await page.getByTestId('webview.appbar.back').click();
