@@ -8,7 +8,8 @@ import { useReadProvider } from '@/provider/registry';
 import { font } from '@/theme/fonts';
 import { VelmoIcons } from '@/theme/icons';
 import { palette } from '@/theme/palette';
-import { shadows, spacing, typeScale } from '@/theme/tokens';
+import { spacing, typeScale } from '@/theme/tokens';
+import { dialogStyles } from '@/widgets/aletDialog/alert-dialog-widget';
 import { ProfileItem } from '@/widgets/profileItem/profile-item';
 import { showSnackBar } from '@/widgets/snackBar/snack-bar';
 import { CircularProgressIndicator } from '@/widgets/waiting/progress-indicator';
@@ -78,9 +79,14 @@ export function DeleteAccountItem({ testID = 'delete-account' }: { testID?: stri
         testID={testID}
       />
       <Modal transparent visible={open} animationType="fade" onRequestClose={close} statusBarTranslucent>
-        <Pressable style={styles.barrier} onPress={close} accessible={false} testID={`${testID}.barrier`}>
+        <Pressable
+          style={dialogStyles.barrier}
+          onPress={close}
+          accessible={false}
+          testID={`${testID}.barrier`}
+        >
           <Pressable
-            style={styles.dialog}
+            style={dialogStyles.dialog}
             onPress={() => undefined}
             accessibilityRole="alert"
             aria-modal
@@ -89,7 +95,7 @@ export function DeleteAccountItem({ testID = 'delete-account' }: { testID?: stri
             <Text style={styles.title} accessibilityRole="header">
               {deleteAccountTexts.title}
             </Text>
-            <Text style={styles.message}>{deleteAccountTexts.message}</Text>
+            <Text style={dialogStyles.message}>{deleteAccountTexts.message}</Text>
             <View style={styles.actions}>
               <Pressable
                 onPress={close}
@@ -135,25 +141,7 @@ export function DeleteAccountItem({ testID = 'delete-account' }: { testID?: stri
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: palette.black54,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl5,
-  },
-  dialog: {
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingTop: spacing.xl3,
-    paddingHorizontal: spacing.xl3,
-    paddingBottom: spacing.sm,
-    width: '100%',
-    maxWidth: 360,
-    ...shadows.dialog,
-  },
   title: { ...font(700), color: palette.red, fontSize: typeScale.xl2, marginBottom: spacing.xl },
-  message: { ...font(400), color: palette.black54, fontSize: typeScale.lg, lineHeight: 22 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

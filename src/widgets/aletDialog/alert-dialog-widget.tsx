@@ -76,7 +76,8 @@ export function useAlertDialog(): {
   return { show, element };
 }
 
-const styles = StyleSheet.create({
+/** The barrier, the card and the message of the app's dialogs, for a dialog a screen draws itself. */
+export const dialogStyles = StyleSheet.create({
   barrier: {
     flex: 1,
     backgroundColor: palette.black54,
@@ -100,3 +101,5 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm, minWidth: 64, alignItems: 'center' },
   buttonText: { ...font(700), fontSize: typeScale.body },
 });
+
+const styles = dialogStyles;
