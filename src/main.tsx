@@ -159,13 +159,23 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
   // run starts without it, and a link that comes later opens on top as any link while running.
   if (!waitedEnough && (!started || fontsPending || startReading === undefined)) return null;
 
-  firstStart.current ??= { reading: startReading ?? null, known: startReading !== undefined };
+  if (firstStart.current === undefined) {
+    firstStart.current = { reading: startReading ?? null, known: startReading !== undefined };
+    // The main screen under the linked one is not seen: its tabs wait (see MainProvider).
+    if (firstStart.current.reading !== null) appRegistry.lookup(MainProvider).holdTabsForStartLink();
+  }
   const startLink = firstStart.current.reading;
   const startsByLink = startLink !== null;
   const onReady = () => {
     if (startsByLink && webHistory) webHistory.hold(currentPageAddress());
     webHistory?.onReady();
-    if (startsByLink) void links.openAtStart(startLink);
+    if (startsByLink) {
+      const main = appRegistry.lookup(MainProvider);
+      void links.openAtStart(startLink).then(
+        (outcome) => main.startLinkSettled(outcome === 'opened'),
+        () => main.startLinkSettled(false),
+      );
+    }
   };
 
   return (
