@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from './core/debug-log';
 import type { AddressReading } from './navigation/address-table';
 import { AppLinks, startReadingOf } from './navigation/app-links';
+import { likelyRouteOf } from './navigation/link-opener';
 import { setInAppStoreLinks } from './navigation/store-links';
 import { createWebHistory } from './navigation/web-history';
 import { fontScale } from './platform/font-scale/font-scale';
@@ -20,6 +21,7 @@ import { MainProvider } from './provider/main.provider';
 import { type ProviderRegistry, RegistryProvider } from './provider/registry';
 import type { RootStackParamList } from './routes/routes';
 import { AppNavigator } from './shell/app-navigator';
+import { preloadRoutes } from './shell/screens';
 import { START_UP_LIMIT_MS, startUp } from './start-up';
 import { textWaitsForFonts, useAppFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
@@ -161,8 +163,14 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
 
   if (firstStart.current === undefined) {
     firstStart.current = { reading: startReading ?? null, known: startReading !== undefined };
-    // The main screen under the linked one is not seen: its tabs wait (see MainProvider).
-    if (firstStart.current.reading !== null) appRegistry.lookup(MainProvider).holdTabsForStartLink();
+    const reading = firstStart.current.reading;
+    if (reading !== null) {
+      // The main screen under the linked one is not seen: its tabs wait (see MainProvider).
+      appRegistry.lookup(MainProvider).holdTabsForStartLink();
+      // Their code comes while the link is looked up.
+      const linked = reading.kind === 'screen' ? likelyRouteOf(reading.target) : undefined;
+      preloadRoutes(linked === undefined ? ['/main'] : ['/main', linked]);
+    }
   }
   const startLink = firstStart.current.reading;
   const startsByLink = startLink !== null;

@@ -166,8 +166,8 @@ describe('MainPage under the screen a start link opened', () => {
     renderHeld(registry);
     act(() => navigation!.navigate('/cart'));
     act(() => main.startLinkSettled(true));
-    // A tap elsewhere that notifies (the link's screen changing the cart) builds nothing yet.
-    act(() => main.notifyListeners());
+    // A late word of the link's outcome changes nothing while the tabs wait under its screen.
+    act(() => main.startLinkSettled(false));
     expect([waiting(), builds]).toEqual([true, []]);
     act(() => navigation!.goBack());
     expect(waiting()).toBe(false);
