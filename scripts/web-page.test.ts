@@ -2,8 +2,11 @@ import vm from 'node:vm';
 
 import { buildSettings, originOf, productionSettings, settings } from '../src/config/settings';
 import { productAddress, readPath } from '../src/navigation/address-table';
+import { resolveTarget } from '../src/navigation/link-opener';
 import { categoryTreePath, configurationDocumentPath } from '../src/requests/configuration-document';
+import { MagicStoreRequest } from '../src/requests/magic-store.request';
 import { ProductsRequest } from '../src/requests/products.request';
+import { variant, velmoFixture } from '../test/fixtures/fixtures';
 import {
   accountOriginExpression,
   APP_SCRIPTS_WAIT_MS,
@@ -350,5 +353,71 @@ describe('the web page asks for the configuration document early', () => {
     await settle();
     await settle();
     expect(run.asked.map(([url]) => url).filter((url) => url.includes('productId'))).toEqual([]);
+  });
+
+  describe("on a category's page, once the tree is in, the facets the app's link asks for first", () => {
+    const account = originOf(settings.accountHost);
+    const tree = [
+      {
+        id: 1,
+        name: 'Cocina',
+        url: `${account}/cocina`,
+        children: [
+          {
+            id: 6,
+            name: 'Neveras',
+            url: `https://${settings.accountHost}/cocina/neveras`,
+            children: [{ id: 60, name: 'Nevecones', url: `${account}/cocina/neveras/no-frost` }],
+          },
+          { id: 7, name: 'Estufas', url: `${account}/cocina/estufas/` },
+          { id: 8, name: 'Ollas', url: `${account}/cocina/ollas%20y%20sartenes` },
+          { id: 9, name: 'Cafeteras', url: `${account}/cocina/café` },
+        ],
+      },
+      { id: 2, name: 'Lavado', url: `${account}/lavado`, children: [] },
+    ];
+    const documentAnswer = variant(velmoFixture('site-config'), () => undefined);
+
+    it.each([
+      '/cocina/neveras',
+      '/Cocina/NEVERAS/',
+      '/cocina/neveras/no-frost',
+      '/cocina/ollas%20y%20sartenes',
+      '/cocina/estufas',
+      '/cocina/café',
+      '/cocina/hornos',
+      '/cocina',
+      '/busca/neveras',
+      '/cocina/neveras/no-frost/x',
+    ])('at %s', async (pathname) => {
+      const run = runEarlyScript(withEarlyRequest(page, settings.accountHost, settings.storefrontHost), {
+        pathname,
+        origin: account,
+        answer: async (url) =>
+          new Response(JSON.stringify(url.includes('category/tree') ? tree : documentAnswer)),
+      });
+      for (let i = 0; i < 4; i++) await settle();
+      // What the app asks: the facets of the category the link names, if it names one of a list.
+      const asked: string[] = [];
+      const reading = readPath(pathname);
+      if (reading.kind === 'screen')
+        await resolveTarget(reading.target, {
+          magicStore: async () => MagicStoreRequest.merge(documentAnswer, tree),
+          catalogue: {
+            searchProduct: async () => [],
+            getAvailableFiltersFromCategories: async (slugs) => {
+              asked.push(ProductsRequest._domain({ text: 'facets', slugs }));
+              return new Map();
+            },
+          },
+          prepareFavorites: () => undefined,
+          backToMain: () => undefined,
+        });
+      const early = run.asked.map(([url]) => url).slice(2);
+      // The page asks for it only where it carries the address as it is; never another one.
+      if (pathname.includes('café')) expect(early).toEqual([]);
+      else expect(early).toEqual(asked);
+      if (pathname === '/cocina/neveras') expect(early).toHaveLength(1);
+    });
   });
 });
