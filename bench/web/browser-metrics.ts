@@ -161,8 +161,9 @@ export async function scrollFrames(browser: Browser, url: string, seconds: numbe
 }
 
 type Snapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
   nodes: number[];
+  edges: number[];
   strings: string[];
 };
 
@@ -170,8 +171,9 @@ type Snapshot = {
  * What a heap snapshot holds, in bytes: the page's JavaScript objects (every node but code and
  * native parts, strings included) and, apart, the strings; the code V8 keeps, split into the
  * machine code its compilers made (with its deoptimisation data and position tables), the type
- * feedback it gathers, and bytecode with the rest of the functions' data; and the browser's own
- * objects the snapshot shows (DOM, layout and network records), which lie outside the JS heap.
+ * feedback it gathers, and bytecode (with its own tables) with the rest of the functions' data;
+ * and the browser's own objects the snapshot shows (DOM, layout and network records), which lie
+ * outside the JS heap.
  */
 export type HeapKinds = {
   objects: number;
@@ -192,27 +194,35 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as Snapshot;
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join('')) as Snapshot;
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt] = [
-    fields.indexOf('type'),
-    fields.indexOf('name'),
-    fields.indexOf('self_size'),
-  ];
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) =>
+    fields.indexOf(f),
+  ) as [number, number, number, number];
+  const [edgeSize, toAt] = [snapshot.meta.edge_fields.length, snapshot.meta.edge_fields.indexOf('to_node')];
+  const nameOf = (node: number) => strings[nodes[node + nameAt]!]!;
+  // Bytecode keeps its tables in the same kind of array as machine code: they count as bytecode.
+  const bytecodeTables = new Set<number>();
+  for (let node = 0, edge = 0; node < nodes.length; node += fields.length) {
+    const count = nodes[node + edgeCountAt]!;
+    if (nameOf(node) === 'system / BytecodeArray')
+      for (let e = edge; e < edge + count * edgeSize; e += edgeSize) bytecodeTables.add(edges[e + toAt]!);
+    edge += count * edgeSize;
+  }
   const kinds: HeapKinds = { objects: 0, strings: 0, machineCode: 0, feedback: 0, bytecode: 0, native: 0 };
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = types[nodes[i + typeAt]!];
-    const size = nodes[i + sizeAt]!;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = types[nodes[node + typeAt]!]!;
+    const size = nodes[node + sizeAt]!;
     if (type === 'native') kinds.native += size;
     else if (type === 'code') {
-      const name = strings[nodes[i + nameAt]!]!;
-      if (MACHINE_CODE.test(name)) kinds.machineCode += size;
+      const name = nameOf(node);
+      if (MACHINE_CODE.test(name) && !bytecodeTables.has(node)) kinds.machineCode += size;
       else if (FEEDBACK.test(name)) kinds.feedback += size;
       else kinds.bytecode += size;
     } else {
       kinds.objects += size;
-      if (type!.includes('string')) kinds.strings += size;
+      if (type.includes('string')) kinds.strings += size;
     }
   }
   return kinds;
