@@ -7,7 +7,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { type Journey, journeyHarness } from './browser';
-import { orderFormWith, storePreferences, toMainAsGuest } from './steps';
+import { cartLines, openCart, orderFormWith, storePreferences, toCartWith, toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -73,24 +73,6 @@ const homeTab = (page: Page) => page.getByTestId('main.tab-screen.0');
 const figure = (page: Page, id: string) => page.getByTestId(`cart.${id}.value`).innerText();
 const checkoutFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="webview.page"] iframe');
 
-/** The lines the cart screen shows: [name, quantity], waiting until no line is pending. */
-async function shownLines(page: Page): Promise<[string, number][]> {
-  await page.locator('[data-testid$=".pending"]').first().waitFor({ state: 'detached', timeout: 15000 });
-  const lines: [string, number][] = [];
-  for (let i = 0; ; i++) {
-    const card = page.getByTestId(`cart.line.${i}`);
-    if ((await card.count()) === 0) break;
-    const quantity = Number(await page.getByTestId(`cart.line.${i}.quantity`).innerText());
-    lines.push([(await card.innerText()).split('\n')[0]!.trim(), quantity]);
-  }
-  return lines;
-}
-
-async function openCart(page: Page): Promise<void> {
-  await homeTab(page).getByTestId('appbar.cart').click();
-  await page.getByTestId('cart.screen').waitFor();
-}
-
 async function snack(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
 }
@@ -110,7 +92,7 @@ async function expectAgreement(journey: Journey, orderFormId: string, untouched:
     await page.getByTestId('cart.empty').waitFor();
     return;
   }
-  expect(await shownLines(page)).toEqual(expected);
+  expect(await cartLines(page)).toEqual(expected);
   expect(await figure(page, 'total')).toBe(pesos(held.value / 100));
 
   await page.getByText('Finalizar compra').click();
@@ -487,11 +469,7 @@ describe('random changes in the browser', () => {
       ...inStock(products, 3).map((p): Line => [p.skuId, 1]),
       [products.find((p) => p.stock === 4)!.skuId, 2],
     ];
-    const orderFormId = await orderFormWith(journey, lines);
-    await storePreferences(page, { orderFormId });
-    await toMainAsGuest(journey);
-    await openCart(page);
-    await page.getByTestId('cart.line.3').waitFor();
+    const orderFormId = await toCartWith(journey, lines);
     await page.getByTestId('cart.recommendations.title').waitFor();
     await journey.sim('/__sim/faults', { path: '/api/checkout', kind: 'delay', ms: 0, maxMs: 300, seed: 3 });
 

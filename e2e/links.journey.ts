@@ -18,11 +18,19 @@ function addressOf(page: Page): string {
 describe('links into the app in the browser, on the store simulator', () => {
   it("a product's store address opens that product; a reload keeps it; back leads to the main screen", async () => {
     const { page, origin, pageErrors } = await harness.open();
+    // The main screen's tabs are not built under the linked screen: none of the home's strips asks.
+    const clusterSearches: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('productClusterIds')) clusterSearches.push(request.url());
+    });
     await page.goto(`${origin}/${PRODUCT}/p`);
     const name = page.getByTestId('product-detail.name');
     await name.waitFor({ timeout: 30000 });
     expect(await name.textContent()).toBe(PRODUCT_NAME);
     expect(await page.getByTestId('onboarding.slide.0').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    expect(clusterSearches).toEqual([]);
+    expect(await page.getByTestId('main.tab-screen.0').count()).toBe(0);
     expect(addressOf(page)).toBe(`/${PRODUCT}/p`);
     await page.waitForFunction((title) => document.title === title, `${PRODUCT_NAME} · Velmo`);
 
@@ -35,6 +43,9 @@ describe('links into the app in the browser, on the store simulator', () => {
     await page.getByTestId('product-detail.screen').waitFor({ state: 'detached' });
     await page.getByTestId('main.screen').waitFor();
     expect(addressOf(page)).toBe('/inicio');
+    // Uncovered, the main screen builds its tabs: the home shows its featured categories.
+    await page.getByTestId('home.featured').waitFor({ timeout: 30000 });
+    expect(clusterSearches.length).toBeGreaterThan(0);
     expect(pageErrors).toEqual([]);
   });
 

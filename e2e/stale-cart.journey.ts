@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Journey, journeyHarness } from './browser';
-import { orderFormWith, storePreferences, toMainAsGuest } from './steps';
+import { cartLines, openCart, toCartWith, toMainAsGuest } from './steps';
 
 const harness = journeyHarness();
 afterAll(() => harness.closeAll());
@@ -57,25 +57,6 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
-}
-
-async function openCart(page: Page): Promise<void> {
-  await page.getByTestId('main.tab-screen.0').getByTestId('appbar.cart').click();
-  await page.getByTestId('cart.screen').waitFor();
-  await page.getByTestId('cart.line.1').waitFor({ timeout: 15000 });
-}
-
-/** The lines the cart screen shows, by name, once nothing is pending. */
-async function shownLines(page: Page): Promise<[string, number][]> {
-  await page.locator('[data-testid$=".pending"]').first().waitFor({ state: 'detached', timeout: 15000 });
-  const lines: [string, number][] = [];
-  for (let i = 0; ; i++) {
-    const card = page.getByTestId(`cart.line.${i}`);
-    if ((await card.count()) === 0) break;
-    const quantity = Number(await page.getByTestId(`cart.line.${i}.quantity`).innerText());
-    lines.push([(await card.innerText()).split('\n')[0]!.trim(), quantity]);
-  }
-  return lines;
 }
 
 /** Waits until `read` gives `expected` (deep equality), then checks it. */
@@ -146,15 +127,12 @@ describe('a stale cart never aims a change at another product', () => {
       [string, string],
       [string, string],
     ];
-    const orderFormId = await orderFormWith(journey, [
+    await page.clock.install();
+    const orderFormId = await toCartWith(journey, [
       [first, 2],
       [second, 1],
     ]);
-    await storePreferences(page, { orderFormId });
-    await page.clock.install();
-    await toMainAsGuest(journey);
-    await openCart(page);
-    expect(await shownLines(page)).toEqual([
+    expect(await cartLines(page)).toEqual([
       [firstName, 2],
       [secondName, 1],
     ]);
@@ -173,7 +151,7 @@ describe('a stale cart never aims a change at another product', () => {
       [second, secondName],
     ]);
     await until(
-      () => shownLines(page),
+      () => cartLines(page),
       held.map(([sku, quantity]) => [names.get(sku), quantity]),
     );
     if (!spec.saysChanged) expect(await page.getByText(changedText).count()).toBe(0);
@@ -187,28 +165,25 @@ describe('a stale cart never aims a change at another product', () => {
       [string, string],
       [string, string],
     ];
-    const orderFormId = await orderFormWith(journey, [
+    const orderFormId = await toCartWith(journey, [
       [first, 2],
       [second, 1],
     ]);
-    await storePreferences(a, { orderFormId });
-    await toMainAsGuest(journey);
-    await openCart(a);
 
     // A goes to the background while page B removes the first product from its own cart screen.
     await setVisible(a, false);
     const b = await context.newPage();
     await toMainAsGuest({ ...journey, page: b });
-    await openCart(b);
+    await openCart(b, 2);
     await b.getByTestId('cart.line.0.remove').click();
     await until(() => platformLines(journey, orderFormId), [[second, 1]]);
     await b.close();
 
     await setVisible(a, true);
-    await until(() => shownLines(a), [[secondName, 1]]);
+    await until(() => cartLines(a), [[secondName, 1]]);
     await a.getByTestId('cart.line.0.plus').click();
     await until(() => platformLines(journey, orderFormId), [[second, 2]]);
-    expect(await shownLines(a)).toEqual([[secondName, 2]]);
+    expect(await cartLines(a)).toEqual([[secondName, 2]]);
     expect(firstName).not.toBe(secondName);
     expect(pageErrors).toEqual([]);
   });

@@ -81,6 +81,41 @@ export async function orderFormWith(
   return created.orderFormId;
 }
 
+/** From the main screen's home tab to the cart screen; with `lines`, until that many lines show. */
+export async function openCart(page: Page, lines = 0): Promise<void> {
+  await page.getByTestId('main.tab-screen.0').getByTestId('appbar.cart').click();
+  await page.getByTestId('cart.screen').waitFor();
+  if (lines > 0) await page.getByTestId(`cart.line.${lines - 1}`).waitFor({ timeout: 15000 });
+}
+
+/**
+ * A guest on the cart screen of a new order form holding `lines` (its id stored before the app
+ * starts), every line shown; the order form's id.
+ */
+export async function toCartWith(
+  journey: Journey,
+  lines: readonly (readonly [skuId: string, quantity: number])[],
+): Promise<string> {
+  const orderFormId = await orderFormWith(journey, lines);
+  await storePreferences(journey.page, { orderFormId });
+  await toMainAsGuest(journey);
+  await openCart(journey.page, lines.length);
+  return orderFormId;
+}
+
+/** The lines the cart screen shows: [name, quantity], once no line is pending. */
+export async function cartLines(page: Page): Promise<[string, number][]> {
+  await page.locator('[data-testid$=".pending"]').first().waitFor({ state: 'detached', timeout: 15000 });
+  const lines: [string, number][] = [];
+  for (let i = 0; ; i++) {
+    const card = page.getByTestId(`cart.line.${i}`);
+    if ((await card.count()) === 0) break;
+    const quantity = Number(await page.getByTestId(`cart.line.${i}.quantity`).innerText());
+    lines.push([(await card.innerText()).split('\n')[0]!.trim(), quantity]);
+  }
+  return lines;
+}
+
 const demoEmail = 'cliente@velmo.com.co';
 const demoPassword = 'Velmo2026*';
 

@@ -34,13 +34,13 @@ export function exportProject(projectRoot: string, outDir: string, env: NodeJS.P
 /** Exports the app for the web into `outDir` (emptied first), with the settings of `env`. */
 export function exportWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): void {
   exportProject(root, outDir, env);
-  finishPage(outDir, env.EXPO_PUBLIC_VELMO_ACCOUNT_HOST);
+  finishPage(outDir, env.EXPO_PUBLIC_VELMO_ACCOUNT_HOST, env.EXPO_PUBLIC_VELMO_STOREFRONT_HOST);
 }
 
-/** Adds the early request of the configuration document to the build's page. */
-export function finishPage(outDir: string, accountHost: string | undefined): void {
+/** Adds the early requests (the configuration document's, then the tree's and a linked product's) to the build's page. */
+export function finishPage(outDir: string, accountHost: string | undefined, storefrontHost?: string): void {
   const page = path.join(outDir, 'index.html');
-  fs.writeFileSync(page, withEarlyRequest(fs.readFileSync(page, 'utf8'), accountHost));
+  fs.writeFileSync(page, withEarlyRequest(fs.readFileSync(page, 'utf8'), accountHost, storefrontHost));
 }
 
 if (require.main === module) {

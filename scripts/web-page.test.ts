@@ -1,7 +1,9 @@
 import vm from 'node:vm';
 
-import { buildSettings, originOf, productionSettings } from '../src/config/settings';
+import { buildSettings, originOf, productionSettings, settings } from '../src/config/settings';
+import { productAddress, readPath } from '../src/navigation/address-table';
 import { categoryTreePath, configurationDocumentPath } from '../src/requests/configuration-document';
+import { ProductsRequest } from '../src/requests/products.request';
 import {
   accountOriginExpression,
   APP_SCRIPTS_WAIT_MS,
@@ -264,5 +266,89 @@ describe('the web page asks for the configuration document early', () => {
       else run.listeners.error!();
       expect(run.page.body.children).toEqual([]);
     }
+  });
+
+  it.each([
+    '/nevera-frost-180-l-negra/p',
+    '//nevera-frost-180-l-negra//p/',
+    '/nevera%20frost%C3%B1/p',
+    '/Nevera-Frost/p',
+    '/busca/p',
+    '/campanas/p',
+    '/nevera/P',
+    '/refrigeracion/neveras',
+    '/nevera/p/otra',
+    '/%E0%A4%A/p',
+    '/%20/p',
+  ])(
+    "at %s asks, after the tree, for the requests the app's link asks first (if any): the product, its detail",
+    async (pathname) => {
+      const reading = readPath(pathname);
+      const linkText =
+        reading.kind === 'screen' && reading.target.kind === 'product' ? reading.target.linkText : '';
+      const found = JSON.stringify([{ productId: '2016', linkText }]);
+      // The build's storefront setting is the app's of this test run.
+      const run = runEarlyScript(withEarlyRequest(page, 'self', settings.storefrontHost), {
+        pathname,
+        answer: async (url) =>
+          new Response(url.includes(`/${encodeURIComponent(linkText)}/p`) ? found : '[]'),
+      });
+      await settle();
+      await settle();
+      let expected: string[] = [];
+      if (linkText !== '') {
+        // What the app asks: the link's search, then the detail screen's product and variations.
+        const fetched = jest
+          .spyOn(globalThis, 'fetch')
+          .mockImplementation(
+            async (url) =>
+              new Response(String(url).includes('variations') ? '{"skus":[{"measures":{}}]}' : found),
+          );
+        // (The bare records are not read: only the addresses asked for count here.)
+        await ProductsRequest.searchProduct(productAddress(linkText)).catch(() => undefined);
+        await ProductsRequest.fetchProduct('2016').catch(() => undefined);
+        expected = fetched.mock.calls.map(([url]) => String(url));
+        fetched.mockRestore();
+      }
+      const origin = 'http://127.0.0.1:8787';
+      expect(run.asked.map(([url]) => url)).toEqual([
+        origin + configurationDocumentPath,
+        origin + categoryTreePath,
+        ...expected,
+      ]);
+    },
+  );
+
+  it('asks for no product detail once the app runs, or when the search found no such product', async () => {
+    const pathname = '/nevera/p';
+    for (const found of [
+      '[{"productId":"7","linkText":"otra"}]',
+      '[{"productId":"7 OR 1","linkText":"nevera"}]',
+      '{"no":"lista"}',
+    ]) {
+      const run = runEarlyScript(withEarlyRequest(page, 'self'), {
+        pathname,
+        answer: async (url) => new Response(url.endsWith('/nevera/p') ? found : '{}'),
+      });
+      await settle();
+      await settle();
+      expect(run.asked.map(([url]) => url).filter((url) => url.includes('productId'))).toEqual([]);
+    }
+    // The app's scripts ran before the product was found: the app asks for its detail itself.
+    let answerSearch: (response: Response) => void = () => undefined;
+    const run = runEarlyScript(withEarlyRequest(page, 'self'), {
+      pathname,
+      online: true,
+      answer: (url) =>
+        url.endsWith('/nevera/p')
+          ? new Promise<Response>((resolve) => (answerSearch = resolve))
+          : Promise.resolve(new Response('{}')),
+    });
+    await settle();
+    run.page.head.children.forEach((link) => link.onload!());
+    answerSearch(new Response('[{"productId":"7","linkText":"nevera"}]'));
+    await settle();
+    await settle();
+    expect(run.asked.map(([url]) => url).filter((url) => url.includes('productId'))).toEqual([]);
   });
 });

@@ -12,6 +12,17 @@ import { categoryTreePath, configurationDocumentPath } from '../src/requests/con
 
 /** The account host of a build made without the setting (the app's production default). */
 export const PRODUCTION_ACCOUNT_HOST = 'velmo.myvtex.com';
+/** The storefront host of a build made without the setting (the app's production default). */
+export const PRODUCTION_STOREFRONT_HOST = 'www.velmo.com.co';
+
+/** The catalogue search path the app asks a product's page's linkText of. */
+const PRODUCT_SEARCH_PATH = '/api/catalog_system/pub/products/search';
+/** The rest of the query of the search of one product by its id, after its "fq". */
+const PRODUCT_ID_QUERY_TAIL = '&_from=0&_to=20&O&map&PS';
+/** The path of a product's variations, its id to follow. */
+const VARIATIONS_PATH = '/api/catalog_system/pub/products/variations/';
+/** First path segments that make "/<word>/p" another page than a product's. */
+const NOT_PRODUCT_WORDS = ['busca', 'campanas'];
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
 const MARK = 'data-velmo-early';
@@ -22,7 +33,16 @@ const MARK = 'data-velmo-early';
  * (http on this machine only).
  */
 export function accountOriginExpression(setting: string | undefined): string {
-  const host = setting?.trim() || PRODUCTION_ACCOUNT_HOST;
+  return originExpression(setting, PRODUCTION_ACCOUNT_HOST);
+}
+
+/** The same for the storefront host setting (the catalogue's host). */
+export function storefrontOriginExpression(setting: string | undefined): string {
+  return originExpression(setting, PRODUCTION_STOREFRONT_HOST);
+}
+
+function originExpression(setting: string | undefined, productionHost: string): string {
+  const host = setting?.trim() || productionHost;
   if (host === 'self') return 'location.origin';
   const withScheme = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)\/?$/i.exec(host);
   const origin = withScheme
@@ -54,6 +74,7 @@ const NIGHT_BLUE = '#001738';
 export function earlyRequestScript(
   accountHost: string | undefined,
   appScripts: readonly string[] = [],
+  storefrontHost?: string,
 ): string {
   const lines = [
     '(function () {',
@@ -108,6 +129,7 @@ export function earlyRequestScript(
     '    if (navigator.onLine === false || typeof fetch !== "function") return;',
     '    if (typeof AbortController !== "function") return;',
     `    var origin = ${accountOriginExpression(accountHost)};`,
+    `    var storefront = ${storefrontOriginExpression(storefrontHost)};`,
     '    var answers = {};',
     '    window.__velmoEarlyAnswers = answers;',
     '    var ask = function (url) {',
@@ -123,6 +145,50 @@ export function earlyRequestScript(
     '      return answer;',
     '    };',
     '    var firstPage = location.pathname === "/";',
+    '    // A product\'s page ("/<linkText>/p", as the app reads it): the app\'s first request there is',
+    '    // the catalogue search of that linkText.',
+    '    var linkedProduct = function () {',
+    '      var pieces = location.pathname.split("/").filter(function (piece) {',
+    '        return piece !== "";',
+    '      });',
+    '      if (pieces.length !== 2) return null;',
+    '      var linkText;',
+    '      try {',
+    '        linkText = decodeURIComponent(pieces[0]);',
+    '        if (decodeURIComponent(pieces[1]) !== "p") return null;',
+    '      } catch (error) {',
+    '        return null;',
+    '      }',
+    '      if (linkText.trim() === "" || linkText.indexOf("/") !== -1) return null;',
+    `      if (${JSON.stringify(NOT_PRODUCT_WORDS)}.indexOf(linkText.toLowerCase()) !== -1) return null;`,
+    `      var url = storefront + ${JSON.stringify(PRODUCT_SEARCH_PATH)} + "/" + encodeURIComponent(linkText) + "/p";`,
+    '      return { linkText: linkText, url: typeof URL === "function" ? new URL(url).href : url };',
+    '    };',
+    "    // Once the product is found, its detail screen's two requests, one after the other as the",
+    '    // screen asks them: the product by its id, then its variations.',
+    '    var askProductDetail = function (linkText, search) {',
+    '      search',
+    '        .then(function (response) {',
+    '          return response.ok ? response.clone().json() : null;',
+    '        })',
+    '        .then(function (found) {',
+    '          if (started || !Array.isArray(found)) return;',
+    '          var id = null;',
+    '          for (var k = 0; k < found.length; k++) {',
+    '            if (found[k] && found[k].linkText === linkText) {',
+    '              id = found[k].productId;',
+    '              break;',
+    '            }',
+    '          }',
+    '          if (typeof id !== "string" || !/^[0-9]+$/.test(id)) return;',
+    `          return ask(storefront + ${JSON.stringify(PRODUCT_SEARCH_PATH)} + "?fq=productId%3A" + id + ${JSON.stringify(PRODUCT_ID_QUERY_TAIL)}).then(`,
+    '            function () {',
+    `              if (!started) ask(storefront + ${JSON.stringify(VARIATIONS_PATH)} + id);`,
+    '            },',
+    '          );',
+    '        })',
+    '        .catch(function () {});',
+    '    };',
     '    var drawFirstSlide = function (slide) {',
     '      var layer = document.createElement("div");',
     '      layer.setAttribute("aria-hidden", "true");',
@@ -180,9 +246,13 @@ export function earlyRequestScript(
     '    };',
     `    ask(origin + ${JSON.stringify(configurationDocumentPath)})`,
     '      .then(function (response) {',
-    '        // The tree, unless the app runs already (it then asks for it itself).',
+    "        // The tree, then a product page's product, unless the app runs already (it then asks",
+    '        // for them itself).',
     '        var askTree = function () {',
-    `          if (!started) ask(origin + ${JSON.stringify(categoryTreePath)});`,
+    '          if (started) return;',
+    `          ask(origin + ${JSON.stringify(categoryTreePath)});`,
+    '          var product = linkedProduct();',
+    '          if (product) askProductDetail(product.linkText, ask(product.url));',
     '        };',
     '        if (!firstPage) return askTree();',
     '        var copy = response.clone();',
@@ -228,7 +298,11 @@ const EARLIER_SCRIPTS = /var scripts = (\[[^\]]*\]);/;
  * The page with the early script at the end of its head (an earlier one is replaced), in place of
  * the export's deferred script tags: the early script fetches and runs them.
  */
-export function withEarlyRequest(html: string, accountHost: string | undefined): string {
+export function withEarlyRequest(
+  html: string,
+  accountHost: string | undefined,
+  storefrontHost?: string,
+): string {
   const earlier = new RegExp(`<script ${MARK}>[\\s\\S]*?</script>\\n?`).exec(html)?.[0];
   const listed = earlier ? (JSON.parse(EARLIER_SCRIPTS.exec(earlier)?.[1] ?? '[]') as string[]) : [];
   const tagged = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]!);
@@ -236,7 +310,9 @@ export function withEarlyRequest(html: string, accountHost: string | undefined):
   const head = without.indexOf('</head>');
   if (head === -1) throw new Error('The web page has no </head>');
   return (
-    without.slice(0, head) + earlyRequestScript(accountHost, [...listed, ...tagged]) + without.slice(head)
+    without.slice(0, head) +
+    earlyRequestScript(accountHost, [...listed, ...tagged], storefrontHost) +
+    without.slice(head)
   );
 }
 

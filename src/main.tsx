@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from './core/debug-log';
 import type { AddressReading } from './navigation/address-table';
 import { AppLinks, startReadingOf } from './navigation/app-links';
+import { likelyRouteOf } from './navigation/link-opener';
 import { setInAppStoreLinks } from './navigation/store-links';
 import { createWebHistory } from './navigation/web-history';
 import { fontScale } from './platform/font-scale/font-scale';
@@ -20,6 +21,7 @@ import { MainProvider } from './provider/main.provider';
 import { type ProviderRegistry, RegistryProvider } from './provider/registry';
 import type { RootStackParamList } from './routes/routes';
 import { AppNavigator } from './shell/app-navigator';
+import { preloadRoutes } from './shell/screens';
 import { START_UP_LIMIT_MS, startUp } from './start-up';
 import { textWaitsForFonts, useAppFonts } from './theme/fonts';
 import { navigationTheme } from './theme/theme';
@@ -159,13 +161,29 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
   // run starts without it, and a link that comes later opens on top as any link while running.
   if (!waitedEnough && (!started || fontsPending || startReading === undefined)) return null;
 
-  firstStart.current ??= { reading: startReading ?? null, known: startReading !== undefined };
+  if (firstStart.current === undefined) {
+    firstStart.current = { reading: startReading ?? null, known: startReading !== undefined };
+    const reading = firstStart.current.reading;
+    if (reading !== null) {
+      // The main screen under the linked one is not seen: its tabs wait (see MainProvider).
+      appRegistry.lookup(MainProvider).holdTabsForStartLink();
+      // Their code comes while the link is looked up.
+      const linked = reading.kind === 'screen' ? likelyRouteOf(reading.target) : undefined;
+      preloadRoutes(linked === undefined ? ['/main'] : ['/main', linked]);
+    }
+  }
   const startLink = firstStart.current.reading;
   const startsByLink = startLink !== null;
   const onReady = () => {
     if (startsByLink && webHistory) webHistory.hold(currentPageAddress());
     webHistory?.onReady();
-    if (startsByLink) void links.openAtStart(startLink);
+    if (startsByLink) {
+      const main = appRegistry.lookup(MainProvider);
+      void links.openAtStart(startLink).then(
+        (outcome) => main.startLinkSettled(outcome === 'opened'),
+        () => main.startLinkSettled(false),
+      );
+    }
   };
 
   return (

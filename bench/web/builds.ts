@@ -46,6 +46,10 @@ function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
     'package.json': JSON.stringify({ name: `bench-${name}`, private: true, main: 'index.js' }),
     'app.json': JSON.stringify({ expo }),
     'index.js': `import ${JSON.stringify(path.relative(dir, entry))};\n`,
+    // The app's import aliases, as the repository's tsconfig gives them to its own Metro.
+    'tsconfig.json': JSON.stringify({
+      compilerOptions: { paths: { '@/*': [path.join(path.relative(dir, root), 'src/*')] } },
+    }),
     'babel.config.js': `module.exports = require(${JSON.stringify(path.join(root, 'babel.config.js'))});\n`,
     'metro.config.js':
       `const { getDefaultConfig } = require('expo/metro-config');\n` +

@@ -10,7 +10,13 @@ import { MainProvider } from '@/provider/main.provider';
 import type { ProviderRegistry } from '@/provider/registry';
 
 import { type AddressReading, categoryAtPath, readLink } from './address-table';
-import { type LinkNavigation, LinkOpener, type LinkOpenerHooks, type LinkRecords } from './link-opener';
+import {
+  type LinkNavigation,
+  LinkOpener,
+  type LinkOpenerHooks,
+  type LinkOutcome,
+  type LinkRecords,
+} from './link-opener';
 
 /** The records links are opened with: the app's own state objects and clients. */
 export function registryLinkRecords(
@@ -73,7 +79,7 @@ export class AppLinks {
   }
 
   /** Opens the start link once the first "/main" is in place. */
-  openAtStart(reading: AddressReading): Promise<unknown> {
+  openAtStart(reading: AddressReading): Promise<LinkOutcome> {
     return this.opener.openReading(reading, true);
   }
 

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import type { MagicStore } from '@/models/magic-store.model';
 import type { MainTab } from '@/provider/main.provider';
 import type { CategoryFiltersClient, SuggestionResultsClient } from '@/requests/products.request';
-import type { RootStackParamList } from '@/routes/routes';
+import type { RootStackParamList, RouteName } from '@/routes/routes';
 import { unnamedRoute } from '@/routes/routes';
 
 import {
@@ -25,6 +25,27 @@ export type Opening =
       /** Done just before the screen is opened (the favourites list takes the customer's e-mail). */
       readonly prepare?: () => void;
     };
+
+/**
+ * The route a link target most likely opens, known before its records are looked up (a category
+ * path of one level is a department); undefined for the main screen's tabs and unnamed screens.
+ */
+export function likelyRouteOf(target: LinkTarget): RouteName | undefined {
+  switch (target.kind) {
+    case 'product':
+      return '/product-detail';
+    case 'category':
+      return target.path.length === 1 ? '/category-detail' : '/products';
+    case 'campaign':
+      return '/campaign-detail';
+    case 'categories':
+      return '/categories';
+    case 'cart':
+      return '/cart';
+    default:
+      return undefined;
+  }
+}
 
 /** What finding a link's records needs. */
 export type LinkRecords = {

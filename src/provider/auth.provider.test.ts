@@ -279,35 +279,48 @@ describe('AuthProvider.login', () => {
   });
 });
 
+describe('AuthProvider.logout and deleteAccount', () => {
+  it.each([
+    ['a logout', (auth: AuthProvider) => auth.logout(), []],
+    [
+      "an account deletion (the session's e-mail and token sent first)",
+      (auth: AuthProvider) => auth.deleteAccount(),
+      [{ email: 'ana@correo.co', authToken: 'storefront-secret-value' }],
+    ],
+  ])(
+    '%s removes both cookies, empties the stored login and the recent searches, stops the worker and notifies',
+    async (_, end, deletions) => {
+      const { auth, accounts, preferences, cookies, workers, notified } = await setUp();
+      await accessKeyLogin(auth);
+      await settle();
+      await new RecentSearches(preferences).add('lavadora');
+      notified.mockClear();
+
+      await end(auth);
+
+      expect(accounts.deletions).toEqual(deletions);
+      expect(cookies.removals).toEqual([
+        [
+          { name: 'VtexIdclientAutCookie_velmo', domain },
+          { name: 'VtexIdclientAutCookie_abc123', domain },
+        ],
+      ]);
+      expect(cookies.calls).toHaveLength(1);
+      expect(cookies.all()).toEqual([]);
+      expect(preferences.contents()).toEqual({
+        isLogedIn: false,
+        email: '',
+        authExpirationTime: 0,
+        authCookies: [],
+      });
+      expect([auth.isAuth, auth.email, auth.expiryWorker]).toEqual([false, '', undefined]);
+      expect(workers.live).toEqual([]);
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('AuthProvider.logout', () => {
-  it('removes both cookies, empties the stored login and the recent searches, stops the worker and notifies', async () => {
-    const { auth, preferences, cookies, workers, notified } = await setUp();
-    await accessKeyLogin(auth);
-    await jest.advanceTimersByTimeAsync(0);
-    await new RecentSearches(preferences).add('lavadora');
-    notified.mockClear();
-
-    await auth.logout();
-
-    expect(cookies.removals).toEqual([
-      [
-        { name: 'VtexIdclientAutCookie_velmo', domain },
-        { name: 'VtexIdclientAutCookie_abc123', domain },
-      ],
-    ]);
-    expect(cookies.calls).toHaveLength(1);
-    expect(cookies.all()).toEqual([]);
-    expect(preferences.contents()).toEqual({
-      isLogedIn: false,
-      email: '',
-      authExpirationTime: 0,
-      authCookies: [],
-    });
-    expect([auth.isAuth, auth.email, auth.expiryWorker]).toEqual([false, '', undefined]);
-    expect(workers.live).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(1);
-  });
-
   it('does nothing while logged out', async () => {
     const { auth, preferences, cookies, notified } = await setUp();
     notified.mockClear();
@@ -319,33 +332,6 @@ describe('AuthProvider.logout', () => {
 });
 
 describe('AuthProvider.deleteAccount', () => {
-  it("sends the session's e-mail and token, then ends the session exactly as a logout does", async () => {
-    const { auth, accounts, preferences, cookies, workers, notified } = await setUp();
-    await accessKeyLogin(auth);
-    await settle();
-    notified.mockClear();
-
-    await auth.deleteAccount();
-
-    expect(accounts.deletions).toEqual([{ email: 'ana@correo.co', authToken: 'storefront-secret-value' }]);
-    expect(cookies.removals).toEqual([
-      [
-        { name: 'VtexIdclientAutCookie_velmo', domain },
-        { name: 'VtexIdclientAutCookie_abc123', domain },
-      ],
-    ]);
-    expect(cookies.all()).toEqual([]);
-    expect(preferences.contents()).toEqual({
-      isLogedIn: false,
-      email: '',
-      authExpirationTime: 0,
-      authCookies: [],
-    });
-    expect([auth.isAuth, auth.email, auth.expiryWorker]).toEqual([false, '', undefined]);
-    expect(workers.live).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['refuses', () => Promise.reject(new Error('403'))],
     ['never answers in time', () => Promise.reject(new Error('no answer within 15000 ms'))],

@@ -53,6 +53,20 @@ describe('CartProvider: the first read', () => {
     expect(ids(cart.shoppingBagItems)).toEqual(['A']);
   });
 
+  it('the content version stays on the first read and moves on each change the platform made', async () => {
+    const { platform, cart } = setUp([line('A')]);
+    await cart.whenIdle();
+    expect(cart.contentVersion).toBe(0);
+    await cart.refresh();
+    expect(cart.contentVersion).toBe(0);
+    await cart.addItem(line('N'));
+    const afterAdd = cart.contentVersion;
+    expect(afterAdd).toBeGreaterThan(0);
+    platform.lines = [line('A')];
+    await cart.refresh();
+    expect(cart.contentVersion).toBeGreaterThan(afterAdd);
+  });
+
   it('shows the coupon the order form holds and its result', async () => {
     const { platform, cart } = setUp();
     platform.coupon = 'VELMO10';

@@ -149,7 +149,8 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * A number that changes only when an answer changed what the order form holds (its lines,
-   * quantities, prices or total), not on progress marks or answers that repeat the cart.
+   * quantities, prices or total), not on progress marks, answers that repeat the cart, or the
+   * first read of an order form.
    */
   get contentVersion(): number {
     return this.#contentVersion;
@@ -473,7 +474,7 @@ export class CartProvider extends ChangeNotifier {
   }
 
   async #read(orderFormId: string): Promise<void> {
-    this.#apply(await this.#client.getOrderForm(orderFormId));
+    this.#apply(await this.#client.getOrderForm(orderFormId), { read: true });
   }
 
   /** Sends a change; on failure the order form is read again before the failure goes on. */
@@ -511,14 +512,16 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  #apply(orderForm: OrderForm): void {
+  /** Takes an answer; `read`: a plain read of the order form, not the answer to a change. */
+  #apply(orderForm: OrderForm, { read = false } = {}): void {
     const content = JSON.stringify([
       orderForm.value,
       (orderForm.items ?? []).map((item) => [item.id, item.quantity, item.price, item.sellingPrice]),
     ]);
     if (content !== this.#content) {
+      // The first read of an order form says what the cart holds: it is no change of it.
+      if (this.#loadedOnce || !read) this.#contentVersion++;
       this.#content = content;
-      this.#contentVersion++;
     }
     this.#orderForm = orderForm;
     this.#shoppingBagItems = [...(orderForm.items ?? [])];

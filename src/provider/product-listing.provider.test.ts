@@ -146,6 +146,28 @@ describe('ProductListingProvider: one listing per visit', () => {
     expect(client.fetches[2]!.args[0]).toBe('ana@correo.co');
   });
 
+  it('the same listing asked for again while its load runs joins it; once it ended, it asks again', async () => {
+    const { client, listing } = listingOn();
+    // The screen's first drawing, thrown away and made again before it was shown, asks twice.
+    const first = listing.loadItems('');
+    const again = listing.loadItems('');
+    const otherCustomer = listing.loadItems('ana@correo.co');
+    expect(client.fetches.map((fetch) => fetch.args[0])).toEqual(['', 'ana@correo.co']);
+    client.fetches[0]!.answer.resolve([product('1')]);
+    client.fetches[1]!.answer.resolve([product('2')]);
+    await Promise.all([first, again, otherCustomer]);
+    expect(ids(listing)).toEqual(['2']);
+
+    const failing = listing.loadItems('ana@correo.co');
+    client.fetches[2]!.answer.reject(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    const retried = listing.retry();
+    expect(client.fetches).toHaveLength(4);
+    client.fetches[3]!.answer.resolve([product('3')]);
+    await retried;
+    expect([listing.load, ids(listing)]).toEqual(['ready', ['3']]);
+  });
+
   it('a refill empties the list and shows progress until its answer is in', async () => {
     const { client, listing } = listingOn();
     client.immediate = [product('1')];

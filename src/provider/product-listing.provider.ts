@@ -60,6 +60,8 @@ export class ProductListingProvider extends ChangeNotifier {
   #latestLoad = 0;
   /** A tab, filter or sort change the screen has not been told of yet. */
   #unannounced = false;
+  /** The load under way, by what it searches for. */
+  #running: { key: string; done: Promise<void> } | undefined;
 
   constructor(
     private readonly client: ProductsClient & { currentSortingMethod?: SortingMethod },
@@ -152,7 +154,28 @@ export class ProductListingProvider extends ChangeNotifier {
    * logged in). The list empties and shows progress until the answer is in; a failure is reported
    * as `load` 'failed' and passed to the caller.
    */
-  async loadItems(email: string): Promise<void> {
+  loadItems(email: string): Promise<void> {
+    // The same listing asked for again while its load runs (the screen's first drawing, made
+    // again from the start by React before it was shown) joins that load: one request.
+    const filter = this.filter;
+    const asked =
+      filter === undefined
+        ? undefined
+        : searchKeyOf(email, [...this.slugs, filter, ...this.currentFilters], this.#currentSortingMethod);
+    const running = this.#running;
+    if (running !== undefined && !this.#unannounced && running.key === asked) return running.done;
+    const done = this.#loadItems(email);
+    if (asked === undefined) return done;
+    const entry = { key: asked, done };
+    this.#running = entry;
+    const over = () => {
+      if (this.#running === entry) this.#running = undefined;
+    };
+    done.then(over, over);
+    return done;
+  }
+
+  async #loadItems(email: string): Promise<void> {
     this.#email = email;
     const filter = this.filter;
     if (filter === undefined) {
@@ -199,4 +222,9 @@ export class ProductListingProvider extends ChangeNotifier {
     this.#unannounced = false;
     this.notifyListeners();
   }
+}
+
+/** What a load searches for: the customer, the search path and the order. */
+function searchKeyOf(email: string, slugs: readonly Slug[], order: SortingMethod): string {
+  return JSON.stringify([email, slugs.map((slug) => [slug.value, slug.map]), order]);
 }

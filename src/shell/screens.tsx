@@ -58,3 +58,6 @@ export const unnamedScreens: {
   'group-results': GroupResultsPage,
   progress: ProgressLayer,
 };
+
+/** Every screen is in the app's one bundle on a device: nothing to fetch ahead. */
+export function preloadRoutes(_names: readonly RouteName[]): void {}

@@ -12,6 +12,8 @@ import { palette } from '@/theme/palette';
 import { ProgressLayer } from '@/widgets/waiting/progress-layer';
 
 const loads: (() => Promise<unknown>)[] = [];
+/** The load of each later screen's code, by the screen it builds. */
+const loadOf = new Map<ComponentType<never>, () => Promise<unknown>>();
 
 /** A screen whose code is fetched the first time it is needed (drawn at once when it is in). */
 function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -34,6 +36,7 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
       </Suspense>
     );
   }
+  loadOf.set(LaterScreen as ComponentType<never>, start);
   return LaterScreen;
 }
 
@@ -85,6 +88,17 @@ export const unnamedScreens: {
   'group-results': later(() => import('@/pages/results/group-results-page').then((m) => m.GroupResultsPage)),
   progress: ProgressLayer,
 };
+
+/**
+ * Starts fetching the code of the routes' screens now (a run started by a link: the main screen
+ * and the screen the link opens, while the link is looked up), so that none waits for it.
+ */
+export function preloadRoutes(names: readonly RouteName[]): void {
+  for (const name of names)
+    void loadOf
+      .get(screens[name] as ComponentType<never>)?.()
+      .catch(() => undefined);
+}
 
 /** Fetches every later screen, in the table's order (the likely next screens first), one at a time. */
 export async function preloadScreens(): Promise<void> {

@@ -63,10 +63,17 @@ function isApiPath(p: string): boolean {
   return p.startsWith('/api/') || p === '/buscaautocomplete' || p.startsWith('/buscaautocomplete/');
 }
 
-/** A page compressed as the client takes it (brotli or gzip), or as it is. */
-function compressed(answer: SimResponse, acceptEncoding: string | string[] | undefined): SimResponse {
+/**
+ * An answer compressed as the client takes it (brotli or gzip), or as it is: the platform
+ * compresses its pages and its API's answers alike. Bodies under `minBytes` go as they are.
+ */
+function compressed(
+  answer: SimResponse,
+  acceptEncoding: string | string[] | undefined,
+  minBytes = 0,
+): SimResponse {
   const encoding = pickEncoding(Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding);
-  if (!encoding) return answer;
+  if (!encoding || answer.body.length < minBytes || answer.headers['content-encoding']) return answer;
   const body =
     encoding === 'br'
       ? brotliCompressSync(answer.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
@@ -77,6 +84,9 @@ function compressed(answer: SimResponse, acceptEncoding: string | string[] | und
     body,
   };
 }
+
+/** The smallest API answer worth compressing (a smaller one goes as it is, as from the platform). */
+const COMPRESS_FROM_BYTES = 1024;
 
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
@@ -267,7 +277,11 @@ class Simulator {
       }
       if (fault?.kind === 'hang') return this.hang(res);
       if (fault?.kind === 'reset') return this.dropConnection(res);
-      return write(res, simReq.method, spoil(answer, fault));
+      return write(
+        res,
+        simReq.method,
+        compressed(spoil(answer, fault), req.headers['accept-encoding'], COMPRESS_FROM_BYTES),
+      );
     }
     if (found === 'method') {
       this.requests.record(simReq);

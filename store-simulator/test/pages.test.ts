@@ -228,6 +228,23 @@ describe('the app web build on the same origin', () => {
     expect(decode(res.body).toString()).toBe(bigScript);
   });
 
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('accept-encoding %s: an API answer goes %s, a small one as it is', async (accept, encoding, decode) => {
+    const tree = '/api/catalog_system/pub/category/tree/1';
+    const plain = await raw(tree);
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const res = await raw(tree, accept);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode(res.body).toString()).toBe(plain.body.toString());
+    const small = await raw('/api/catalog_system/pub/products/search?fq=productId%3A0', accept);
+    expect(small.body.length).toBeLessThan(1024);
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+
   it('caches content-hashed files for a year and has the page and unhashed files revalidated', async () => {
     expect((await raw(`/_expo/static/js/web/index-${hash}.js`)).headers['cache-control']).toBe(
       'public, max-age=31536000, immutable',

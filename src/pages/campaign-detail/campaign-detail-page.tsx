@@ -9,7 +9,7 @@ import { AuthProvider } from '@/provider/auth.provider';
 import { useProvider } from '@/provider/registry';
 import { palette } from '@/theme/palette';
 import { spacing } from '@/theme/tokens';
-import { type Pending, useRetryableLoad } from '@/utils/pending';
+import { usePendingOf } from '@/utils/pending';
 import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
 import { WaitingView } from '@/widgets/waiting/waiting-view';
 
@@ -66,12 +66,13 @@ export function CampaignDetailPage() {
   const { width } = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   // The vote totals, asked again whenever the session changes and on "Reintentar" after a failure.
-  const { result: totals, retry } = useRetryableLoad(() => client.getVotes(), `${auth.isAuth}|${auth.email}`);
-  // Only the tabs that draw the totals say that they failed; the others show without them.
-  const shown: Pending<Votes | undefined> =
-    totals.state === 'failed' && !showsTotals(selected, campaign, auth.isAuth)
-      ? { state: 'done', value: undefined }
-      : totals;
+  const { result: shown, retry } = usePendingOf({
+    key: `${auth.isAuth}|${auth.email}`,
+    start: () => client.getVotes(),
+    // Only the tabs that draw the totals say that they failed; the others show without them.
+    required: showsTotals(selected, campaign, auth.isAuth),
+    value: (_, votes: Votes | undefined) => votes,
+  });
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
       <AppBarWidget title="Campañas" testID={`${testID}.appbar`} />

@@ -14,7 +14,7 @@ import { useProvider } from '@/provider/registry';
 import { font } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
 import { shadows, spacing, typeScale } from '@/theme/tokens';
-import type { Pending } from '@/utils/pending';
+import { usePendingOf } from '@/utils/pending';
 import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
 import { BusyPressable } from '@/widgets/button/primary-button';
 import { showCartOutcome } from '@/widgets/card/cart-messages';
@@ -57,6 +57,14 @@ export function CartPage() {
   const chooseMoreProducts = () => navigation.pushMain(MainTab.store);
 
   const count = cart.getItemsLenght();
+  // The first read of the cart: progress while it runs, the error and "Reintentar" when it failed.
+  const { result: firstRead, retry } = usePendingOf({
+    key: cart,
+    status: () => cart.loadState,
+    value: () => count,
+    retry: () => void cart.refresh(),
+  });
+
   const discount = cart.couponDiscount;
   const couponAmount =
     discount !== undefined && isCouponOutcome(discount) && typeof discount.discountAmount === 'number'
@@ -115,40 +123,38 @@ export function CartPage() {
     </View>
   );
 
-  const firstRead: Pending<null> = { state: cart.loadState === 'failed' ? 'failed' : 'waiting' };
-
   return (
     <View style={styles.screen} testID="cart.screen">
       <AppBarWidget title="Carrito de compras" testID="cart.appbar" />
-      {cart.loadState !== 'ready' ? (
-        <WaitingView result={firstRead} testID="cart.load" onRetry={() => void cart.refresh()}>
-          {() => <View />}
-        </WaitingView>
-      ) : count === 0 ? (
-        <EmptyCart onContinue={() => navigation.push('/categories')} />
-      ) : (
-        <View style={styles.body}>
-          <ScrollView testID="cart.list">
-            {cart.shoppingBagItems.map((item, index) => (
-              <ProductListCard
-                key={`${index}.${item.id}`}
-                item={item}
-                quantity={cart.quantityShown(index)}
-                pending={cart.isPending(index)}
-                removing={cart.isRemoving(index)}
-                onQuantityChange={(quantity) =>
-                  void cart.modifyItemQuantity(index, quantity).then(showCartOutcome)
-                }
-                onRemove={() => void cart.removeItem(index).then(showCartOutcome)}
-                testID={`cart.line.${index}`}
-              />
-            ))}
-            <CartRecommendations email={auth.email} />
-            {large ? panel : <View style={{ height: height * 0.35 }} />}
-          </ScrollView>
-          {!large && panel}
-        </View>
-      )}
+      <WaitingView result={firstRead} testID="cart.load" onRetry={retry}>
+        {(lines) =>
+          lines === 0 ? (
+            <EmptyCart onContinue={() => navigation.push('/categories')} />
+          ) : (
+            <View style={styles.body}>
+              <ScrollView testID="cart.list">
+                {cart.shoppingBagItems.map((item, index) => (
+                  <ProductListCard
+                    key={`${index}.${item.id}`}
+                    item={item}
+                    quantity={cart.quantityShown(index)}
+                    pending={cart.isPending(index)}
+                    removing={cart.isRemoving(index)}
+                    onQuantityChange={(quantity) =>
+                      void cart.modifyItemQuantity(index, quantity).then(showCartOutcome)
+                    }
+                    onRemove={() => void cart.removeItem(index).then(showCartOutcome)}
+                    testID={`cart.line.${index}`}
+                  />
+                ))}
+                <CartRecommendations email={auth.email} />
+                {large ? panel : <View style={{ height: height * 0.35 }} />}
+              </ScrollView>
+              {!large && panel}
+            </View>
+          )
+        }
+      </WaitingView>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/debug-log';
@@ -11,7 +10,7 @@ import { MainTab } from '@/provider/main.provider';
 import { useReadProvider } from '@/provider/registry';
 import { palette } from '@/theme/palette';
 import { spacing, typeScale } from '@/theme/tokens';
-import { type Pending, useRetryableLoad } from '@/utils/pending';
+import { type Pending, usePendingOf } from '@/utils/pending';
 import { AppBarWidget } from '@/widgets/appBar/app-bar-widget';
 import { RecommendedCard } from '@/widgets/card/recommended-card';
 import { WaitingView } from '@/widgets/waiting/waiting-view';
@@ -32,34 +31,22 @@ const firstLoad: Listed = { state: ListState.loadingFirstItems, favorites: [] };
  */
 export function FavoritesPage({ favorites }: { favorites: FavoritesProvider }) {
   const navigation = useAppNavigation();
-  const [listed, setListed] = useState<Listed>(firstLoad);
-
-  // Listening starts before the load below (both as the view is put in place), whose first event
-  // would otherwise be missed.
-  useLayoutEffect(
-    () => favorites.listState.listen((state) => setListed({ state, favorites: favorites.favorites })),
-    [favorites],
-  );
-  const { result: load, retry: loadAgain } = useRetryableLoad(
-    () =>
+  const { result: shown, retry } = usePendingOf({
+    key: favorites,
+    // Each event is kept with the favourites of that moment.
+    subscribe: (heard: (listed: Listed) => void) =>
+      favorites.listState.listen((state) => heard({ state, favorites: favorites.favorites })),
+    // A failed load leaves the list empty, so a retry starts again as a first load.
+    initial: firstLoad,
+    // The state sends nothing after a failure: the failed load says the screen failed.
+    start: () =>
       favorites.loadFavorites().catch((error: unknown) => {
         debugLog(`Favourites load failed: ${error instanceof Error ? error.message : String(error)}`);
         throw error;
       }),
-    favorites,
-  );
-  // A failed load leaves the list empty, so the next one starts as a first load.
-  const retry = useCallback(() => {
-    setListed(firstLoad);
-    loadAgain();
-  }, [loadAgain]);
-  // The state sends nothing after a failure; the screen says the load failed.
-  const shown: Pending<Listed> =
-    load.state === 'failed'
-      ? load
-      : listed.state === ListState.loadingFirstItems
-        ? { state: 'waiting' }
-        : { state: 'done', value: listed };
+    status: (listed) => (listed.state === ListState.loadingFirstItems ? 'loading' : 'ready'),
+    value: (listed) => listed,
+  });
 
   // "Seguir navegando": back to the main screen's "Tienda" tab.
   const keepBrowsing = () => navigation.backToMain(MainTab.store);

@@ -1,3 +1,4 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -126,6 +127,52 @@ describe('MainPage', () => {
     registry.lookup(MainProvider).currentIndex = 2;
     renderMain(registry, counterTabs);
     expect(shownTab()).toBe(2);
+  });
+});
+
+describe('MainPage under the screen a start link opened', () => {
+  let navigation: NavigationProp<ParamListBase> | undefined;
+  function NavigationGrab() {
+    navigation = useNavigation();
+    return null;
+  }
+  function renderHeld(registry: ProviderRegistry) {
+    registry.lookup(MainProvider).holdTabsForStartLink();
+    return renderScreen(
+      <>
+        <MainPage tabs={counterTabs} />
+        <NavigationGrab />
+      </>,
+      { registry, routes: { '/cart': () => <Text>carrito</Text> } },
+    );
+  }
+  const waiting = () => screen.queryByTestId('main.tabs-waiting', { includeHiddenElements: true }) !== null;
+
+  it.each([
+    ['names nothing or fails', (main: MainProvider) => main.startLinkSettled(false)],
+    ['selects a tab', (main: MainProvider) => (main.currentIndex = MainTab.store)],
+  ])('builds no tab while the link is looked up, and all of them once it %s', (_, settle) => {
+    const registry = testRegistry().registry;
+    renderHeld(registry);
+    expect([waiting(), builds]).toEqual([true, []]);
+    act(() => settle(registry.lookup(MainProvider)));
+    expect(waiting()).toBe(false);
+    expect(new Set(builds)).toEqual(new Set(['home', 'campaigns', 'news', 'profile', 'store']));
+  });
+
+  it('under a screen it opened, builds the tabs once "/main" is in view again', () => {
+    const registry = testRegistry().registry;
+    const main = registry.lookup(MainProvider);
+    renderHeld(registry);
+    act(() => navigation!.navigate('/cart'));
+    act(() => main.startLinkSettled(true));
+    // A late word of the link's outcome changes nothing while the tabs wait under its screen.
+    act(() => main.startLinkSettled(false));
+    expect([waiting(), builds]).toEqual([true, []]);
+    act(() => navigation!.goBack());
+    expect(waiting()).toBe(false);
+    expect(builds).toHaveLength(5);
+    expect(shownTab()).toBe(0);
   });
 });
 

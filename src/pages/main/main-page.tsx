@@ -1,4 +1,5 @@
-import { type ComponentType, memo, type ReactElement, useMemo } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, memo, type ReactElement, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MainProvider, MainTab } from '@/provider/main.provider';
@@ -10,6 +11,7 @@ import {
   StatusBarManaged,
   useStatusBarStyle,
 } from '@/widgets/statusBar/status-bar-style';
+import { CircularProgressIndicator } from '@/widgets/waiting/progress-indicator';
 
 import { mainTabs } from './main-tabs';
 
@@ -50,24 +52,35 @@ const tabStatusBar: Record<MainTab, StatusBarIcons> = {
 };
 
 /**
- * "/main": the five tabs, all built from the start, the selected one shown, above the tab bar.
+ * "/main": the five tabs, all built from the start (under a start link's screen, once uncovered),
+ * the selected one shown, above the tab bar.
  * `tabs` are the app's five unless a test hands in its own.
  */
 export function MainPage({ tabs = mainTabs }: { tabs?: readonly ComponentType[] }) {
   const main = useProvider(MainProvider);
-  // Built once: switching tabs re-renders the slots, never the tab screens themselves.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab screens are fixed for the visit
-  const elements = useMemo(() => tabs.map((Tab, index) => <Tab key={index} />), []);
+  const navigation = useNavigation();
+  // Built once: switching tabs re-renders the slots, never the tab screens themselves. Under the
+  // screen a start link opened, they are built once "/main" is uncovered.
+  const built = useRef<readonly ReactElement[] | undefined>(undefined);
+  if (!main.tabsWait) built.current ??= tabs.map((Tab, index) => <Tab key={index} />);
+  const elements = built.current;
+  useEffect(() => navigation.addListener('focus', () => main.mainUncovered()), [navigation, main]);
   useStatusBarStyle(tabStatusBar[main.currentIndex]);
   return (
     <View style={styles.screen} testID="main.screen">
       <StatusBarManaged value={true}>
         <View style={styles.tabs}>
-          {elements.map((element, index) => (
-            <TabSlot key={index} index={index} shown={index === main.currentIndex}>
-              {element}
-            </TabSlot>
-          ))}
+          {elements === undefined ? (
+            <View style={styles.waiting}>
+              <CircularProgressIndicator color={palette.brandBlue} testID="main.tabs-waiting" />
+            </View>
+          ) : (
+            elements.map((element, index) => (
+              <TabSlot key={index} index={index} shown={index === main.currentIndex}>
+                {element}
+              </TabSlot>
+            ))
+          )}
         </View>
       </StatusBarManaged>
       <NavigationBarWidget
@@ -84,4 +97,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   tabs: { flex: 1 },
   shown: { zIndex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Product } from '@/models/product.model';
-import type { ListingLoad, ProductListingProvider } from '@/provider/product-listing.provider';
+import type { ProductListingProvider } from '@/provider/product-listing.provider';
 import { font } from '@/theme/fonts';
 import { VelmoIcons } from '@/theme/icons';
 import { palette } from '@/theme/palette';
 import { shadows, spacing, typeScale } from '@/theme/tokens';
-import type { Pending } from '@/utils/pending';
+import { usePendingOf } from '@/utils/pending';
 import { Utilities } from '@/utils/utilities';
 import { useProductCardWidth } from '@/widgets/card/product-card';
 import { Icon } from '@/widgets/icon/velmo-icon';
@@ -14,36 +13,34 @@ import { ResultsList } from '@/widgets/lists/results-list';
 import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 export type ProductListProps = {
-  /** The listing's products. */
-  products: readonly Product[];
-  /** The latest load: progress while it runs, the error and "Reintentar" when it failed. */
-  load: ListingLoad;
-  onRetry?: () => void;
+  /** The listing whose latest load is shown: progress while it runs, its products, or its failure. */
+  listing: ProductListingProvider;
 };
 
 /**
  * The listing's body: progress while the items load, the cards, the empty message, or, when the
- * load failed, the error and "Reintentar".
+ * load failed, the error and "Reintentar", which loads again.
  */
-export function ProductList({ products, load, onRetry }: ProductListProps) {
+export function ProductList({ listing }: ProductListProps) {
   const window = useWindowDimensions();
   // As wide as the whole cards that fit: the block is centred and its rows start at the left.
   // A card with its margins.
   const cardSlot = useProductCardWidth() + 12;
   const perRow = Math.max(1, Math.floor((window.width - 8) / cardSlot));
-  const shown: Pending<readonly Product[]> =
-    load === 'ready'
-      ? { state: 'done', value: products }
-      : load === 'failed'
-        ? { state: 'failed' }
-        : { state: 'waiting' };
+  // The screen observes the listing: each of its notifications draws this view again.
+  const { result: shown, retry } = usePendingOf({
+    key: listing,
+    status: () => listing.load,
+    value: () => listing.products,
+    retry: () => void listing.retry().catch(() => undefined),
+  });
   return (
     <WaitingView
       result={shown}
       testID="products.load"
       progressTestID="products.loading"
       style={styles.loading}
-      onRetry={onRetry}
+      onRetry={retry}
     >
       {(listed) =>
         listed.length > 0 ? (
@@ -108,11 +105,7 @@ export function ProductsCardBuilder({ listing, onOpenFilters, onOpenSort }: Prod
           <Icon icon={VelmoIcons.sortChevron} size={10} color={palette.grey} />
         </Pressable>
       </View>
-      <ProductList
-        products={listing.products}
-        load={listing.load}
-        onRetry={() => void listing.retry().catch(() => undefined)}
-      />
+      <ProductList listing={listing} />
     </View>
   );
 }

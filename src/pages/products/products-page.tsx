@@ -76,8 +76,9 @@ export function ProductsPage() {
             onOpenSort={() => setSheet('sort')}
           />
         ) : (
-          // Nothing to list by: the category offers no value to search with.
-          <ProductList products={[]} load="ready" />
+          // Nothing to list by: the category offers no value to search with, so the listing is
+          // ready, and empty, from its first load on.
+          <ProductList listing={listing} />
         )}
       </ScrollView>
       {sheet === 'filter' && (

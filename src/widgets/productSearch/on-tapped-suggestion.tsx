@@ -6,7 +6,7 @@ import type { ProductSearch } from '@/models/product-search.model';
 import { termSearchPath } from '@/navigation/address-table';
 import { useClients } from '@/provider/app-registry';
 import { spacing } from '@/theme/tokens';
-import { type Pending, useRetryableLoad } from '@/utils/pending';
+import { usePendingOf } from '@/utils/pending';
 
 import { WaitingView } from '../waiting/waiting-view';
 import { hasThumbnail } from './product-search-item-builder';
@@ -37,15 +37,25 @@ export type OnTappedSuggestionProps = {
 export function OnTappedSuggestion({ context, subject, testID = 'search.results' }: OnTappedSuggestionProps) {
   const client = useClients().suggestionResults;
   const { navigation, showSuggestions } = context;
-  const { result, retry } = useRetryableLoad<readonly Product[]>(
-    () =>
+  const isProduct = subject?.kind === 'suggestion' && hasThumbnail(subject.item);
+  const {
+    result: shown,
+    retry,
+    loaded: found,
+  } = usePendingOf({
+    key: subject,
+    start: (): Promise<readonly Product[]> =>
       subject === undefined
         ? Promise.resolve([])
         : client.searchProduct(subject.kind === 'text' ? termAddress(subject.text) : subject.item.href),
-    subject,
-  );
-  const isProduct = subject?.kind === 'suggestion' && hasThumbnail(subject.item);
-  const found = result.state === 'done' ? result.value : undefined;
+    // Once the products are there the view opens what they lead to, showing progress meanwhile;
+    // it shows the no-results text only when there is nothing to open.
+    status: (_, products) =>
+      subject === undefined || (products !== undefined && products.length === 0 && isProduct)
+        ? 'ready'
+        : 'loading',
+    value: () => null,
+  });
 
   useEffect(() => {
     if (found === undefined || subject === undefined) return;
@@ -65,10 +75,6 @@ export function OnTappedSuggestion({ context, subject, testID = 'search.results'
     if (first !== undefined) navigation.pushReplacement('/product-detail', { productId: first.id });
   }, [found, isProduct, navigation, showSuggestions, subject]);
 
-  const empty = subject === undefined || (found !== undefined && found.length === 0 && isProduct);
-  // Once the products are there the view opens what they lead to, showing progress meanwhile.
-  const shown: Pending<null> =
-    result.state === 'failed' ? result : empty ? { state: 'done', value: null } : { state: 'waiting' };
   return (
     <WaitingView result={shown} testID={testID} style={styles.center} onRetry={retry}>
       {() => <NoResults testID={testID} />}

@@ -72,8 +72,9 @@ const contentTypes: Record<string, string> = {
 
 /** Content-hashed file names of the web build ("index-<32 hex>.js", "Font.<32 hex>.ttf"): never change. */
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+/** Text and uncompressed binary formats (the icon's bitmaps among them), as a web server compresses them. */
 const COMPRESSIBLE =
-  /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
+  /^(text\/|application\/(json|javascript|manifest\+json)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 const MIN_COMPRESSED_BYTES = 1024;
 
 type Encoded = { mtimeMs: number; br: Buffer; gzip: Buffer };

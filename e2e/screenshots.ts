@@ -12,11 +12,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Journey, journeyHarness } from '../e2e/browser';
-import { repoRoot, simulatorBuildEnv } from '../e2e/config';
-import { type Scene, scenes } from '../e2e/gallery-scenes';
-import { clippedTexts, markScrollArea, scrollOn } from '../e2e/text-fit';
-import { exportWeb } from './export-web';
+import { exportWeb } from '../scripts/export-web';
+import { type Journey, journeyHarness } from './browser';
+import { repoRoot, simulatorBuildEnv } from './config';
+import { type Scene, scenes } from './gallery-scenes';
+import { clippedTexts, markScrollArea, scrollOn } from './text-fit';
 
 const port = Number(process.env.VELMO_SCREENSHOTS_PORT ?? 8796);
 const webRoot = process.env.VELMO_SCREENSHOTS_WEB_ROOT ?? path.join(repoRoot, 'dist-screenshots');
