@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import { Product } from '../src/models/product.model';
 import { Utilities } from '../src/utils/utilities';
+import type { HeapKinds } from './web/browser-metrics';
 import {
   buildAll,
   type BuildName,
@@ -346,6 +347,19 @@ async function main(): Promise<void> {
         goal: 1.05,
         better: 'lower',
       });
+      const byKind = (label: string, of: (k: HeapKinds) => number) =>
+        `${label} ${(of(m.early.kinds) / 1048576).toFixed(2)} → ${(of(m.last.kinds) / 1048576).toFixed(2)}`;
+      console.log(
+        `   heap snapshot after 50 → 200 visits, MiB: ` +
+          [
+            byKind('compiled machine code', (k) => k.machineCode),
+            byKind('bytecode and function data', (k) => k.bytecode),
+            byKind('type feedback', (k) => k.feedback),
+            byKind('JS objects', (k) => k.objects - k.strings),
+            byKind('strings', (k) => k.strings),
+          ].join(', ') +
+          `; outside the JS heap, ${byKind('browser objects (DOM, layout, network records)', (k) => k.native)}`,
+      );
       const kinds = new Map<string, number>();
       for (const key of m.store.keys) {
         const kind = new URL(key.replace(/^GET /, '')).pathname.replace(/\/[^/]*\d[^/]*$/, '/…');

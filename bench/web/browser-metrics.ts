@@ -161,27 +161,71 @@ export async function scrollFrames(browser: Browser, url: string, seconds: numbe
 }
 
 type Snapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
   nodes: number[];
+  edges: number[];
+  strings: string[];
 };
 
-/** Bytes of the page's JavaScript objects: a heap snapshot's nodes less compiled code and native parts. */
-async function objectBytes(cdp: CDPSession): Promise<number> {
+/**
+ * What a heap snapshot holds, in bytes: the page's JavaScript objects (every node but code and
+ * native parts, strings included) and, apart, the strings; the code V8 keeps, split into the
+ * machine code its compilers made (with its deoptimisation data and position tables), the type
+ * feedback it gathers, and bytecode (with its own tables) with the rest of the functions' data;
+ * and the browser's own objects the snapshot shows (DOM, layout and network records), which lie
+ * outside the JS heap.
+ */
+export type HeapKinds = {
+  objects: number;
+  strings: number;
+  machineCode: number;
+  feedback: number;
+  bytecode: number;
+  native: number;
+};
+
+const MACHINE_CODE =
+  /^system \/ (InstructionStream|Code|CodeWrapper|ProtectedFixedArray|TrustedByteArray|TrustedWeakFixedArray)\b/;
+const FEEDBACK = /^system \/ (\w*Feedback\w*|AllocationSite|LoadHandler|StoreHandler)\b/;
+
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as Snapshot;
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join('')) as Snapshot;
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = types[nodes[i + typeAt]!];
-    if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt]!;
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((f) =>
+    fields.indexOf(f),
+  ) as [number, number, number, number];
+  const [edgeSize, toAt] = [snapshot.meta.edge_fields.length, snapshot.meta.edge_fields.indexOf('to_node')];
+  const nameOf = (node: number) => strings[nodes[node + nameAt]!]!;
+  // Bytecode keeps its tables in the same kind of array as machine code: they count as bytecode.
+  const bytecodeTables = new Set<number>();
+  for (let node = 0, edge = 0; node < nodes.length; node += fields.length) {
+    const count = nodes[node + edgeCountAt]!;
+    if (nameOf(node) === 'system / BytecodeArray')
+      for (let e = edge; e < edge + count * edgeSize; e += edgeSize) bytecodeTables.add(edges[e + toAt]!);
+    edge += count * edgeSize;
   }
-  return bytes;
+  const kinds: HeapKinds = { objects: 0, strings: 0, machineCode: 0, feedback: 0, bytecode: 0, native: 0 };
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = types[nodes[node + typeAt]!]!;
+    const size = nodes[node + sizeAt]!;
+    if (type === 'native') kinds.native += size;
+    else if (type === 'code') {
+      const name = nameOf(node);
+      if (MACHINE_CODE.test(name) && !bytecodeTables.has(node)) kinds.machineCode += size;
+      else if (FEEDBACK.test(name)) kinds.feedback += size;
+      else kinds.bytecode += size;
+    } else {
+      kinds.objects += size;
+      if (type.includes('string')) kinds.strings += size;
+    }
+  }
+  return kinds;
 }
 
 /** The answers the app keeps on the device (its answer store's index): how many, their bytes and addresses. */
@@ -210,7 +254,7 @@ function answerStoreContents(page: Page) {
   );
 }
 
-type Measured = { heap: number; objects: number; nodes: number };
+type Measured = { heap: number; objects: number; nodes: number; kinds: HeapKinds };
 
 /**
  * JS heap, JS objects and DOM nodes after the first, the `early`-th and the `cycles`-th open/close
@@ -223,16 +267,19 @@ export async function detailCycles(browser: Browser, sim: Sim, early: number, cy
   await enterAsGuest(page, sim.url);
   await openProductList(page);
   // The JS heap as V8 reports it, which counts the code its optimiser keeps compiling, and the
-  // bytes of the heap's JavaScript objects alone (a heap snapshot without code and native parts).
+  // bytes of the heap's JavaScript objects alone (a heap snapshot without code and native parts),
+  // with what else the snapshot holds, by kind.
   const measure = async (): Promise<Measured> => {
     await page.waitForTimeout(300);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
-    return { heap: heap.usedSize, objects: await objectBytes(cdp), nodes: dom.nodes };
+    const kinds = await heapKinds(cdp);
+    return { heap: heap.usedSize, objects: kinds.objects, nodes: dom.nodes, kinds };
   };
-  let first: Measured = { heap: 0, objects: 0, nodes: 0 };
+  const none: HeapKinds = { objects: 0, strings: 0, machineCode: 0, feedback: 0, bytecode: 0, native: 0 };
+  let first: Measured = { heap: 0, objects: 0, nodes: 0, kinds: none };
   let atEarly = first;
   for (let i = 1; i <= cycles; i++) {
     await page

@@ -103,7 +103,32 @@ describe('CategoryDetailPage', () => {
     );
   });
 
-  it('a sub-category whose filters request fails opens nothing', async () => {
+  it('a sub-category is busy from the tap until its list opens, and a second tap asks nothing more', async () => {
+    const { app, catalogue } = await setUp();
+    fireEvent.press(screen.getByTestId('category-detail.subcategory.0'));
+    expect(catalogue.requests.map((r) => r.slugs)).toEqual([slugsOf('lavado', 'lavadoras')]);
+    expect(app.stack()).not.toContain('/products');
+    expect(screen.getByTestId('category-detail.subcategory.0.busy')).toBeTruthy();
+    expect(screen.getByTestId('category-detail.subcategory.0')).toHaveProp('accessibilityState', {
+      busy: true,
+    });
+    // Only the tapped row is busy.
+    expect(screen.queryByTestId('category-detail.subcategory.1.busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('category-detail.subcategory.0'));
+    expect(catalogue.requests).toHaveLength(1);
+    const filters: FacetGroups = new Map([['Tipo', []]]);
+    await act(async () => {
+      catalogue.requests[0]!.answer.resolve(filters);
+      await flushMicrotasks();
+    });
+    expect(app.stack()).toEqual(['/category-detail', '/products']);
+    expect(app.topParams()).toEqual({ filters, slugs: slugsOf('lavado', 'lavadoras') });
+    expect(
+      screen.queryByTestId('category-detail.subcategory.0.busy', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it('a sub-category whose filters request fails opens nothing and takes taps again', async () => {
     const { app, catalogue } = await setUp();
     fireEvent.press(screen.getByTestId('category-detail.subcategory.1'));
     expect(catalogue.requests.map((r) => r.slugs)).toEqual([slugsOf('lavado', 'secadoras')]);
@@ -113,6 +138,12 @@ describe('CategoryDetailPage', () => {
     });
     expect(app.stack()).not.toContain('/products');
     expect(screen.getByTestId('category-detail.screen')).toBeTruthy();
+    expect(screen.queryByTestId('category-detail.subcategory.1.busy')).toBeNull();
+    expect(screen.getByTestId('category-detail.subcategory.1')).toHaveProp('accessibilityState', {
+      busy: false,
+    });
+    fireEvent.press(screen.getByTestId('category-detail.subcategory.1'));
+    expect(catalogue.requests).toHaveLength(2);
   });
 
   it('a department without sub-categories or picture shows its card with the placeholder and its product box only', async () => {

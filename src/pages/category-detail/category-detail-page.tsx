@@ -13,11 +13,14 @@ import { palette, withOpacity } from '@/theme/palette';
 import { shadows, spacing, typeScale } from '@/theme/tokens';
 import { useRetryableLoad } from '@/utils/pending';
 import { AppBarSearch } from '@/widgets/appBar/app-bar-search';
+import { pressAtOnce } from '@/widgets/button/press-at-once';
+import { useBusyAction } from '@/widgets/button/primary-button';
 import { fitWordsFontSize, wordsWhole } from '@/widgets/card/fit-words';
 import { openCategoryProducts } from '@/widgets/card/open-category-products';
 import { Icon } from '@/widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '@/widgets/pageView/product-page-view-widget';
 import { Image } from '@/widgets/picture/picture';
+import { CircularProgressIndicator } from '@/widgets/waiting/progress-indicator';
 import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
@@ -96,6 +99,7 @@ function FirstProducts({ category, width, height }: { category: Category; width:
   );
 }
 
+/** A sub-category's row: the press shows at once, and it stays marked busy while its list is on its way. */
 function SubCategoryRow({
   category,
   width,
@@ -104,23 +108,38 @@ function SubCategoryRow({
 }: {
   category: Category;
   width: number;
-  onTap: () => void;
+  onTap: () => Promise<void> | undefined;
   testID: string;
 }) {
+  const [run, busy] = useBusyAction(onTap);
   return (
     <Pressable
-      style={[styles.row, { width }]}
-      onPress={onTap}
+      style={({ pressed }) => [styles.row, { width }, (pressed || busy) && styles.pressed]}
+      {...pressAtOnce}
+      onPress={run}
       accessibilityRole="button"
       accessibilityLabel={category.name === undefined || category.name === '' ? 'Categoría' : undefined}
+      accessibilityState={{ busy }}
       testID={testID}
     >
-      <Image
-        source={category.image !== undefined ? { uri: category.image } : emptyPhoto}
-        style={styles.rowImage}
-        contentFit="contain"
-        testID={`${testID}.image`}
-      />
+      <View style={styles.rowImage}>
+        <Image
+          source={category.image !== undefined ? { uri: category.image } : emptyPhoto}
+          style={styles.rowImage}
+          contentFit="contain"
+          testID={`${testID}.image`}
+        />
+        {busy && (
+          <View style={styles.rowBusy}>
+            <CircularProgressIndicator
+              size="small"
+              color={palette.brandBlue}
+              accessibilityLabel="Abriendo la categoría"
+              testID={`${testID}.busy`}
+            />
+          </View>
+        )}
+      </View>
       <Text style={styles.rowName} numberOfLines={2}>
         {category.name ?? ''}
       </Text>
@@ -213,7 +232,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
   },
+  pressed: { opacity: 0.7 },
   rowImage: { width: 50, height: 50 },
+  // Over the picture, which keeps its place.
+  rowBusy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   rowName: {
     ...font(700),
     color: palette.greyBlue,
