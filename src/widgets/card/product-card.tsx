@@ -38,7 +38,12 @@ export function useProductCardWidth(): number {
   return Math.max(productCardWidth, Math.min(largeCardMaxWidth, width - 48));
 }
 
+/** A picture of the list's first screen is asked for at once, not when the browser comes to it. */
+const firstScreenPicture = { loading: 'eager' } as const;
+
 export type ProductCardProps = {
+  /** The card is in the first rows of its list: its picture is asked for at once. */
+  firstScreen?: boolean;
   /** The product shown; its shared record's `isFavorite` is flipped in place by the heart. */
   product: Product;
   /** Margins etc. (the card's width is fixed). */
@@ -55,7 +60,12 @@ export type ProductCardProps = {
 /** The space around a card, on every side. */
 export const productCardMargin = 6;
 
-export function ProductCard({ product, style, testID = `product-card.${product.id}` }: ProductCardProps) {
+export function ProductCard({
+  product,
+  style,
+  testID = `product-card.${product.id}`,
+  firstScreen = false,
+}: ProductCardProps) {
   const navigation = useAppNavigation();
   const inStock = product.availableQuantity !== 0;
   const discount = discountPercent(product.price, product.priceWithoutDiscount);
@@ -71,7 +81,12 @@ export function ProductCard({ product, style, testID = `product-card.${product.i
       testID={testID}
     >
       <View style={[styles.pictureBox, { width }]}>
-        <Image source={{ uri: product.image }} style={styles.picture} contentFit="contain" />
+        <Image
+          source={{ uri: product.image }}
+          style={styles.picture}
+          contentFit="contain"
+          {...(firstScreen ? firstScreenPicture : undefined)}
+        />
         {showBadge && (
           <View style={styles.badge} testID={`${testID}.discount`}>
             <Text style={styles.badgeText}>{`${discount}%`}</Text>

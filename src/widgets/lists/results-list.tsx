@@ -4,6 +4,9 @@ import type { Product } from '@/models/product.model';
 
 import { ProductCard } from '../card/product-card';
 
+/** The cards of a phone's first screen of results (two rows of two). */
+const FIRST_SCREEN_CARDS = 4;
+
 export type ResultsListProps = {
   /** The products, shown in this order. */
   products: readonly Product[];
@@ -19,7 +22,11 @@ export function ResultsList({ products, style, testID = 'results-list' }: Result
   return (
     <View style={[styles.wrap, style]} testID={testID}>
       {products.map((product, index) => (
-        <ProductCard key={`${product.id}-${index}`} product={product} />
+        <ProductCard
+          key={`${product.id}-${index}`}
+          product={product}
+          firstScreen={index < FIRST_SCREEN_CARDS}
+        />
       ))}
     </View>
   );

@@ -2,6 +2,8 @@ import { Image } from '../picture/picture';
 import { Carousel } from './carousel';
 import type { CarouselProps } from './carousel-props';
 
+const firstPicture = { priority: 'high', loading: 'eager' } as const;
+
 /** The product detail's picture carousel: one picture per page, shown whole (never cropped) on its area. */
 export function ProductDetailPageView({
   items,
@@ -21,6 +23,8 @@ export function ProductDetailPageView({
           contentFit="contain"
           accessibilityLabel={`Imagen ${index + 1} del producto`}
           accessible
+          // The first picture is the largest thing of the screen: asked for at once, first.
+          {...(index === 0 ? firstPicture : undefined)}
         />
       )}
     />
