@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 /**
  * The base of the observable state objects: a list of listeners told after each change.
@@ -43,23 +43,4 @@ export function useNotifications(notifier: ChangeNotifier): void {
     () => notifier.version,
     () => notifier.version,
   );
-}
-
-/**
- * Re-renders the calling component after each notification of `notifier`, as an interruptible
- * update: a long view (a list of cards) is built in slices, between which the browser handles taps
- * and answers, instead of in one frozen moment. For views whose drawing may lag a notification by
- * a frame; `useNotifications` draws every notification at once.
- */
-export function useNotificationsInterruptibly(notifier: ChangeNotifier): void {
-  const [, setVersion] = useState(notifier.version);
-  // The version the latest drawing read.
-  const drawn = useRef(notifier.version);
-  drawn.current = notifier.version;
-  useLayoutEffect(() => {
-    const update = () => startTransition(() => setVersion(notifier.version));
-    // A notification between the drawing and this subscription is not missed.
-    if (notifier.version !== drawn.current) update();
-    return notifier.addListener(update);
-  }, [notifier]);
 }

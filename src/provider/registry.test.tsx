@@ -4,14 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ChangeNotifier } from './change-notifier';
-import {
-  ProviderRegistry,
-  ProviderScope,
-  RegistryProvider,
-  useProvider,
-  useProviderInterruptibly,
-  useReadProvider,
-} from './registry';
+import { ProviderRegistry, ProviderScope, RegistryProvider, useProvider, useReadProvider } from './registry';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -36,16 +29,13 @@ describe('state-object registry', () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['at once', useProvider],
-    ['interruptibly', useProviderInterruptibly],
-  ])('re-renders observers after each notification (%s), and not readers', (_, observe) => {
+  it('re-renders observers after each notification, and not readers', () => {
     const registry = new ProviderRegistry().register(Counter, () => new Counter());
     let observerRenders = 0;
     let readerRenders = 0;
     function Observer() {
       observerRenders++;
-      return <Text>{observe(Counter).count}</Text>;
+      return <Text>{useProvider(Counter).count}</Text>;
     }
     function Reader() {
       readerRenders++;
@@ -62,25 +52,6 @@ describe('state-object registry', () => {
     expect(screen.getByText('1')).toBeTruthy();
     expect(observerRenders).toBe(2);
     expect(readerRenders).toBe(1);
-  });
-
-  it('an interruptible observer sees a notification sent before it listened, and stops at unmount', () => {
-    const registry = new ProviderRegistry().register(Counter, () => new Counter());
-    const counter = registry.lookup(Counter);
-    function Observer() {
-      const seen = useProviderInterruptibly(Counter);
-      // Notified while it is drawn for the first time, before it listens.
-      if (seen.count === 0) seen.bump();
-      return <Text>{`visto ${seen.count}`}</Text>;
-    }
-    const view = render(
-      <RegistryProvider registry={registry}>
-        <Observer />
-      </RegistryProvider>,
-    );
-    expect(screen.getByText('visto 1')).toBeTruthy();
-    view.unmount();
-    expect(counter.hasListeners).toBe(false);
   });
 
   it('gives each mounted scope its own object, and the shared ones from the parent', () => {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
-import { type ChangeNotifier, useNotifications, useNotificationsInterruptibly } from './change-notifier';
+import { type ChangeNotifier, useNotifications } from './change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderClass<T> = abstract new (...args: any[]) => T;
@@ -108,12 +108,5 @@ export function useReadProvider<T>(type: ProviderType<T>): T {
 export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {
   const instance = useReadProvider(type);
   useNotifications(instance);
-  return instance;
-}
-
-/** The same, each re-render an interruptible update (see `useNotificationsInterruptibly`). */
-export function useProviderInterruptibly<T extends ChangeNotifier>(type: ProviderType<T>): T {
-  const instance = useReadProvider(type);
-  useNotificationsInterruptibly(instance);
   return instance;
 }

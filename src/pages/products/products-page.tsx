@@ -5,7 +5,7 @@ import { debugLog } from '@/core/debug-log';
 import { AuthProvider } from '@/provider/auth.provider';
 import { FiltersProvider } from '@/provider/filter.provider';
 import { ProductListingProvider } from '@/provider/product-listing.provider';
-import { useProvider, useProviderInterruptibly, useReadProvider } from '@/provider/registry';
+import { useProvider, useReadProvider } from '@/provider/registry';
 import { palette } from '@/theme/palette';
 import { spacing } from '@/theme/tokens';
 import { AppBarSearch } from '@/widgets/appBar/app-bar-search';
@@ -30,8 +30,7 @@ function started(load: Promise<void>): void {
  * the customer logs in or out.
  */
 export function ProductsPage() {
-  // A loaded list of 20 cards is built in slices: taps and answers are not held while it is.
-  const listing = useProviderInterruptibly(ProductListingProvider);
+  const listing = useProvider(ProductListingProvider);
   const ticked = useReadProvider(FiltersProvider);
   const auth = useProvider(AuthProvider);
   const [sheet, setSheet] = useState<Sheet>(undefined);
