@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductListingProvider } from '@/provider/product-listing.provider';
@@ -27,11 +28,15 @@ export function ProductList({ listing }: ProductListProps) {
   // A card with its margins.
   const cardSlot = useProductCardWidth() + 12;
   const perRow = Math.max(1, Math.floor((window.width - 8) / cardSlot));
+  // The cards of a load that just ended are built as an interruptible update, in slices between
+  // which taps and answers are handled; until they are, the progress stays.
+  const drawnProducts = useDeferredValue(listing.products);
+  const building = drawnProducts !== listing.products;
   // The screen observes the listing: each of its notifications draws this view again.
   const { result: shown, retry } = usePendingOf({
     key: listing,
-    status: () => listing.load,
-    value: () => listing.products,
+    status: () => (building && listing.load === 'ready' ? 'loading' : listing.load),
+    value: () => drawnProducts,
     retry: () => void listing.retry().catch(() => undefined),
   });
   return (
