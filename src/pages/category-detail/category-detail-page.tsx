@@ -17,10 +17,10 @@ import { pressAtOnce } from '@/widgets/button/press-at-once';
 import { useBusyAction } from '@/widgets/button/primary-button';
 import { fitWordsFontSize, wordsWhole } from '@/widgets/card/fit-words';
 import { openCategoryProducts } from '@/widgets/card/open-category-products';
+import { OpeningMark } from '@/widgets/card/opening-mark';
 import { Icon } from '@/widgets/icon/velmo-icon';
 import { ProductPageViewWidget } from '@/widgets/pageView/product-page-view-widget';
 import { Image } from '@/widgets/picture/picture';
-import { CircularProgressIndicator } from '@/widgets/waiting/progress-indicator';
 import { WaitingView } from '@/widgets/waiting/waiting-view';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
@@ -129,16 +129,7 @@ function SubCategoryRow({
           contentFit="contain"
           testID={`${testID}.image`}
         />
-        {busy && (
-          <View style={styles.rowBusy}>
-            <CircularProgressIndicator
-              size="small"
-              color={palette.brandBlue}
-              accessibilityLabel="Abriendo la categoría"
-              testID={`${testID}.busy`}
-            />
-          </View>
-        )}
+        {busy && <OpeningMark style={StyleSheet.absoluteFill} testID={`${testID}.busy`} />}
       </View>
       <Text style={styles.rowName} numberOfLines={2}>
         {category.name ?? ''}
@@ -235,7 +226,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   rowImage: { width: 50, height: 50 },
   // Over the picture, which keeps its place.
-  rowBusy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   rowName: {
     ...font(700),
     color: palette.greyBlue,

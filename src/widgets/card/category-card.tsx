@@ -8,8 +8,8 @@ import { shadows, spacing, typeScale } from '@/theme/tokens';
 import { pressAtOnce } from '../button/press-at-once';
 import { useBusyAction } from '../button/primary-button';
 import { Image } from '../picture/picture';
-import { CircularProgressIndicator } from '../waiting/progress-indicator';
 import { fitWordsFontSize, wordsWhole } from './fit-words';
+import { OpeningMark } from './opening-mark';
 
 const emptyPhoto = require('../../../assets/img/empty-photo.jpg');
 
@@ -57,14 +57,10 @@ export function CategoryCard({ image, name, onTap, testID = 'category-card' }: C
         testID={`${testID}.image`}
       />
       {busy && (
-        <View style={[styles.busy, { width: pictureSide, height: pictureSide }]}>
-          <CircularProgressIndicator
-            size="small"
-            color={palette.brandBlue}
-            accessibilityLabel="Abriendo la categoría"
-            testID={`${testID}.busy`}
-          />
-        </View>
+        <OpeningMark
+          style={[styles.busy, { width: pictureSide, height: pictureSide }]}
+          testID={`${testID}.busy`}
+        />
       )}
       <View style={[styles.nameBox, { width: boxWidth }]}>
         <Text style={[styles.name, { fontSize: nameSize }]} testID={`${testID}.name`}>
@@ -86,7 +82,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { borderRadius: 8 },
   // Over the picture, which keeps its place.
-  busy: { position: 'absolute', top: spacing.sm, alignItems: 'center', justifyContent: 'center' },
+  busy: { position: 'absolute', top: spacing.sm },
   nameBox: { marginTop: 5, alignItems: 'center' },
   // Lines break between words only: a word too long for the box is drawn smaller instead.
   name: {
