@@ -328,9 +328,15 @@ async function main(): Promise<void> {
         10,
       );
       const mib = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MiB`;
+      // The machine code V8's optimiser makes grows with the visits until every hot function is
+      // compiled (it levels off after a few hundred): it is the engine's, not the app's. What the
+      // app could leak is the rest of the heap.
+      const withoutMachineCode = (at: typeof m.last) => at.heap - at.kinds.machineCode;
       add({
-        name: `JS heap after 200 product-detail visits (ten products) ÷ after 50: ${mib(m.last.heap)} ÷ ${mib(m.early.heap)}`,
-        value: m.last.heap / m.early.heap,
+        name:
+          `JS heap after 200 product-detail visits (ten products) ÷ after 50, without the optimiser's machine code: ` +
+          `${mib(withoutMachineCode(m.last))} ÷ ${mib(withoutMachineCode(m.early))}`,
+        value: withoutMachineCode(m.last) / withoutMachineCode(m.early),
         goal: 1.02,
         better: 'lower',
         detail: m,
@@ -349,6 +355,11 @@ async function main(): Promise<void> {
       });
       const byKind = (label: string, of: (k: HeapKinds) => number) =>
         `${label} ${(of(m.early.kinds) / 1048576).toFixed(2)} → ${(of(m.last.kinds) / 1048576).toFixed(2)}`;
+      console.log(
+        `   the JS heap as V8 reports it, after 50 → 200 visits: ${mib(m.early.heap)} → ${mib(m.last.heap)} ` +
+          `(${(m.last.heap / m.early.heap).toFixed(3)}), of which the optimiser's machine code ` +
+          `${mib(m.early.kinds.machineCode)} → ${mib(m.last.kinds.machineCode)}`,
+      );
       console.log(
         `   heap snapshot after 50 → 200 visits, MiB: ` +
           [

@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { withEarlyRequest } from './web-page';
+import { appScriptsOf, screenScriptsOf, withEarlyRequest } from './web-page';
 
 const root = path.resolve(__dirname, '..');
 
@@ -37,10 +37,18 @@ export function exportWeb(outDir: string, env: NodeJS.ProcessEnv = process.env):
   finishPage(outDir, env.EXPO_PUBLIC_VELMO_ACCOUNT_HOST, env.EXPO_PUBLIC_VELMO_STOREFRONT_HOST);
 }
 
-/** Adds the early requests (the configuration document's, then the tree's and a linked product's) to the build's page. */
+/**
+ * Adds the early requests (the configuration document's, then the tree's and a linked product's)
+ * and the landing pages' screen scripts to the build's page.
+ */
 export function finishPage(outDir: string, accountHost: string | undefined, storefrontHost?: string): void {
   const page = path.join(outDir, 'index.html');
-  fs.writeFileSync(page, withEarlyRequest(fs.readFileSync(page, 'utf8'), accountHost, storefrontHost));
+  const html = fs.readFileSync(page, 'utf8');
+  // The screens' scripts sit beside the app's own.
+  const first = appScriptsOf(html)[0] ?? '';
+  const folder = first.slice(0, first.lastIndexOf('/'));
+  const files = folder ? fs.readdirSync(path.join(outDir, ...folder.split('/').filter(Boolean))) : [];
+  fs.writeFileSync(page, withEarlyRequest(html, accountHost, storefrontHost, screenScriptsOf(files, folder)));
 }
 
 if (require.main === module) {

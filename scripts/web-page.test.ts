@@ -2,7 +2,7 @@ import vm from 'node:vm';
 
 import { buildSettings, originOf, productionSettings, settings } from '../src/config/settings';
 import { productAddress, readPath } from '../src/navigation/address-table';
-import { resolveTarget } from '../src/navigation/link-opener';
+import { likelyRouteOf, resolveTarget } from '../src/navigation/link-opener';
 import { categoryTreePath, configurationDocumentPath } from '../src/requests/configuration-document';
 import { MagicStoreRequest } from '../src/requests/magic-store.request';
 import { ProductsRequest } from '../src/requests/products.request';
@@ -12,6 +12,7 @@ import {
   APP_SCRIPTS_WAIT_MS,
   appScriptsOf,
   PRODUCTION_ACCOUNT_HOST,
+  screenScriptsOf,
   withEarlyRequest,
 } from './web-page';
 
@@ -150,11 +151,20 @@ describe('the web page asks for the configuration document early', () => {
     expect(html).not.toContain('defer');
     expect(appScriptsOf(html)).toEqual(['/a.js', '/b.js']);
     expect(appScriptsOf(page)).toEqual(['/a.js', '/b.js']);
+    // Below the first slide's picture on the first page only.
+    const priorities = (pathname: string) =>
+      runEarlyScript(html, { pathname, online: false }).page.head.children.map(
+        (link) => link.attributes.fetchpriority,
+      );
+    expect([priorities('/'), priorities('/refrigeracion/neveras')]).toEqual([
+      ['low', 'low'],
+      ['high', 'high'],
+    ]);
     const run = runEarlyScript(html, { pathname: '/otra', online: false });
     const links = run.page.head.children;
     expect(links.map((link) => [link.rel, link.as, link.href, link.attributes.fetchpriority])).toEqual([
-      ['preload', 'script', '/a.js', 'low'],
-      ['preload', 'script', '/b.js', 'low'],
+      ['preload', 'script', '/a.js', 'high'],
+      ['preload', 'script', '/b.js', 'high'],
     ]);
     links[1]!.onload!();
     expect(scriptsIn(run.page.body)).toEqual([]);
@@ -165,6 +175,59 @@ describe('the web page asks for the configuration document early', () => {
     ]);
     links[0]!.onload!();
     expect(scriptsIn(run.page.body)).toHaveLength(2);
+  });
+
+  describe("on a product's or a category's page, the code of the screens the app opens there", () => {
+    const screens = { product: ['/detail.js'], category: ['/list.js'] };
+    const preloaded = (html: string, pathname: string) =>
+      runEarlyScript(html, { pathname, online: false })
+        .page.head.children.filter(
+          (link) => link.rel === 'preload' && !['/a.js', '/b.js'].includes(link.href!),
+        )
+        .map((link) => link.href);
+
+    it.each([
+      '/nevera-frost-180-l-negra-4/p',
+      '/Nevera%20Frost/p',
+      '/refrigeracion/neveras',
+      '/Refrigeracion/neveras/no-frost',
+      '/refrigeracion',
+      '/busca/neveras',
+      '/campanas/12',
+      '/carrito',
+      '/carrito/p',
+      '/perfil/datos',
+      '/inicio/x/y',
+      '/a/b/c/d',
+      '/%E0%A4%A/p',
+      '/',
+    ])('at %s, as the app reads the address', (pathname) => {
+      const reading = readPath(pathname);
+      const route = reading.kind === 'screen' ? likelyRouteOf(reading.target) : undefined;
+      const expected =
+        route === '/product-detail' ? screens.product : route === '/products' ? screens.category : [];
+      const html = withEarlyRequest(page, 'self', undefined, screens);
+      expect(preloaded(html, pathname)).toEqual(expected);
+      // A page finished again keeps them.
+      expect(preloaded(withEarlyRequest(html, 'self'), pathname)).toEqual(expected);
+    });
+
+    it("are found among the build's scripts, and left out when one is missing", () => {
+      const files = [
+        'index-ab12.js',
+        'main-page-0f.js',
+        'products-page-99.js',
+        'products-page-99.js.map',
+        'x.js',
+      ];
+      expect(screenScriptsOf(files, '/_expo/js')).toEqual({
+        product: [],
+        category: ['/_expo/js/products-page-99.js'],
+      });
+      expect(screenScriptsOf([...files, 'product-detail-page-1a.js'], '/s').product).toEqual([
+        '/s/product-detail-page-1a.js',
+      ]);
+    });
   });
 
   it("on the first page runs the fetched scripts once the slide's picture is drawn, or after a moment without it", async () => {

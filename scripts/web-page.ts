@@ -26,6 +26,31 @@ const VARIATIONS_PATH = '/api/catalog_system/pub/products/variations/';
 /** First path segments that make "/<word>/p" another page than a product's. */
 const NOT_PRODUCT_WORDS = ['busca', 'campanas'];
 
+/**
+ * The scripts of the screen a landing page opens, by the page: a product's ("/<linkText>/p")
+ * and a category's list (two or three levels).
+ */
+export type ScreenScripts = { readonly product?: readonly string[]; readonly category?: readonly string[] };
+
+/** The screen each landing page opens (over the main screen, whose code waits until it is seen). */
+export const LANDING_SCREENS = {
+  product: ['product-detail-page'],
+  category: ['products-page'],
+} as const;
+
+/**
+ * The landing pages' screen scripts of an exported build, from its script folder's files (named
+ * after the screen's module, then a hash) and the address the page loads them from.
+ */
+export function screenScriptsOf(files: readonly string[], folderAddress: string): ScreenScripts {
+  const find = (name: string) => files.find((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+  const listOf = (names: readonly string[]) => {
+    const found = names.map(find);
+    return found.every((file) => file !== undefined) ? found.map((file) => `${folderAddress}/${file}`) : [];
+  };
+  return { product: listOf(LANDING_SCREENS.product), category: listOf(LANDING_SCREENS.category) };
+}
+
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
 const MARK = 'data-velmo-early';
 
@@ -77,12 +102,16 @@ export function earlyRequestScript(
   accountHost: string | undefined,
   appScripts: readonly string[] = [],
   storefrontHost?: string,
+  screenScripts: ScreenScripts = {},
 ): string {
   const lines = [
     '(function () {',
     "  // The app's scripts: fetched at once, run in order once fetched, except while the first",
     "  // slide's picture is on its way (at most a moment), so that it is drawn first.",
     `  var scripts = ${JSON.stringify(appScripts)};`,
+    "  // Below the first slide's picture on the first page; on any other page nothing the page asks",
+    '  // for is drawn before them, and they go first.',
+    '  var scriptPriority = location.pathname === "/" ? "low" : "high";',
     '  var started = false;',
     '  var fetched = scripts.length === 0;',
     '  var drawing = false;',
@@ -105,6 +134,36 @@ export function earlyRequestScript(
     '    drawing = false;',
     '    startWhenFree();',
     '  };',
+    "  // The code of the screen a product's or a category's page opens, fetched beside the app's",
+    '  // scripts: the app asks for it as soon as it runs, and the browser hands it what it has',
+    '  // fetched.',
+    `  var screenScripts = ${JSON.stringify(screenScripts)};`,
+    '  var landingOf = function (pathname) {',
+    '    var pieces = pathname.split("/").filter(function (piece) {',
+    '      return piece !== "";',
+    '    });',
+    '    var path = [];',
+    '    try {',
+    '      for (var p = 0; p < pieces.length; p++) path.push(decodeURIComponent(pieces[p]));',
+    '    } catch (error) {',
+    '      return null;',
+    '    }',
+    '    if (path.length < 2 || path.length > 3) return null;',
+    '    for (var q = 0; q < path.length; q++) if (path[q].trim() === "" || path[q].indexOf("/") !== -1) return null;',
+    `    if (${JSON.stringify(NOT_PRODUCT_WORDS)}.indexOf(path[0].toLowerCase()) !== -1) return null;`,
+    '    return path.length === 2 && path[1] === "p" ? "product" : "category";',
+    '  };',
+    '  try {',
+    '    var landing = landingOf(location.pathname);',
+    '    var screens = (landing && screenScripts[landing]) || [];',
+    '    for (var s = 0; s < screens.length; s++) {',
+    '      var screen = document.createElement("link");',
+    '      screen.rel = "preload";',
+    '      screen.as = "script";',
+    '      screen.href = screens[s];',
+    '      document.head.appendChild(screen);',
+    '    }',
+    '  } catch (error) {}',
     '  try {',
     '    var left = scripts.length;',
     '    var arrived = function () {',
@@ -118,7 +177,7 @@ export function earlyRequestScript(
     '      link.rel = "preload";',
     '      link.as = "script";',
     '      link.href = scripts[j];',
-    '      link.setAttribute("fetchpriority", "low");',
+    '      link.setAttribute("fetchpriority", scriptPriority);',
     '      link.onload = arrived;',
     '      link.onerror = arrived;',
     '      document.head.appendChild(link);',
@@ -351,6 +410,7 @@ export function earlyRequestScript(
 
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const EARLIER_SCRIPTS = /var scripts = (\[[^\]]*\]);/;
+const EARLIER_SCREEN_SCRIPTS = /var screenScripts = (\{.*\});/;
 
 /**
  * The page with the early script at the end of its head (an earlier one is replaced), in place of
@@ -360,16 +420,20 @@ export function withEarlyRequest(
   html: string,
   accountHost: string | undefined,
   storefrontHost?: string,
+  screenScripts?: ScreenScripts,
 ): string {
   const earlier = new RegExp(`<script ${MARK}>[\\s\\S]*?</script>\\n?`).exec(html)?.[0];
   const listed = earlier ? (JSON.parse(EARLIER_SCRIPTS.exec(earlier)?.[1] ?? '[]') as string[]) : [];
+  const screens =
+    screenScripts ??
+    (earlier ? (JSON.parse(EARLIER_SCREEN_SCRIPTS.exec(earlier)?.[1] ?? '{}') as ScreenScripts) : {});
   const tagged = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]!);
   const without = html.replace(earlier ?? '', '').replace(APP_SCRIPT, '');
   const head = without.indexOf('</head>');
   if (head === -1) throw new Error('The web page has no </head>');
   return (
     without.slice(0, head) +
-    earlyRequestScript(accountHost, [...listed, ...tagged], storefrontHost) +
+    earlyRequestScript(accountHost, [...listed, ...tagged], storefrontHost, screens) +
     without.slice(head)
   );
 }

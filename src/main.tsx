@@ -167,9 +167,10 @@ export function App({ registry, startUpWork, linking = appLinking }: AppProps) {
     if (reading !== null) {
       // The main screen under the linked one is not seen: its tabs wait (see MainProvider).
       appRegistry.lookup(MainProvider).holdTabsForStartLink();
-      // Their code comes while the link is looked up.
+      // The code of the screen it most likely opens comes while the link is looked up; the main
+      // screen's, when it is seen.
       const linked = reading.kind === 'screen' ? likelyRouteOf(reading.target) : undefined;
-      preloadRoutes(linked === undefined ? ['/main'] : ['/main', linked]);
+      preloadRoutes([linked ?? '/main']);
     }
   }
   const startLink = firstStart.current.reading;

@@ -3,10 +3,13 @@
  * other screen is a script of its own, fetched when the screen is first shown, and all of them are
  * fetched in the background from the customer's first tap on, so a later tap rarely waits for one.
  */
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OnBoardingPage } from '@/pages/onBoarding/on-boarding-page';
+import { MainProvider } from '@/provider/main.provider';
+import { useProvider } from '@/provider/registry';
 import type { RouteName, UnnamedScreenArguments, UnnamedScreenName } from '@/routes/routes';
 import { palette } from '@/theme/palette';
 import { ProgressLayer } from '@/widgets/waiting/progress-layer';
@@ -41,13 +44,33 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
 }
 
 /**
+ * "/main" under the screen a start link opened: nobody sees it while its tabs wait (see
+ * MainProvider), so its code is not fetched for it until it is uncovered, the link turns out to
+ * open no screen over it, or the customer's first tap fetches every screen.
+ */
+export function seenMain(Main: ComponentType): ComponentType {
+  function MainScreen() {
+    const main = useProvider(MainProvider);
+    const navigation = useNavigation();
+    useEffect(() => navigation.addListener('focus', () => main.mainUncovered()), [navigation, main]);
+    // Once drawn, it stays: its tabs keep their state.
+    const seen = useRef(false);
+    if (!main.tabsWait) seen.current = true;
+    return seen.current ? <Main /> : <View style={styles.fallback} testID="main.unseen" />;
+  }
+  const load = loadOf.get(Main as ComponentType<never>);
+  if (load) loadOf.set(MainScreen as ComponentType<never>, load);
+  return MainScreen;
+}
+
+/**
  * The screen each route builds. "/products" and "/product-detail" are wrapped in their own state
  * objects by the navigator.
  */
 export const screens: Record<RouteName, ComponentType> = {
   '/on-boarding': OnBoardingPage,
   '/welcome': later(() => import('@/pages/welcome/welcome-page').then((m) => m.WelcomePage)),
-  '/main': later(() => import('@/pages/main/main-page').then((m) => m.MainPage)),
+  '/main': seenMain(later(() => import('@/pages/main/main-page').then((m) => m.MainPage))),
   '/products': later(() => import('@/pages/products/products-page').then((m) => m.ProductsPage)),
   '/product-detail': later(() =>
     import('@/pages/product-detail/product-detail-page').then((m) => m.ProductDetailPage),
@@ -90,8 +113,8 @@ export const unnamedScreens: {
 };
 
 /**
- * Starts fetching the code of the routes' screens now (a run started by a link: the main screen
- * and the screen the link opens, while the link is looked up), so that none waits for it.
+ * Starts fetching the code of the routes' screens now (a run started by a link: the screen the
+ * link opens, while the link is looked up), so that none waits for it.
  */
 export function preloadRoutes(names: readonly RouteName[]): void {
   for (const name of names)
