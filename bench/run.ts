@@ -428,17 +428,22 @@ async function main(): Promise<void> {
           .map(([k, v]) => `${k} ${v}`)
           .join(' · ')}`,
       );
-    // The first page three times, its median run by performance kept: whether the app's scripts
-    // or the first slide's picture arrive first from the local simulator varies from run to run.
-    const firstRuns = [];
-    for (let i = 1; i <= 3; i++)
-      firstRuns.push(await runLighthouse(sims.app.url + '/', ports.lighthouse, workDir, `first-page-${i}`));
-    const first = [...firstRuns].sort(
-      (a, b) => a.performance - b.performance || b.largestPaintMs - a.largestPaintMs,
-    )[1]!;
-    console.log(
-      `   first page, three runs: ${firstRuns.map((r) => `${r.performance} (largest paint ${(r.largestPaintMs / 1000).toFixed(1)} s)`).join(', ')}`,
-    );
+    // Each page three times, its median run by performance kept: whether the app's scripts or the
+    // first slide's picture arrive first from the local simulator varies from run to run, and the
+    // blocking time of a page that runs the app's scripts before its largest paint moves with the
+    // machine's load (130 to 260 ms on the same build).
+    const medianOfThree = async (address: string, name: string, label: string) => {
+      const runs = [];
+      for (let i = 1; i <= 3; i++)
+        runs.push(await runLighthouse(sims.app.url + address, ports.lighthouse, workDir, `${name}-${i}`));
+      console.log(
+        `   ${label}, three runs: ${runs.map((r) => `${r.performance} (largest paint ${(r.largestPaintMs / 1000).toFixed(1)} s, blocking ${r.audits['total-blocking-time']})`).join(', ')}`,
+      );
+      return [...runs].sort(
+        (a, b) => a.performance - b.performance || b.largestPaintMs - a.largestPaintMs,
+      )[1]!;
+    };
+    const first = await medianOfThree('/', 'first-page', 'first page');
     add({
       name: 'Lighthouse mobile, first page (median of three runs): largest paint',
       unit: 's',
@@ -470,10 +475,10 @@ async function main(): Promise<void> {
     }
     const scores = [first.performance];
     for (const page of landing) {
-      const s = await runLighthouse(sims.app.url + page.address, ports.lighthouse, workDir, page.name);
+      const s = await medianOfThree(page.address, page.name, page.label);
       scores.push(s.performance);
       add({
-        name: `Lighthouse mobile performance, ${page.label} (${page.address})`,
+        name: `Lighthouse mobile performance, ${page.label} (${page.address}), median of three runs`,
         value: s.performance,
         goal: 90,
         better: 'higher',

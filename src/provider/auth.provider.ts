@@ -276,8 +276,10 @@ export class AuthProvider extends ChangeNotifier {
     this.#stopExpiryWatch();
   }
 
-  /** Empties the named authentication cookies; false (logged in debug builds) when the store refuses. */
-  /** Removes the named authentication cookies from the web view's store; false when it refused. */
+  /**
+   * Removes the named authentication cookies from the web view's store; false (logged in debug
+   * builds) when the store refused.
+   */
   async #emptyCookies(names: readonly string[]): Promise<boolean> {
     if (names.length === 0) return true;
     try {
