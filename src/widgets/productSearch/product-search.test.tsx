@@ -47,7 +47,7 @@ function Opener() {
 let catalogue: FakeProductsRequest;
 let results: FakeSuggestionResults;
 
-function openSearch({ fromMain = false } = {}) {
+async function openSearch({ fromMain = false } = {}) {
   catalogue = new FakeProductsRequest();
   results = new FakeSuggestionResults();
   const { registry } = testRegistry({ clients: { productSearch: catalogue, suggestionResults: results } });
@@ -61,6 +61,10 @@ function openSearch({ fromMain = false } = {}) {
     ...(fromMain ? { initialRoute: { name: '/main' as const } } : {}),
   });
   fireEvent.press(screen.getByText('abrir búsqueda'));
+  // The recent searches are read as the page opens.
+  await act(async () => {
+    await flushMicrotasks();
+  });
   return { app, search };
 }
 
@@ -85,15 +89,18 @@ const nevera = suggestion('Nevera No Frost 300 L', 'https://img.test/nevera-25.p
 const neveras = suggestion('neveras');
 
 describe('product search: suggestions', () => {
-  it("opens over the current screen from the app bars' search box", () => {
+  it("opens over the current screen from the app bars' search box", async () => {
     const app = renderScreen(<SearchBox />, { registry: testRegistry().registry });
     fireEvent.press(screen.getByLabelText('Buscar productos'));
+    await act(async () => {
+      await flushMicrotasks();
+    });
     expect(app.stack()).toEqual(['#test', '#unnamed']);
     expect(screen.getByTestId('search.screen')).toBeTruthy();
   });
 
   it('opens focused, showing nothing and asking nothing until something is typed', async () => {
-    openSearch();
+    await openSearch();
     expect(screen.getByTestId('search.field').props.autoFocus).toBe(true);
     expect(typed()).toEqual([]);
     expect(screen.getByTestId('search.suggestions.blank')).toBeTruthy();
@@ -102,7 +109,7 @@ describe('product search: suggestions', () => {
   });
 
   it('asks for every change of the query, showing progress meanwhile', async () => {
-    openSearch();
+    await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'n');
     fireEvent.changeText(screen.getByTestId('search.field'), 'ne');
     expect(typed()).toEqual(['n', 'ne']);
@@ -114,7 +121,7 @@ describe('product search: suggestions', () => {
   });
 
   it('draws a thumbnail only for suggestions that have one', async () => {
-    openSearch();
+    await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([neveras, nevera]);
     expect(screen.queryByTestId('search.suggestions.0.thumbnail')).toBeNull();
@@ -124,7 +131,7 @@ describe('product search: suggestions', () => {
   });
 
   it('never shows an earlier answer for a newer query', async () => {
-    openSearch();
+    await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'la');
     fireEvent.changeText(screen.getByTestId('search.field'), 'lav');
     const [forLa, forLav] = catalogue.searches;
@@ -141,14 +148,14 @@ describe('product search: suggestions', () => {
   });
 
   it('an empty answer shows "No se encontraron resultados"', async () => {
-    openSearch();
+    await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'xyzzy');
     await answerSuggestions([]);
     expect(screen.getByText('No se encontraron resultados')).toBeTruthy();
   });
 
   it('a failed request shows the error and "Reintentar", which asks again', async () => {
-    openSearch();
+    await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await act(async () => {
       catalogue.searches.at(-1)!.answer.reject(new Error('offline'));
@@ -165,7 +172,7 @@ describe('product search: suggestions', () => {
   });
 
   it('the cross clears the query and shows nothing again, asking nothing', async () => {
-    openSearch();
+    await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'xyzzy');
     await answerSuggestions([]);
     fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
@@ -174,15 +181,15 @@ describe('product search: suggestions', () => {
     expect(screen.queryByText('No se encontraron resultados')).toBeNull();
   });
 
-  it('the back button closes the search page without a result', () => {
-    const { app } = openSearch();
+  it('the back button closes the search page without a result', async () => {
+    const { app } = await openSearch();
     expect(app.stack()).toEqual(['#test', '#unnamed']);
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(app.stack()).toEqual(['#test']);
   });
 
   it('Enter on a typed text opens "Resultados" for that text; on an empty text it does nothing', async () => {
-    const { app, search } = openSearch();
+    const { app, search } = await openSearch();
     fireEvent(screen.getByTestId('search.field'), 'submitEditing');
     expect(results.calls).toEqual([]);
     fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
@@ -199,7 +206,7 @@ describe('product search: suggestions', () => {
 
 describe('product search: a chosen suggestion', () => {
   it('a product suggestion replaces the search page by its detail; back returns to the screen that opened the search', async () => {
-    const { app, search } = openSearch();
+    const { app, search } = await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'nevera');
     await answerSuggestions([neveras, nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.1'));
@@ -216,7 +223,7 @@ describe('product search: a chosen suggestion', () => {
   });
 
   it('a term suggestion opens "Resultados" with every product found; its back arrow returns to the main screen', async () => {
-    const { app } = openSearch({ fromMain: true });
+    const { app } = await openSearch({ fromMain: true });
     fireEvent.changeText(screen.getByTestId('search.field'), 'nevera');
     await answerSuggestions([neveras, nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
@@ -231,7 +238,7 @@ describe('product search: a chosen suggestion', () => {
   });
 
   it('coming back from "Resultados" by the system back action shows the suggestions again, without asking again', async () => {
-    const { app } = openSearch();
+    const { app } = await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([neveras]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
@@ -243,7 +250,7 @@ describe('product search: a chosen suggestion', () => {
   });
 
   it('a product suggestion whose search finds nothing says so and stays on the search page', async () => {
-    const { app } = openSearch();
+    const { app } = await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
@@ -253,7 +260,7 @@ describe('product search: a chosen suggestion', () => {
   });
 
   it('a failed search shows the error and "Reintentar", which searches again', async () => {
-    const { app } = openSearch();
+    const { app } = await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
@@ -269,7 +276,7 @@ describe('product search: a chosen suggestion', () => {
   });
 
   it('an answer that arrives after the customer left the search page opens nothing', async () => {
-    const { app } = openSearch();
+    const { app } = await openSearch();
     fireEvent.changeText(screen.getByTestId('search.field'), 'nev');
     await answerSuggestions([nevera]);
     fireEvent.press(screen.getByTestId('search.suggestions.0'));
