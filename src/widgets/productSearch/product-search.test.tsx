@@ -247,6 +247,10 @@ describe('product search: a chosen suggestion', () => {
     // The search page waits under the results, with its suggestions; no request goes out behind them.
     expect(screen.getByTestId('search.suggestions', { includeHiddenElements: true })).toBeTruthy();
     expect(typed()).toEqual(['nev']);
+    // The recent searches, read again with the one just made.
+    await act(async () => {
+      await flushMicrotasks();
+    });
   });
 
   it('a product suggestion whose search finds nothing says so and stays on the search page', async () => {
