@@ -62,9 +62,7 @@ async function openSearch({ fromMain = false } = {}) {
   });
   fireEvent.press(screen.getByText('abrir búsqueda'));
   // The recent searches are read as the page opens.
-  await act(async () => {
-    await flushMicrotasks();
-  });
+  await settle();
   return { app, search };
 }
 
@@ -85,6 +83,12 @@ async function answerResults(products: readonly Product[]) {
 
 const typed = () => catalogue.searches.map((s) => s.args[0]);
 
+/** Lets the reads the page starts on its own (the recent searches) end inside act. */
+const settle = () =>
+  act(async () => {
+    await flushMicrotasks();
+  });
+
 const nevera = suggestion('Nevera No Frost 300 L', 'https://img.test/nevera-25.png');
 const neveras = suggestion('neveras');
 
@@ -92,9 +96,7 @@ describe('product search: suggestions', () => {
   it("opens over the current screen from the app bars' search box", async () => {
     const app = renderScreen(<SearchBox />, { registry: testRegistry().registry });
     fireEvent.press(screen.getByLabelText('Buscar productos'));
-    await act(async () => {
-      await flushMicrotasks();
-    });
+    await settle();
     expect(app.stack()).toEqual(['#test', '#unnamed']);
     expect(screen.getByTestId('search.screen')).toBeTruthy();
   });
@@ -176,6 +178,7 @@ describe('product search: suggestions', () => {
     fireEvent.changeText(screen.getByTestId('search.field'), 'xyzzy');
     await answerSuggestions([]);
     fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
+    await settle();
     expect(screen.getByTestId('search.field').props.value).toBe('');
     expect(typed()).toEqual(['xyzzy']);
     expect(screen.queryByText('No se encontraron resultados')).toBeNull();
@@ -248,9 +251,7 @@ describe('product search: a chosen suggestion', () => {
     expect(screen.getByTestId('search.suggestions', { includeHiddenElements: true })).toBeTruthy();
     expect(typed()).toEqual(['nev']);
     // The recent searches, read again with the one just made.
-    await act(async () => {
-      await flushMicrotasks();
-    });
+    await settle();
   });
 
   it('a product suggestion whose search finds nothing says so and stays on the search page', async () => {
