@@ -7,7 +7,8 @@
  * Text fonts keep printable ASCII, Latin-1 (every Spanish letter and sign: ñ, á, ü, ¿, ¡, º, …),
  * the typographic punctuation the catalogue uses and every other character found in the app's
  * sources and the store's demo texts; a character outside the set is drawn by the browser's own
- * font. The icon font keeps the code points of src/theme/icons.ts. Re-run after adding a
+ * font. The icon font keeps the code points of src/theme/icons.ts. Every file keeps only the
+ * layout features browsers apply by default, and no hinting. Re-run after adding a
  * character the fonts must draw, or after rebuilding the icon font; the files are committed and
  * the app build never runs this script.
  */
@@ -27,6 +28,13 @@ const TEXT_FAMILIES = [
   'D-DIN-Condensed-Bold',
   'Bourton',
 ];
+
+/**
+ * The layout features a browser applies to text on its own (composition, localised forms, marks,
+ * kerning, the standard and contextual ligatures). The app asks for no other (no small caps, old
+ * style or tabular figures), and their glyphs would be a third of each file.
+ */
+const BROWSER_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rclt'];
 
 function range(from: number, to: number): string {
   return String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i));
@@ -66,7 +74,13 @@ async function main(): Promise<void> {
   ];
   for (const [family, characters] of jobs) {
     const ttf = readFileSync(join(FONTS, `${family}.ttf`));
-    const woff2 = await subsetFont(ttf, characters, { targetFormat: 'woff2' });
+    // Without the hinting instructions, as web fonts are served: the browsers of phones and
+    // Macs draw without them, and they were another third of each file.
+    const woff2 = await subsetFont(ttf, characters, {
+      targetFormat: 'woff2',
+      noHinting: true,
+      keepFeatures: BROWSER_FEATURES,
+    });
     const out = join(OUTPUT, `${family}.woff2`);
     writeFileSync(out, woff2);
     console.log(
