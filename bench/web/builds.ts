@@ -56,10 +56,6 @@ function entryProject(name: Exclude<BuildName, 'app'>, entry: string): string {
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(root)}];\n` +
       `config.resolver.assetExts.push('woff2');\n` +
-      // The app's minifier for the builds that stand for its bundle; a new project's for the blank.
-      (name !== 'blank'
-        ? `config.transformer.minifierPath = ${JSON.stringify(path.join(root, 'scripts/eager-factories-minifier.cjs'))};\n`
-        : '') +
       `module.exports = config;\n`,
   };
   for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), text);
