@@ -29,6 +29,34 @@ export function exportProject(projectRoot: string, outDir: string, env: NodeJS.P
     ],
     { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: { ...env, CI: '1' } },
   );
+  addCompileHints(outDir);
+}
+
+/**
+ * The first line of every script of a build: the browser's hint that the file's functions run as
+ * soon as it is loaded (each file is fetched when its code is about to run: the app's at start, a
+ * screen's when it opens). A browser that takes the hint compiles them while the file streams in,
+ * off the main thread; one that doesn't reads a comment. Without it each function is compiled on
+ * the main thread when first called, half the start-up task of a landing page on a phone.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Adds the hint to the scripts under `<outDir>/_expo/static/js`, once; a source map moves a line down. */
+export function addCompileHints(outDir: string): void {
+  const folder = path.join(outDir, '_expo', 'static', 'js');
+  if (!fs.existsSync(folder)) return;
+  for (const entry of fs.readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(`${COMPILE_HINT}\n`)) continue;
+    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string };
+      fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
 }
 
 /** Exports the app for the web into `outDir` (emptied first), with the settings of `env`. */

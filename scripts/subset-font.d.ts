@@ -3,6 +3,12 @@ declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,
     text: string,
-    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' },
+    options?: {
+      targetFormat?: 'sfnt' | 'woff' | 'woff2';
+      /** Drops the hinting instructions. */
+      noHinting?: boolean;
+      /** The OpenType layout features to keep (all when absent), by tag. */
+      keepFeatures?: readonly string[];
+    },
   ): Promise<Buffer>;
 }
